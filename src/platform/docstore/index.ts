@@ -1,0 +1,4 @@
+export * from './collections'
+export * from './docFilter'
+export * from './docStore'
+export * from './storageError'
