@@ -1,5 +1,6 @@
 import { logger } from '../../log/logger'
 import {
+  type AccountPrompt,
   type AppleSignInPort,
   AuthError,
   type AuthPort,
@@ -17,16 +18,6 @@ import type { KeyValueStore } from './embeddedBackendStore'
  */
 
 const SESSION_KEY = 'authSession'
-
-/** What the app asks the user in place of the Google or Apple account chooser. */
-export interface AccountPromptRequest {
-  readonly provider: 'google' | 'apple'
-}
-
-/** The chosen account, or null when the user closed the prompt. */
-export type AccountPrompt = (
-  request: AccountPromptRequest,
-) => Promise<{ email: string; displayName?: string | null } | null>
 
 export interface EmbeddedAuth extends AuthPort {
   /** The uid of the signed-in user, read synchronously by the access rules. */

@@ -122,6 +122,14 @@ export class SocialSignInError extends Error {
   }
 }
 
+/**
+ * What the embedded backend shows in place of the Google or Apple account chooser: the chosen
+ * account, or null when the user closed it.
+ */
+export type AccountPrompt = (request: {
+  readonly provider: 'google' | 'apple'
+}) => Promise<{ email: string; displayName?: string | null } | null>
+
 /** Google Sign-In: an interactive account choice giving an ID token. */
 export interface GoogleSignInPort {
   initialize(): Promise<void>
