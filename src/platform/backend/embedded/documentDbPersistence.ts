@@ -1,0 +1,105 @@
+/**
+ * Where the embedded document database keeps its documents between page loads. The database
+ * holds every document in memory and writes each commit through to the persistence as one
+ * transaction, so a commit lands whole or not at all here too.
+ */
+import Dexie, { type Table } from 'dexie'
+import { type DocumentData, type DocumentValue, GeoPoint } from '../ports/documentDb'
+import { BackendError } from '../ports/errors'
+
+/** One document written by a commit; `data` undefined deletes it. */
+export interface PersistedWrite {
+  readonly path: string
+  readonly data: DocumentData | undefined
+}
+
+export interface DocumentPersistence {
+  /** Every stored document by path. */
+  load(): Promise<ReadonlyArray<readonly [string, DocumentData]>>
+  /** Applies the writes of one commit together. */
+  write(writes: readonly PersistedWrite[]): Promise<void>
+}
+
+/** Nothing kept: the documents live as long as the database object (tests). */
+export function memoryPersistence(): DocumentPersistence {
+  return {
+    load: async () => [],
+    write: async () => {},
+  }
+}
+
+// Stored values are plain structured-clone data. Geographic points become a tagged map, and a
+// stored map that happens to use the tag key is wrapped, so every map reads back as written.
+const TAG = '$t'
+
+type Encoded = null | boolean | number | string | Encoded[] | { [k: string]: Encoded }
+
+function encode(v: DocumentValue): Encoded {
+  if (v === null || typeof v !== 'object') return v
+  if (v instanceof GeoPoint) return { [TAG]: 'geo', lat: v.latitude, lon: v.longitude }
+  if (Array.isArray(v)) return v.map(encode)
+  const out: { [k: string]: Encoded } = {}
+  for (const [k, x] of Object.entries(v)) out[k] = encode(x)
+  return TAG in out ? { [TAG]: 'map', value: out } : out
+}
+
+function decode(v: Encoded): DocumentValue {
+  if (v === null || typeof v !== 'object') return v
+  if (Array.isArray(v)) return v.map(decode)
+  if (TAG in v) {
+    if (v[TAG] === 'geo') return new GeoPoint(v.lat as number, v.lon as number)
+    const inner = v.value as { [k: string]: Encoded }
+    const out: DocumentData = {}
+    for (const [k, x] of Object.entries(inner)) out[k] = decode(x)
+    return out
+  }
+  const out: DocumentData = {}
+  for (const [k, x] of Object.entries(v)) out[k] = decode(x)
+  return out
+}
+
+export function encodeDocument(data: DocumentData): Encoded {
+  return encode(data)
+}
+
+export function decodeDocument(stored: Encoded): DocumentData {
+  return decode(stored) as DocumentData
+}
+
+interface Row {
+  path: string
+  data: Encoded
+}
+
+/** Documents in the IndexedDB database `name` (one object store of rows by path). */
+export function indexedDbPersistence(name: string): DocumentPersistence {
+  const db = new Dexie(name)
+  db.version(1).stores({ documents: 'path' })
+  const rows = db.table('documents') as Table<Row, string>
+  const unavailable = (e: unknown): never => {
+    throw new BackendError(
+      'unavailable',
+      `The document store could not be reached: ${e instanceof Error ? e.message : String(e)}`,
+    )
+  }
+  return {
+    async load() {
+      const all = await rows.toArray().catch(unavailable)
+      return all.map((r) => [r.path, decodeDocument(r.data)] as const)
+    },
+    async write(writes) {
+      await db
+        .transaction('rw', rows, async () => {
+          const puts: Row[] = []
+          const deletes: string[] = []
+          for (const w of writes) {
+            if (w.data === undefined) deletes.push(w.path)
+            else puts.push({ path: w.path, data: encodeDocument(w.data) })
+          }
+          if (deletes.length > 0) await rows.bulkDelete(deletes)
+          if (puts.length > 0) await rows.bulkPut(puts)
+        })
+        .catch(unavailable)
+    },
+  }
+}

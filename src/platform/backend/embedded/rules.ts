@@ -1,0 +1,258 @@
+/**
+ * The access rules of the embedded backend. The same rules, in the hosted services' language,
+ * are in firestore.rules and storage.rules at the root of the repository: a change here must be
+ * made there too.
+ *
+ * Documents lie at "environments"/env/collection/id. A signed-in user
+ * - reads tournaments, blocks, matches, events, messages, players, teams and venues; anyone reads
+ *   "general"; "users"/uid is read and written by that user alone;
+ * - creates, changes and deletes players, teams and venues whose "user_id" is their own;
+ * - creates tournaments of their own; the owner and the admins change a tournament (an admin
+ *   keeps its owner and its admins as they are); only the owner deletes it;
+ * - as owner or admin of a tournament, writes its blocks, matches and events, which carry the
+ *   tournament owner's "user_id"; the owner of such a document may always delete it (the
+ *   tournament may be gone already);
+ * - as owner or admin, links a competitor of another user to one block of their tournament, or
+ *   unlinks it: a change of nothing but one id in the competitor's "blocks";
+ * - adds or removes their own id in the "followers" of any tournament or block together with a
+ *   change of exactly 1 in "num_followers", and changes nothing else that way;
+ * - as owner or admin of a tournament, creates its messages with the owner's "user_id" and their
+ *   own "author_user_id"; the owner deletes any message, an author their own.
+ * Writes outside these paths are refused; the in-process server functions bypass the rules.
+ */
+import type { DocumentData, DocumentValue } from '../ports/documentDb'
+import { valuesEqual } from './documentDbValues'
+
+/** One document write of a commit, as the rules see it. */
+export interface WriteRequest {
+  readonly uid: string | undefined
+  /** The document path: "environments", env, collection, id. */
+  readonly segments: readonly string[]
+  /** The document before the commit, undefined when it does not exist. */
+  readonly before: DocumentData | undefined
+  /** The document after the commit, undefined when it is deleted. */
+  readonly after: DocumentData | undefined
+  /** Any document before the commit. */
+  readonly getBefore: (segments: readonly string[]) => DocumentData | undefined
+  /** Any document as the whole commit leaves it (a batch may create a tournament and its blocks). */
+  readonly getAfter: (segments: readonly string[]) => DocumentData | undefined
+}
+
+const SIGNED_IN_READ = new Set([
+  'tournaments',
+  'blocks',
+  'matches',
+  'events',
+  'messages',
+  'players',
+  'teams',
+  'venues',
+])
+
+/** Splits "environments"/env/collection/id; undefined for any other path. */
+function place(
+  segments: readonly string[],
+): { env: string; collection: string; id: string } | undefined {
+  if (segments.length !== 4 || segments[0] !== 'environments') return undefined
+  const [, env, collection, id] = segments as [string, string, string, string]
+  return { env, collection, id }
+}
+
+/** May `uid` read the document at `segments`? */
+export function allowRead(uid: string | undefined, segments: readonly string[]): boolean {
+  const p = place(segments)
+  if (p === undefined) return false
+  if (p.collection === 'general') return true
+  if (uid === undefined) return false
+  if (p.collection === 'users') return p.id === uid
+  return SIGNED_IN_READ.has(p.collection)
+}
+
+function text(data: DocumentData | undefined, key: string): string | undefined {
+  const v = data?.[key]
+  return typeof v === 'string' ? v : undefined
+}
+
+function ids(value: DocumentValue | undefined): readonly DocumentValue[] {
+  return Array.isArray(value) ? value : []
+}
+
+function manages(tournament: DocumentData | undefined, uid: string): boolean {
+  if (tournament === undefined) return false
+  return text(tournament, 'user_id') === uid || ids(tournament.admins).includes(uid)
+}
+
+/** The keys whose values differ between two versions of a document. */
+function changedKeys(before: DocumentData, after: DocumentData): Set<string> {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)])
+  for (const k of keys) if (valuesEqual(before[k], after[k])) keys.delete(k)
+  return keys
+}
+
+function onlyChanged(before: DocumentData, after: DocumentData, allowed: readonly string[]) {
+  for (const k of changedKeys(before, after)) if (!allowed.includes(k)) return false
+  return true
+}
+
+function count(data: DocumentData, key: string): number | undefined {
+  const v = data[key]
+  if (v === undefined || v === null) return 0
+  return typeof v === 'number' ? v : undefined
+}
+
+/**
+ * The follow or unfollow of `uid`: their own id added to (or removed from) "followers", which
+ * keeps every other entry, and "num_followers" up (or down) by exactly 1; nothing else changes.
+ */
+function isFollowerChange(before: DocumentData, after: DocumentData, uid: string): boolean {
+  if (!onlyChanged(before, after, ['followers', 'num_followers'])) return false
+  const old = ids(before.followers)
+  const next = after.followers
+  if (!Array.isArray(next)) return false
+  const nBefore = count(before, 'num_followers')
+  const nAfter = count(after, 'num_followers')
+  if (nBefore === undefined || nAfter === undefined) return false
+  const others = next.filter((x) => x !== uid)
+  if (
+    !valuesEqual(
+      others,
+      old.filter((x) => x !== uid),
+    )
+  )
+    return false
+  const hadUid = old.includes(uid)
+  const hasUid = next.filter((x) => x === uid).length
+  if (!hadUid && hasUid === 1) return nAfter === nBefore + 1
+  if (hadUid && hasUid === 0) return nAfter === nBefore - 1
+  return false
+}
+
+function tournamentOf(
+  req: WriteRequest,
+  env: string,
+  data: DocumentData | undefined,
+  when: 'before' | 'after',
+): DocumentData | undefined {
+  const id = text(data, 'tournament')
+  if (id === undefined || id === '' || id.includes('/')) return undefined
+  const path = ['environments', env, 'tournaments', id]
+  return when === 'before' ? req.getBefore(path) : req.getAfter(path)
+}
+
+/** A competitor's "blocks" gains or loses one id of a block whose tournament `uid` manages. */
+function isBlockLink(req: WriteRequest, env: string, uid: string): boolean {
+  const { before, after } = req
+  if (before === undefined || after === undefined) return false
+  if (!onlyChanged(before, after, ['blocks'])) return false
+  const old = ids(before.blocks)
+  const next = ids(after.blocks)
+  const added = next.filter((x) => !old.includes(x))
+  const removed = old.filter((x) => !next.includes(x))
+  const changed = [...new Set([...added, ...removed])]
+  if (changed.length !== 1) return false
+  const blockId = changed[0]
+  if (typeof blockId !== 'string' || blockId === '' || blockId.includes('/')) return false
+  const blockPath = ['environments', env, 'blocks', blockId]
+  const block = req.getAfter(blockPath) ?? req.getBefore(blockPath)
+  return (
+    manages(tournamentOf(req, env, block, 'after'), uid) ||
+    manages(tournamentOf(req, env, block, 'before'), uid)
+  )
+}
+
+function ownedRecordWrite(req: WriteRequest, uid: string, env: string, linkable: boolean) {
+  const { before, after } = req
+  if (before === undefined) return text(after, 'user_id') === uid
+  if (after === undefined) return text(before, 'user_id') === uid
+  if (text(before, 'user_id') === uid && text(after, 'user_id') === uid) return true
+  return linkable && isBlockLink(req, env, uid)
+}
+
+function tournamentWrite(req: WriteRequest, uid: string): boolean {
+  const { before, after } = req
+  if (before === undefined) return text(after, 'user_id') === uid
+  if (after === undefined) return text(before, 'user_id') === uid
+  if (isFollowerChange(before, after, uid)) return true
+  const owner = text(before, 'user_id')
+  if (owner === undefined || text(after, 'user_id') !== owner) return false
+  if (owner === uid) return true
+  return manages(before, uid) && valuesEqual(before.admins, after.admins)
+}
+
+/** Blocks, matches and events: written by the managers of their tournament. */
+function tournamentPartWrite(req: WriteRequest, uid: string, env: string, followable: boolean) {
+  const { before, after } = req
+  if (after === undefined) {
+    return (
+      text(before, 'user_id') === uid ||
+      manages(tournamentOf(req, env, before, 'before'), uid) ||
+      manages(tournamentOf(req, env, before, 'after'), uid)
+    )
+  }
+  if (before !== undefined && followable && isFollowerChange(before, after, uid)) return true
+  if (before !== undefined && !valuesEqual(before.tournament, after.tournament)) return false
+  const tournament = tournamentOf(req, env, after, 'after')
+  if (tournament === undefined || !manages(tournament, uid)) return false
+  return text(after, 'user_id') === text(tournament, 'user_id')
+}
+
+function messageWrite(req: WriteRequest, uid: string, env: string): boolean {
+  const { before, after } = req
+  if (after === undefined) {
+    return text(before, 'user_id') === uid || text(before, 'author_user_id') === uid
+  }
+  if (before !== undefined) {
+    for (const key of ['user_id', 'author_user_id', 'tournament']) {
+      if (!valuesEqual(before[key], after[key])) return false
+    }
+  }
+  const tournament = tournamentOf(req, env, after, 'after')
+  if (tournament === undefined || !manages(tournament, uid)) return false
+  if (text(after, 'user_id') !== text(tournament, 'user_id')) return false
+  if (before === undefined) return text(after, 'author_user_id') === uid
+  return text(before, 'author_user_id') === uid || text(tournament, 'user_id') === uid
+}
+
+/** May the write `req` land? */
+export function allowWrite(req: WriteRequest): boolean {
+  const uid = req.uid
+  const p = place(req.segments)
+  if (uid === undefined || p === undefined) return false
+  switch (p.collection) {
+    case 'users':
+      return p.id === uid
+    case 'players':
+    case 'teams':
+      return ownedRecordWrite(req, uid, p.env, true)
+    case 'venues':
+      return ownedRecordWrite(req, uid, p.env, false)
+    case 'tournaments':
+      return tournamentWrite(req, uid)
+    case 'blocks':
+      return tournamentPartWrite(req, uid, p.env, true)
+    case 'matches':
+    case 'events':
+      return tournamentPartWrite(req, uid, p.env, false)
+    case 'messages':
+      return messageWrite(req, uid, p.env)
+    default:
+      return false
+  }
+}
+
+/** May `uid` upload or delete the stored file at `path` ("prod"/uid/...)? */
+export function allowFileWrite(uid: string | undefined, path: string): boolean {
+  const segments = path.split('/')
+  return (
+    uid !== undefined &&
+    segments.length >= 3 &&
+    segments[0] === 'prod' &&
+    segments[1] === uid &&
+    segments.every((s) => s !== '' && s !== '.' && s !== '..')
+  )
+}
+
+/** May `uid` read the stored file at `path`? Every signed-in user reads the app's images. */
+export function allowFileRead(uid: string | undefined, path: string): boolean {
+  return uid !== undefined && path.startsWith('prod/')
+}
