@@ -221,20 +221,21 @@ function bestForLanguage(wanted: Locale): LocaleKey | undefined {
 }
 
 /**
- * The supported locale for the device's preferred languages, best first: the first exact match
- * if any preference has one, else the best locale of the first preferred language the app has,
- * else English. "de-AT" gives "de", "zh-TW" gives "zh_Hant", "pt-AO" gives "pt_PT".
+ * The supported locale for the device's preferred languages, best first: the first preferred
+ * language that the app has decides, by its exact locale when offered, else by the nearest one
+ * ("de-AT" gives "de", "zh-TW" gives "zh_Hant", "pt-AO" gives "pt_PT"); with none of them, English.
  */
 export function resolveLocale(preferred: readonly (Locale | string)[]): Locale {
-  const wanted = preferred.flatMap((p) => {
-    if (typeof p !== 'string') return [canonicalLocale(p)]
+  for (const p of preferred) {
+    let wanted: Locale
     try {
-      return [parseLocale(p)]
+      wanted = typeof p === 'string' ? parseLocale(p) : canonicalLocale(p)
     } catch {
-      return []
+      continue
     }
-  })
-  const exact = wanted.map(localeKeyOf).find(isLocaleKey)
-  const key = exact ?? wanted.map(bestForLanguage).find((k) => k !== undefined) ?? 'en'
-  return parseLocale(key)
+    const exact = localeKeyOf(wanted)
+    const key = isLocaleKey(exact) ? exact : bestForLanguage(wanted)
+    if (key) return parseLocale(key)
+  }
+  return parseLocale('en')
 }

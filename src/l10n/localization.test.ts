@@ -1,0 +1,192 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { recordLog } from '../platform/log/logger'
+import { parseLocale, UnknownLocaleKeyError } from './locales'
+import {
+  fillPlaceholders,
+  groupLabel,
+  loadTexts,
+  pluralFormOf,
+  pluralText,
+  roundOfXNumber,
+  tableOf,
+  text,
+  uiTextsDelegate,
+} from './localization'
+import { type PluralCategory, type PluralForms, pluralCategories } from './pluralRules'
+
+const texts = (key: string) => loadTexts(parseLocale(key))
+
+// Every category present, each naming itself, so a case shows which one was chosen.
+const allForms = Object.fromEntries(
+  pluralCategories.map((c) => [c, `${c} [X]`]),
+) as unknown as PluralForms
+const defaultForms: PluralForms = {
+  pluralRule0: 'none',
+  pluralRule1: 'one',
+  pluralRuleElse: '[X] many',
+}
+
+describe('plural forms', () => {
+  const log = recordLog()
+  afterEach(() => {
+    log.entries.length = 0
+  })
+  afterAll(() => log.stop())
+
+  it.each([
+    { locale: 'cs', n: 3, category: 'pluralRule2To4' },
+    { locale: 'cs', n: 5, category: 'pluralRuleElse' },
+    { locale: 'cs', n: 1, category: 'pluralRule1' },
+    { locale: 'cs', n: 0, category: 'pluralRule0' },
+    { locale: 'ru', n: 21, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'ru', n: 11, category: 'pluralRuleElse' },
+    { locale: 'ru', n: 0, category: 'pluralRule0' },
+    { locale: 'ru', n: 1, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'ru', n: 12, category: 'pluralRuleElse' },
+    { locale: 'ru', n: 22, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    // The exclusions compare n itself, so 111 ends in 1 and 112 ends in 2.
+    { locale: 'ru', n: 111, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'uk', n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'hr', n: 114, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'hr', n: 25, category: 'pluralRuleElse' },
+    { locale: 'pl', n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'pl', n: 13, category: 'pluralRuleElse' },
+    { locale: 'pl', n: 1, category: 'pluralRule1' },
+    { locale: 'lt', n: 15, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
+    { locale: 'lt', n: 5, category: 'pluralRuleElse' },
+    { locale: 'lt', n: 11, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
+    { locale: 'lt', n: 20, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
+    { locale: 'lt', n: 21, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'lt', n: 1, category: 'pluralRule1' },
+    { locale: 'he', n: 2, category: 'pluralRule2' },
+    { locale: 'he', n: 3, category: 'pluralRuleElse' },
+    { locale: 'he', n: 1, category: 'pluralRule1' },
+    { locale: 'de', n: 2, category: 'pluralRuleElse' },
+    { locale: 'en_AU', n: 0, category: 'pluralRule0' },
+    { locale: 'fr', n: -1, category: 'pluralRuleElse' },
+  ] satisfies { locale: string; n: number; category: PluralCategory }[])(
+    '$locale $n: $category',
+    ({ locale, n, category }) => {
+      const exact = ['pluralRule0', 'pluralRule1', 'pluralRule2'].includes(category)
+      expect(pluralFormOf(allForms, locale, n, 'xFollowersMsg')).toBe(
+        exact ? `${category} [X]` : `${category} ${n}`,
+      )
+      expect(log.lines()).toEqual([])
+    },
+  )
+
+  it.each([
+    { n: 3, category: 'pluralRuleEndsIn2To4Excluding12To14', result: '3 many' },
+    { n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14', result: '112 many' },
+  ])(
+    'Polish $n falls back to the else form when its table lacks $category',
+    ({ n, category, result }) => {
+      expect(pluralFormOf(defaultForms, 'pl', n, 'xFollowersMsg')).toBe(result)
+      expect(log.entries).toEqual([
+        {
+          level: 'debug',
+          line: `Missing value for key MessageKey.xFollowersMsg and PluralCategory.${category}`,
+        },
+      ])
+    },
+  )
+
+  it("takes the Polish table's else form for 3, with the debug line", () => {
+    const forms = tableOf('pl').xFollowersMsg as PluralForms
+    expect(pluralText(texts('pl'), 'xFollowersMsg', 3)).toBe(
+      fillPlaceholders(forms.pluralRuleElse, 3),
+    )
+    expect(log.lines()).toEqual([
+      'Missing value for key MessageKey.xFollowersMsg and PluralCategory.pluralRuleEndsIn2To4Excluding12To14',
+    ])
+  })
+
+  it.each([
+    { locale: 'en', n: 0, result: 'No followers' },
+    { locale: 'en_AU', n: 1, result: '1 follower' },
+    { locale: 'en_US', n: 7, result: '7 followers' },
+    { locale: 'en_GB', n: 1000, result: '1000 followers' },
+  ])('$locale reads the English forms for $n', ({ locale, n, result }) => {
+    expect(pluralText(texts(locale), 'xFollowersMsg', n)).toBe(result)
+  })
+
+  it('gives the empty text for a key without plural forms', () => {
+    expect(pluralText(texts('en'), 'roundX', 2)).toBe('')
+  })
+})
+
+describe('text lookup', () => {
+  it.each([
+    { locale: 'en', key: 'settingsTitle', args: [], result: 'Settings' },
+    { locale: 'en_AU', key: 'langName', args: [], result: 'English' },
+    { locale: 'en_US', key: 'roundX', args: [3], result: 'Round 3' },
+    { locale: 'en_IN', key: 'defGroupNameX', args: ['B'], result: 'Group B' },
+    {
+      locale: 'en',
+      key: 'winnerMessageSuggestionXy',
+      args: ['Lions', 'Spring Cup'],
+      result: 'Congratulations! Lions is the winner of "Spring Cup"!',
+    },
+    { locale: 'en', key: 'roundX', args: [], result: 'Round [X]' },
+  ] as const)('$locale $key $args', ({ locale, key, args, result }) => {
+    expect(text(texts(locale), key, ...args)).toBe(result)
+  })
+
+  it('replaces every placeholder, not only the first', () => {
+    expect(fillPlaceholders('[X] vs [X] ([Y])', 1, 'final')).toBe('1 vs 1 (final)')
+  })
+
+  it.each(['xx', 'en_CA', 'zh', ''])('refuses the locale key %j', (key) => {
+    expect(() => tableOf(key)).toThrow(new UnknownLocaleKeyError(key))
+    expect(() => tableOf(key)).toThrow(`Unknown locale key: ${key}`)
+  })
+
+  it('refuses to load an unsupported locale', () => {
+    expect(() => loadTexts({ languageCode: 'de', countryCode: 'AT' })).toThrow(
+      'Unknown locale key: de_AT',
+    )
+  })
+
+  it('loads the strings of a deprecated language code under its current key', () => {
+    expect(loadTexts({ languageCode: 'iw' }).localeKey).toBe('he')
+  })
+})
+
+describe('strings delegate', () => {
+  it('loads supported locales at once and never reloads', async () => {
+    const strings = await uiTextsDelegate.loadTexts({ languageCode: 'pt', countryCode: 'BR' })
+    expect(strings.localeKey).toBe('pt_BR')
+    expect(uiTextsDelegate.supportsLocale({ languageCode: 'pt' })).toBe(false)
+    expect(uiTextsDelegate.needsReload(uiTextsDelegate)).toBe(false)
+    await expect(uiTextsDelegate.loadTexts({ languageCode: 'xx' })).rejects.toBeInstanceOf(
+      UnknownLocaleKeyError,
+    )
+  })
+})
+
+describe('language rules for placeholders', () => {
+  it.each([
+    { locale: 'en', series: 32, number: 64 },
+    { locale: 'de', series: 64, number: 128 },
+    { locale: 'cs', series: 32, number: 32 },
+    { locale: 'ru', series: 128, number: 128 },
+    { locale: 'uk', series: 32, number: 32 },
+  ])('round of X in $locale with $series pairings reads $number', ({ locale, series, number }) => {
+    expect(roundOfXNumber(texts(locale), series)).toBe(number)
+  })
+
+  it.each([
+    { locale: 'en', group: 1, label: 'A' },
+    { locale: 'fr', group: 16, label: 'P' },
+    { locale: 'de', group: 26, label: 'Z' },
+    { locale: 'en', group: 27, label: 'AA' },
+    { locale: 'en', group: 28, label: 'AB' },
+    { locale: 'en', group: 53, label: 'BA' },
+    { locale: 'ar', group: 3, label: '3' },
+    { locale: 'el', group: 12, label: '12' },
+    { locale: 'he', group: 1, label: '1' },
+    { locale: 'th', group: 16, label: '16' },
+  ])('group $group in $locale is labelled $label', ({ locale, group, label }) => {
+    expect(groupLabel(texts(locale), group)).toBe(label)
+  })
+})
