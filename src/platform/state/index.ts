@@ -1,0 +1,5 @@
+export * from './asyncValue'
+export * from './container'
+export * from './providers'
+export * from './react'
+export { structuralKey } from './structuralKey'

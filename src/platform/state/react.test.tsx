@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { createContainer } from './container'
+import { Notifier, notifierProvider, settableProvider } from './providers'
+import { ProviderScope, useListen, useNotifier, useSelect, useWatch } from './react'
+
+interface Score {
+  home: number
+  away: number
+}
+
+class ScoreNotifier extends Notifier<Score> {
+  build() {
+    return { home: 0, away: 0 }
+  }
+  goalHome() {
+    this.state = { ...this.state, home: this.state.home + 1 }
+  }
+}
+
+const scoreProvider = notifierProvider(() => new ScoreNotifier(), { name: 'scoreProvider' })
+const titleProvider = settableProvider(() => 'Final')
+
+function Board() {
+  const title = useWatch(titleProvider)
+  const score = useWatch(scoreProvider)
+  const notifier = useNotifier(scoreProvider)
+  return (
+    <div>
+      <span data-testid="textTitle">{title}</span>
+      <span data-testid="textHomeScore">{score.home}</span>
+      <button type="button" data-testid="buttonGoalHome" onClick={() => notifier.goalHome()}>
+        +
+      </button>
+    </div>
+  )
+}
+
+function AwayScore({ onRender }: { onRender: () => void }) {
+  const away = useSelect(scoreProvider, (s) => s.away)
+  onRender()
+  return <span data-testid="textAwayScore">{away}</span>
+}
+
+function TitleListener({ heard }: { heard: (prev: string | undefined, next: string) => void }) {
+  useListen(titleProvider, heard)
+  return <span data-testid="textTitle">{useWatch(titleProvider)}</span>
+}
+
+describe('provider hooks', () => {
+  it('render watched values, apply overrides and skip views whose selected part is unchanged', async () => {
+    const awayRenders = vi.fn()
+    render(
+      <ProviderScope overrides={[titleProvider.overrideWithValue('Semi-final')]}>
+        <Board />
+        <AwayScore onRender={awayRenders} />
+      </ProviderScope>,
+    )
+    expect(screen.getByTestId('textTitle')).toHaveTextContent('Semi-final')
+    const rendersBefore = awayRenders.mock.calls.length
+
+    await userEvent.click(screen.getByTestId('buttonGoalHome'))
+
+    expect(screen.getByTestId('textHomeScore')).toHaveTextContent('1')
+    expect(screen.getByTestId('textAwayScore')).toHaveTextContent('0')
+    expect(awayRenders.mock.calls.length).toBe(rendersBefore)
+  })
+
+  it('follow a container handed in from outside and listen without rendering', () => {
+    const container = createContainer()
+    const heard = vi.fn()
+    render(
+      <ProviderScope container={container}>
+        <TitleListener heard={heard} />
+      </ProviderScope>,
+    )
+    act(() => container.set(titleProvider, 'Group stage'))
+    expect(screen.getByTestId('textTitle')).toHaveTextContent('Group stage')
+    expect(heard).toHaveBeenCalledExactlyOnceWith('Final', 'Group stage')
+  })
+
+  it('refuse to run outside a scope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => render(<Board />)).toThrow('no ProviderScope above this view')
+  })
+})
