@@ -13,7 +13,8 @@
  *   tournament owner's "user_id"; the owner of such a document may always delete it (the
  *   tournament may be gone already);
  * - as owner or admin, links a competitor of another user to one block of their tournament, or
- *   unlinks it: a change of nothing but one id in the competitor's "blocks";
+ *   unlinks it: a change of nothing but one id in the "blocks" of a competitor that belongs to
+ *   the tournament's owner;
  * - adds or removes their own id in the "followers" of any tournament or block together with a
  *   change of exactly 1 in "num_followers", and changes nothing else that way;
  * - as owner or admin of a tournament, creates its messages with the owner's "user_id" and their
@@ -139,7 +140,10 @@ function tournamentOf(
   return when === 'before' ? req.getBefore(path) : req.getAfter(path)
 }
 
-/** A competitor's "blocks" gains or loses one id of a block whose tournament `uid` manages. */
+/**
+ * A competitor of the tournament owner gains or loses, in its "blocks", one id of a block whose
+ * tournament `uid` manages.
+ */
 function isBlockLink(req: WriteRequest, env: string, uid: string): boolean {
   const { before, after } = req
   if (before === undefined || after === undefined) return false
@@ -154,9 +158,10 @@ function isBlockLink(req: WriteRequest, env: string, uid: string): boolean {
   if (typeof blockId !== 'string' || blockId === '' || blockId.includes('/')) return false
   const blockPath = ['environments', env, 'blocks', blockId]
   const block = req.getAfter(blockPath) ?? req.getBefore(blockPath)
-  return (
-    manages(tournamentOf(req, env, block, 'after'), uid) ||
-    manages(tournamentOf(req, env, block, 'before'), uid)
+  // The competitors of a tournament are its owner's, so only those are linked this way.
+  const owner = text(before, 'user_id')
+  return [tournamentOf(req, env, block, 'after'), tournamentOf(req, env, block, 'before')].some(
+    (t) => manages(t, uid) && owner !== undefined && text(t, 'user_id') === owner,
   )
 }
 

@@ -1,0 +1,794 @@
+import { describe, expect, it } from 'vitest'
+import {
+  arrayRemove,
+  arrayUnion,
+  childDoc,
+  collectionRef,
+  type DocumentData,
+  deleteField,
+  increment,
+} from '../ports/documentDb'
+import { createEmbeddedDocumentDb } from './documentDb'
+import { allowFileRead, allowFileWrite, allowRead, allowWrite } from './rules'
+
+const OWNER = 'owner'
+const ADMIN = 'admin'
+const FOLLOWER = 'follower'
+const STRANGER = 'stranger'
+
+const tournament: DocumentData = {
+  user_id: OWNER,
+  name: 'Cup',
+  public: true,
+  admins: [ADMIN],
+  followers: [FOLLOWER],
+  num_followers: 1,
+  blocks: ['b1'],
+}
+const block: DocumentData = {
+  user_id: OWNER,
+  tournament: 't1',
+  name: 'Groups',
+  followers: [FOLLOWER],
+  num_followers: 1,
+  competitors: ['p1'],
+}
+const match: DocumentData = { user_id: OWNER, tournament: 't1', block: 'b1', index: 0 }
+const player: DocumentData = { user_id: OWNER, first_name: 'Ann', blocks: ['b0'] }
+const message: DocumentData = {
+  user_id: OWNER,
+  author_user_id: ADMIN,
+  tournament: 't1',
+  content: 'hi',
+  date_time: 1,
+}
+
+/** The documents before each write, by "collection/id" under "environments"/"prod". */
+const world: Record<string, DocumentData> = {
+  'tournaments/t1': tournament,
+  'tournaments/t9': { user_id: STRANGER, admins: [] },
+  'blocks/b1': block,
+  'blocks/b9': { user_id: STRANGER, tournament: 't9' },
+  'matches/m1': match,
+  'players/p1': player,
+  'players/p2': { user_id: OWNER, blocks: ['b1'] },
+  'matches/orphan': { user_id: OWNER, tournament: 'gone', block: 'bx', index: 0 },
+  'venues/v1': { user_id: OWNER, name: 'Hall' },
+  'messages/msg1': message,
+  'users/owner': { lang_code: 'en' },
+}
+
+const path = (key: string) => ['environments', 'prod', ...key.split('/')]
+
+interface Case {
+  case: string
+  uid: string | undefined
+  doc: string
+  /** The document after the write; undefined deletes it. */
+  after: DocumentData | undefined
+  allowed: boolean
+}
+
+function check({ uid, doc, after }: Case): boolean {
+  const before = world[doc]
+  const lookup = (segments: readonly string[]) => world[segments.slice(2).join('/')]
+  return allowWrite({
+    uid,
+    segments: path(doc),
+    before,
+    after,
+    getBefore: lookup,
+    getAfter: (segments) => (segments.slice(2).join('/') === doc ? after : lookup(segments)),
+  })
+}
+
+const changed = (doc: string, fields: DocumentData) => ({ ...world[doc], ...fields })
+
+describe('access rules for documents', () => {
+  describe.each<{ kind: string; cases: Case[] }>([
+    {
+      kind: 'tournaments',
+      cases: [
+        {
+          case: 'the owner creates one of their own',
+          uid: OWNER,
+          doc: 'tournaments/new',
+          after: { user_id: OWNER },
+          allowed: true,
+        },
+        {
+          case: 'a user creates one for someone else',
+          uid: STRANGER,
+          doc: 'tournaments/new',
+          after: { user_id: OWNER },
+          allowed: false,
+        },
+        {
+          case: 'nobody signed in creates one',
+          uid: undefined,
+          doc: 'tournaments/new',
+          after: { user_id: OWNER },
+          allowed: false,
+        },
+        {
+          case: 'the owner renames it',
+          uid: OWNER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { name: 'X' }),
+          allowed: true,
+        },
+        {
+          case: 'the owner changes its admins',
+          uid: OWNER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { admins: [] }),
+          allowed: true,
+        },
+        {
+          case: 'the owner hands it to another user',
+          uid: OWNER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { user_id: STRANGER }),
+          allowed: false,
+        },
+        {
+          case: 'an admin renames it',
+          uid: ADMIN,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { name: 'X' }),
+          allowed: true,
+        },
+        {
+          case: 'an admin adds an admin',
+          uid: ADMIN,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { admins: [ADMIN, STRANGER] }),
+          allowed: false,
+        },
+        {
+          case: 'an admin takes it over',
+          uid: ADMIN,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { user_id: ADMIN }),
+          allowed: false,
+        },
+        {
+          case: 'a follower renames it',
+          uid: FOLLOWER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { name: 'X' }),
+          allowed: false,
+        },
+        {
+          case: 'a stranger makes themselves admin',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { admins: [ADMIN, STRANGER] }),
+          allowed: false,
+        },
+        {
+          case: 'the owner deletes it',
+          uid: OWNER,
+          doc: 'tournaments/t1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'an admin deletes it',
+          uid: ADMIN,
+          doc: 'tournaments/t1',
+          after: undefined,
+          allowed: false,
+        },
+      ],
+    },
+    {
+      kind: 'followers of a tournament',
+      cases: [
+        {
+          case: 'a user follows: own id added, count up by 1',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
+          allowed: true,
+        },
+        {
+          case: 'a follower unfollows: own id removed, count down by 1',
+          uid: FOLLOWER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [], num_followers: 0 }),
+          allowed: true,
+        },
+        {
+          case: 'the count goes up by 2',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, STRANGER], num_followers: 3 }),
+          allowed: false,
+        },
+        {
+          case: 'the count stays',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, STRANGER] }),
+          allowed: false,
+        },
+        {
+          case: 'only the count changes',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { num_followers: 2 }),
+          allowed: false,
+        },
+        {
+          case: 'another user is added',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, ADMIN], num_followers: 2 }),
+          allowed: false,
+        },
+        {
+          case: 'another follower is removed',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [STRANGER], num_followers: 1 }),
+          allowed: false,
+        },
+        {
+          case: 'a follower is added twice',
+          uid: FOLLOWER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, FOLLOWER], num_followers: 2 }),
+          allowed: false,
+        },
+        {
+          case: 'following also renames it',
+          uid: STRANGER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', {
+            followers: [FOLLOWER, STRANGER],
+            num_followers: 2,
+            name: 'X',
+          }),
+          allowed: false,
+        },
+        {
+          case: 'the first follower of a tournament with no list',
+          uid: FOLLOWER,
+          doc: 'tournaments/t9',
+          after: changed('tournaments/t9', { followers: [FOLLOWER], num_followers: 1 }),
+          allowed: true,
+        },
+      ],
+    },
+    {
+      kind: 'blocks, matches and events',
+      cases: [
+        {
+          case: 'an admin adds a block owned by the tournament owner',
+          uid: ADMIN,
+          doc: 'blocks/new',
+          after: { ...block, name: 'KO' },
+          allowed: true,
+        },
+        {
+          case: 'an admin adds a block owned by themselves',
+          uid: ADMIN,
+          doc: 'blocks/new',
+          after: { ...block, user_id: ADMIN },
+          allowed: false,
+        },
+        {
+          case: 'a stranger adds a block to the tournament',
+          uid: STRANGER,
+          doc: 'blocks/new',
+          after: { ...block, user_id: STRANGER },
+          allowed: false,
+        },
+        {
+          case: 'a block of a missing tournament',
+          uid: OWNER,
+          doc: 'blocks/new',
+          after: { ...block, tournament: 'gone' },
+          allowed: false,
+        },
+        {
+          case: 'an admin moves a block to a tournament they do not manage',
+          uid: ADMIN,
+          doc: 'blocks/b1',
+          after: changed('blocks/b1', { tournament: 't9', user_id: STRANGER }),
+          allowed: false,
+        },
+        {
+          case: 'a user follows a block',
+          uid: STRANGER,
+          doc: 'blocks/b1',
+          after: changed('blocks/b1', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
+          allowed: true,
+        },
+        {
+          case: 'a follower renames a block',
+          uid: FOLLOWER,
+          doc: 'blocks/b1',
+          after: changed('blocks/b1', { name: 'X' }),
+          allowed: false,
+        },
+        {
+          case: 'an admin deletes a block',
+          uid: ADMIN,
+          doc: 'blocks/b1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'a stranger deletes a block',
+          uid: STRANGER,
+          doc: 'blocks/b1',
+          after: undefined,
+          allowed: false,
+        },
+        {
+          case: 'an admin enters a result',
+          uid: ADMIN,
+          doc: 'matches/m1',
+          after: changed('matches/m1', { home_score: 2 }),
+          allowed: true,
+        },
+        {
+          case: 'a follower enters a result',
+          uid: FOLLOWER,
+          doc: 'matches/m1',
+          after: changed('matches/m1', { home_score: 2 }),
+          allowed: false,
+        },
+        {
+          case: 'a user follows a match',
+          uid: STRANGER,
+          doc: 'matches/m1',
+          after: changed('matches/m1', { followers: [STRANGER], num_followers: 1 }),
+          allowed: false,
+        },
+        {
+          case: 'an admin adds an event',
+          uid: ADMIN,
+          doc: 'events/new',
+          after: { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm1', event_type: 0 },
+          allowed: true,
+        },
+        {
+          case: 'a stranger adds an event',
+          uid: STRANGER,
+          doc: 'events/new',
+          after: { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm1' },
+          allowed: false,
+        },
+        {
+          case: 'the owner deletes a match of a deleted tournament',
+          uid: OWNER,
+          doc: 'matches/orphan',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'an admin deletes a match of a deleted tournament',
+          uid: ADMIN,
+          doc: 'matches/orphan',
+          after: undefined,
+          allowed: false,
+        },
+      ],
+    },
+    {
+      kind: 'players, teams and venues',
+      cases: [
+        {
+          case: 'a user creates their own player',
+          uid: STRANGER,
+          doc: 'players/new',
+          after: { user_id: STRANGER },
+          allowed: true,
+        },
+        {
+          case: 'a user creates a player for someone else',
+          uid: STRANGER,
+          doc: 'players/new',
+          after: { user_id: OWNER },
+          allowed: false,
+        },
+        {
+          case: 'the owner renames a player',
+          uid: OWNER,
+          doc: 'players/p1',
+          after: changed('players/p1', { first_name: 'Bo' }),
+          allowed: true,
+        },
+        {
+          case: 'the owner gives a player away',
+          uid: OWNER,
+          doc: 'players/p1',
+          after: changed('players/p1', { user_id: STRANGER }),
+          allowed: false,
+        },
+        {
+          case: 'a stranger renames a player',
+          uid: STRANGER,
+          doc: 'players/p1',
+          after: changed('players/p1', { first_name: 'Bo' }),
+          allowed: false,
+        },
+        {
+          case: 'an admin links a player to a block of the tournament',
+          uid: ADMIN,
+          doc: 'players/p1',
+          after: changed('players/p1', { blocks: ['b0', 'b1'] }),
+          allowed: true,
+        },
+        {
+          case: 'an admin unlinks a player from a block of the tournament',
+          uid: ADMIN,
+          doc: 'players/p2',
+          after: changed('players/p2', { blocks: [] }),
+          allowed: true,
+        },
+        {
+          case: 'an admin links a player to a block of another tournament',
+          uid: ADMIN,
+          doc: 'players/p1',
+          after: changed('players/p1', { blocks: ['b0', 'b9'] }),
+          allowed: false,
+        },
+        {
+          case: 'an admin links two blocks at once',
+          uid: ADMIN,
+          doc: 'players/p1',
+          after: changed('players/p1', { blocks: ['b0', 'b1', 'b2'] }),
+          allowed: false,
+        },
+        {
+          case: 'an admin links and renames a player',
+          uid: ADMIN,
+          doc: 'players/p1',
+          after: changed('players/p1', { blocks: ['b0', 'b1'], first_name: 'X' }),
+          allowed: false,
+        },
+        {
+          case: 'a stranger links a player of another user to their own block',
+          uid: STRANGER,
+          doc: 'players/p1',
+          after: changed('players/p1', { blocks: ['b0', 'b9'] }),
+          allowed: false,
+        },
+        {
+          case: 'an admin links a venue',
+          uid: ADMIN,
+          doc: 'venues/v1',
+          after: changed('venues/v1', { blocks: ['b1'] }),
+          allowed: false,
+        },
+        {
+          case: 'the owner deletes a venue',
+          uid: OWNER,
+          doc: 'venues/v1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'a stranger deletes a venue',
+          uid: STRANGER,
+          doc: 'venues/v1',
+          after: undefined,
+          allowed: false,
+        },
+      ],
+    },
+    {
+      kind: 'messages',
+      cases: [
+        {
+          case: 'an admin sends one',
+          uid: ADMIN,
+          doc: 'messages/new',
+          after: message,
+          allowed: true,
+        },
+        {
+          case: 'the owner sends one',
+          uid: OWNER,
+          doc: 'messages/new',
+          after: { ...message, author_user_id: OWNER },
+          allowed: true,
+        },
+        {
+          case: 'an admin signs as the owner',
+          uid: ADMIN,
+          doc: 'messages/new',
+          after: { ...message, author_user_id: OWNER },
+          allowed: false,
+        },
+        {
+          case: 'an admin sends one under their own user_id',
+          uid: ADMIN,
+          doc: 'messages/new',
+          after: { ...message, user_id: ADMIN },
+          allowed: false,
+        },
+        {
+          case: 'a follower sends one',
+          uid: FOLLOWER,
+          doc: 'messages/new',
+          after: { ...message, author_user_id: FOLLOWER },
+          allowed: false,
+        },
+        {
+          case: 'a message for a tournament the sender does not manage',
+          uid: STRANGER,
+          doc: 'messages/new',
+          after: { ...message, user_id: STRANGER, author_user_id: STRANGER, tournament: 't1' },
+          allowed: false,
+        },
+        {
+          case: 'the owner deletes an admin message',
+          uid: OWNER,
+          doc: 'messages/msg1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'the author deletes their own',
+          uid: ADMIN,
+          doc: 'messages/msg1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'a follower deletes one',
+          uid: FOLLOWER,
+          doc: 'messages/msg1',
+          after: undefined,
+          allowed: false,
+        },
+        {
+          case: 'the author edits their own',
+          uid: ADMIN,
+          doc: 'messages/msg1',
+          after: changed('messages/msg1', { content: 'edit' }),
+          allowed: true,
+        },
+        {
+          case: 'the author passes it to another tournament',
+          uid: ADMIN,
+          doc: 'messages/msg1',
+          after: changed('messages/msg1', { tournament: 't9' }),
+          allowed: false,
+        },
+      ],
+    },
+    {
+      kind: 'users, settings and other paths',
+      cases: [
+        {
+          case: 'a user writes their own user document',
+          uid: OWNER,
+          doc: 'users/owner',
+          after: { lang_code: 'de' },
+          allowed: true,
+        },
+        {
+          case: 'a user writes another user document',
+          uid: STRANGER,
+          doc: 'users/owner',
+          after: { lang_code: 'de' },
+          allowed: false,
+        },
+        {
+          case: 'a user deletes another user document',
+          uid: STRANGER,
+          doc: 'users/owner',
+          after: undefined,
+          allowed: false,
+        },
+        {
+          case: 'a user changes the ads settings',
+          uid: OWNER,
+          doc: 'general/ads_settings',
+          after: { show: false },
+          allowed: false,
+        },
+        {
+          case: 'a user writes an unknown collection',
+          uid: OWNER,
+          doc: 'other/x',
+          after: { user_id: OWNER },
+          allowed: false,
+        },
+      ],
+    },
+  ])('$kind', ({ cases }) => {
+    it.each(cases)('$case: $allowed', (c) => {
+      expect(check(c)).toBe(c.allowed)
+    })
+  })
+
+  it.each([
+    {
+      case: 'anyone reads the app settings',
+      uid: undefined,
+      doc: 'general/ads_settings',
+      allowed: true,
+    },
+    {
+      case: 'nobody signed in reads a tournament',
+      uid: undefined,
+      doc: 'tournaments/t1',
+      allowed: false,
+    },
+    ...['tournaments', 'blocks', 'matches', 'events', 'messages', 'players', 'teams', 'venues'].map(
+      (c) => ({ case: `a signed-in user reads ${c}`, uid: STRANGER, doc: `${c}/x`, allowed: true }),
+    ),
+    { case: 'a user reads their own user document', uid: OWNER, doc: 'users/owner', allowed: true },
+    {
+      case: 'a user reads another user document',
+      uid: STRANGER,
+      doc: 'users/owner',
+      allowed: false,
+    },
+    { case: 'a user reads an unknown collection', uid: OWNER, doc: 'other/x', allowed: false },
+  ])('reads: $case', ({ uid, doc, allowed }) => {
+    expect(allowRead(uid, path(doc))).toBe(allowed)
+  })
+
+  it('lets nothing outside "environments"/env/collection/id through', () => {
+    for (const segments of [
+      ['tournaments', 't1'],
+      ['environments', 'prod', 'tournaments', 't1', 'sub', 'x'],
+    ]) {
+      expect(allowRead(OWNER, segments)).toBe(false)
+      expect(
+        allowWrite({
+          uid: OWNER,
+          segments,
+          before: undefined,
+          after: { user_id: OWNER },
+          getBefore: () => undefined,
+          getAfter: () => undefined,
+        }),
+      ).toBe(false)
+    }
+  })
+})
+
+describe('access rules for stored files', () => {
+  it.each([
+    {
+      case: 'a user writes under their own folder',
+      uid: 'u1',
+      path: 'prod/u1/rec1',
+      allowed: true,
+    },
+    {
+      case: 'a user writes under another user folder',
+      uid: 'u2',
+      path: 'prod/u1/rec1',
+      allowed: false,
+    },
+    { case: 'nobody signed in writes', uid: undefined, path: 'prod/u1/rec1', allowed: false },
+    { case: 'a user writes outside "prod"', uid: 'u1', path: 'other/u1/rec1', allowed: false },
+    { case: 'a user writes their folder itself', uid: 'u1', path: 'prod/u1', allowed: false },
+    {
+      case: 'a path climbs out of the folder',
+      uid: 'u1',
+      path: 'prod/u1/../u2/rec1',
+      allowed: false,
+    },
+  ])('$case: $allowed', ({ uid, path: p, allowed }) => {
+    expect(allowFileWrite(uid, p)).toBe(allowed)
+  })
+
+  it('lets every signed-in user, and only them, read images', () => {
+    expect(allowFileRead('u2', 'prod/u1/rec1')).toBe(true)
+    expect(allowFileRead(undefined, 'prod/u1/rec1')).toBe(false)
+  })
+})
+
+describe('access rules in the embedded database', () => {
+  const col = (name: string) => collectionRef('environments', 'prod', name)
+  const ref = (name: string, id: string) => childDoc(col(name), id)
+
+  async function setup() {
+    let uid: string | undefined
+    const backend = createEmbeddedDocumentDb({ currentUid: () => uid })
+    const seed = backend.admin.batch()
+    for (const [key, data] of Object.entries(world)) {
+      const [name, id] = key.split('/') as [string, string]
+      seed.set(ref(name, id), data)
+    }
+    seed.set(ref('blocks', 'b2'), { ...block, name: 'KO' })
+    seed.set(ref('tournaments', 't1'), { ...tournament, blocks: ['b1', 'b2'] })
+    await seed.commit()
+    return {
+      db: backend,
+      as: (user: string | undefined) => {
+        uid = user
+        return backend
+      },
+    }
+  }
+
+  it('lets the owner create a tournament whose blocks come first in the batch', async () => {
+    const { as } = await setup()
+    const db = as(STRANGER)
+    await db
+      .batch()
+      .set(ref('blocks', 'nb1'), { user_id: STRANGER, tournament: 'nt' })
+      .set(ref('tournaments', 'nt'), { user_id: STRANGER, blocks: ['nb1'] })
+      .commit()
+    expect((await db.getDoc(ref('blocks', 'nb1'))).exists).toBe(true)
+  })
+
+  it('refuses a whole batch when one write is refused', async () => {
+    const { as } = await setup()
+    const db = as(STRANGER)
+    const attempt = db
+      .batch()
+      .set(ref('tournaments', 'nt'), { user_id: STRANGER })
+      .set(ref('matches', 'mx'), { user_id: OWNER, tournament: 't1', block: 'b1', index: 9 })
+    await expect(attempt.commit()).rejects.toMatchObject({ code: 'permission-denied' })
+    expect((await db.getDoc(ref('tournaments', 'nt'))).exists).toBe(false)
+  })
+
+  it('lets a user follow and unfollow a tournament and all its blocks in one batch', async () => {
+    const { as } = await setup()
+    const db = as(STRANGER)
+    const change = (add: boolean) => ({
+      followers: add ? arrayUnion(STRANGER) : arrayRemove(STRANGER),
+      num_followers: increment(add ? 1 : -1),
+    })
+    for (const add of [true, false]) {
+      const batch = db.batch().update(ref('tournaments', 't1'), change(add))
+      for (const b of ['b1', 'b2']) batch.update(ref('blocks', b), change(add))
+      await batch.commit()
+      const t = (await db.getDoc(ref('tournaments', 't1'))).data()
+      expect(t?.num_followers).toBe(add ? 2 : 1)
+      expect((await db.getDoc(ref('blocks', 'b2'))).data()?.followers).toEqual(
+        add ? [FOLLOWER, STRANGER] : [FOLLOWER],
+      )
+    }
+    const twice = db.batch().update(ref('tournaments', 't1'), {
+      followers: arrayUnion(STRANGER),
+      num_followers: increment(2),
+    })
+    await expect(twice.commit()).rejects.toMatchObject({ code: 'permission-denied' })
+  })
+
+  it('lets an admin change a block with its matches, events and competitor links', async () => {
+    const { as } = await setup()
+    const db = as(ADMIN)
+    await db
+      .batch()
+      .set(ref('blocks', 'b1'), { ...block, competitors: ['p1'], name: 'Groups 2' })
+      .update(ref('players', 'p1'), { blocks: arrayUnion('b1') })
+      .delete(ref('matches', 'm1'))
+      .set(ref('matches', 'm2'), { ...match, index: 1 })
+      .set(ref('events', 'e1'), { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm2' })
+      .commit()
+    expect((await db.getDoc(ref('players', 'p1'))).data()?.blocks).toEqual(['b0', 'b1'])
+    await expect(
+      db.updateDoc(ref('players', 'p1'), { 'players_data.x': deleteField(), first_name: 'X' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' })
+  })
+
+  it('lets the owner delete a tournament with its parts, in one batch or several', async () => {
+    const { as } = await setup()
+    const db = as(OWNER)
+    await db
+      .batch()
+      .update(ref('players', 'p1'), { blocks: arrayRemove('b1') })
+      .delete(ref('blocks', 'b1'))
+      .delete(ref('messages', 'msg1'))
+      .delete(ref('tournaments', 't1'))
+      .commit()
+    // The tournament is gone: its owner still deletes what is left of it.
+    await db.batch().delete(ref('matches', 'm1')).delete(ref('blocks', 'b2')).commit()
+    expect((await db.getDocs(col('blocks'))).docs.map((d) => d.id)).toEqual(['b9'])
+  })
+})
