@@ -38,12 +38,16 @@
 import type { TableCode } from '../locales'
 import type { LocaleTable } from '../localeTable'
 import type { MessageKey } from '../messageKeys'
+import { de, deSameAsEnglish } from './de'
 import { en } from './en'
 
 /** The finished language tables. */
 export const translationTables: { readonly [C in TableCode]?: LocaleTable<C> } = {
   en,
+  de,
 }
 
 /** Per table, the keys whose text is rightly the same as the English one. */
-export const sameAsEnglishByTable: { readonly [C in TableCode]?: readonly MessageKey[] } = {}
+export const sameAsEnglishByTable: { readonly [C in TableCode]?: readonly MessageKey[] } = {
+  de: deSameAsEnglish,
+}
