@@ -33,6 +33,8 @@ export interface FirebaseBackendOptions {
   readonly measurementId?: string
   /** The public key that web push tokens are made with. */
   readonly vapidKey?: string
+  /** Offer Sign in with Apple (only where the project has it set up). */
+  readonly enableAppleSignIn?: boolean
 }
 
 /** The backend that runs inside the app. */
