@@ -1,5 +1,7 @@
 /**
- * The registry of language tables, by table code (see `tableCodes` in `../locales.ts`).
+ * The registry of language tables, by table code (see `tableCodes` in `../locales.ts`). Every
+ * module of this folder named after a table code registers itself; until a language's module
+ * exists, its locales read English.
  *
  * Writing a table
  * - One module per language, named after its table code: `de.ts`, `pt_BR.ts`, `zh_Hans.ts`. It
@@ -7,8 +9,10 @@
  *   key or a wrong plural category is a type error:
  *
  *     export const de: LocaleTable<'de'> = { langName: 'Deutsch', ... }
+ *     export const deSameAsEnglish: readonly MessageKey[] = ['tournamentTypeTennis', ...]
  *
- *   List the keys in the order of the English table (`./en.ts`), one per line.
+ *   List the keys in the order of the English table (`./en.ts`), one per line. A module here must
+ *   be complete: keep a translation in progress out of this folder.
  * - Start the module with a glossary comment: the language's fixed words for group, league,
  *   knockout, round, series, bye, seeding, set, tie-breaker, penalty shoot-out, promotion and
  *   relegation, so that a term is always the same word.
@@ -32,22 +36,39 @@
  * - Button texts that are upper case in English are upper case where the language has case.
  * - A text that is right as the English one (a sport's international name, "OK") goes into the
  *   module's `<code>SameAsEnglish` list of keys, which the table checks read.
- * - Register the table below only when it is complete; until then the locale reads English.
  */
 
-import type { TableCode } from '../locales'
+import { type TableCode, tableCodes } from '../locales'
 import type { LocaleTable } from '../localeTable'
 import type { MessageKey } from '../messageKeys'
-import { de, deSameAsEnglish } from './de'
 import { en } from './en'
 
-/** The finished language tables. */
-export const translationTables: { readonly [C in TableCode]?: LocaleTable<C> } = {
-  en,
-  de,
+type TableModule = Readonly<Record<string, unknown>>
+
+const modules: Readonly<Record<string, TableModule>> = import.meta.glob<TableModule>(
+  ['./*.ts', '!./index.ts', '!./en.ts', '!./*.test.ts'],
+  { eager: true },
+)
+
+function isTableCode(code: string): code is TableCode {
+  return (tableCodes as readonly string[]).includes(code)
 }
 
-/** Per table, the keys whose text is rightly the same as the English one. */
-export const sameAsEnglishByTable: { readonly [C in TableCode]?: readonly MessageKey[] } = {
-  de: deSameAsEnglish,
+const tables: { [C in TableCode]?: LocaleTable<C> } = { en }
+const sameAsEnglish: { [C in TableCode]?: readonly MessageKey[] } = {}
+for (const [path, module] of Object.entries(modules)) {
+  const code = path.slice(2, -3)
+  if (!isTableCode(code)) throw new Error(`Not a table code: ${path}`)
+  // Each module is typed by its own `LocaleTable<code>`; the table checks verify it as loaded.
+  const table = module[code] as LocaleTable<typeof code> | undefined
+  if (!table) throw new Error(`${path} does not export ${code}`)
+  ;(tables as Record<string, unknown>)[code] = table
+  sameAsEnglish[code] = (module[`${code}SameAsEnglish`] as readonly MessageKey[] | undefined) ?? []
 }
+
+/** The finished language tables. */
+export const translationTables: { readonly [C in TableCode]?: LocaleTable<C> } = tables
+
+/** Per table, the keys whose text is rightly the same as the English one. */
+export const sameAsEnglishByTable: { readonly [C in TableCode]?: readonly MessageKey[] } =
+  sameAsEnglish
