@@ -1,20 +1,8 @@
-import { createEmbeddedAuth, type EmbeddedAuth } from '../platform/backend/embedded/auth'
-import { createEmbeddedAuthService } from '../platform/backend/embedded/authService'
-import { memoryKeyValueStore } from '../platform/backend/embedded/embeddedBackendStore'
 import {
   type ContainerOptions,
   createContainer,
   type ProviderContainer,
 } from '../platform/state/container'
-
-/** An embedded auth client over an in-memory account service, ready to sign in. */
-export async function embeddedAuth(): Promise<EmbeddedAuth> {
-  const store = memoryKeyValueStore()
-  const service = await createEmbeddedAuthService({ store, passwordIterations: 1000 })
-  const auth = createEmbeddedAuth(service, store)
-  await auth.authStateReady()
-  return auth
-}
 
 /**
  * A container whose auto-disposal runs only when `runDisposal` is called, so a test decides when

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NoAppError } from '../../platform/backend/ports/backend'
 import { provider } from '../../platform/state/providers'
-import { embeddedAuth, testContainer } from '../../test/providerFixtures'
-import { firebaseAuthProvider, userIdProvider, userProvider } from './backendProviders'
+import { makeEmbeddedBackend, makeUsers, TEST_PASSWORD } from '../../test/backendFixtures'
+import { testContainer } from '../../test/providerFixtures'
+import { backendProvider, userIdProvider, userProvider } from './backendProviders'
 
 describe('signed-in user providers', () => {
   it('start from the authentication service and follow the id only', async () => {
-    const auth = await embeddedAuth()
-    const { user } = await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-1')
-    const { container } = testContainer({
-      overrides: [firebaseAuthProvider.overrideWithValue(auth)],
-    })
+    const backend = await makeEmbeddedBackend()
+    await makeUsers(backend, 'ann')
+    const { user } = await backend.auth.signInWithEmailAndPassword('ann@example.com', TEST_PASSWORD)
+    const { container } = testContainer({ overrides: [backendProvider.overrideWithValue(backend)] })
     const build = vi.fn((id: string | undefined) => id)
     const dependent = provider((ref) => build(ref.watch(userIdProvider)))
     container.listen(dependent, () => {})
