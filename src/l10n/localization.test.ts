@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { recordLog } from '../platform/log/logger'
-import { parseLocale, UnknownLocaleKeyError } from './locales'
+import { localeKeys, parseLocale, tableCodeOf, UnknownLocaleKeyError } from './locales'
 import {
   fillPlaceholders,
   groupLabel,
@@ -13,6 +13,8 @@ import {
   uiTextsDelegate,
 } from './localization'
 import { type PluralCategory, type PluralForms, pluralCategories } from './pluralRules'
+import { en } from './tables/en'
+import { translationTables } from './tables/index'
 
 const texts = (key: string) => loadTexts(parseLocale(key))
 
@@ -130,6 +132,15 @@ describe('text lookup', () => {
     { locale: 'en', key: 'roundX', args: [], result: 'Round [X]' },
   ] as const)('$locale $key $args', ({ locale, key, args, result }) => {
     expect(text(texts(locale), key, ...args)).toBe(result)
+  })
+
+  it.each(localeKeys)('%s reads the table of its language, or English until that exists', (key) => {
+    expect(tableOf(key)).toBe(translationTables[tableCodeOf(key)] ?? en)
+  })
+
+  it('reads a finished translation under its locale key', () => {
+    expect(text(texts('de'), 'roundX', 2)).toBe('Runde 2')
+    expect(pluralText(texts('fr'), 'xFollowersMsg', 5)).toBe('5 abonnés')
   })
 
   it('replaces every placeholder, not only the first', () => {
