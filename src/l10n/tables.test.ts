@@ -17,6 +17,13 @@ function placeholders(value: string): string[] {
   return [...new Set(value.match(/\[[XY]\]/g) ?? [])].sort()
 }
 
+// A text the same as the English one, or a plural form the same as one of the English forms;
+// "OK" and texts without letters (numbers, signs) are the same in every language.
+function sharesEnglishText(key: MessageKey, value: string | object): boolean {
+  const englishTexts = textsOf(english[key]).map(([, t]) => t)
+  return textsOf(value).some(([, t]) => englishTexts.includes(t) && t !== 'OK' && /\p{L}/u.test(t))
+}
+
 function textsOf(value: string | object): [string, string][] {
   return typeof value === 'string' ? [['', value]] : Object.entries(value)
 }
@@ -75,21 +82,15 @@ describe.each(translations)('translation %s', (code, table) => {
   it('leaves no English text except names, numbers and the listed exceptions', () => {
     const allowed = new Set([...namesKeptEverywhere, ...(sameAsEnglishByTable[code] ?? [])])
     if (code !== 'he') allowed.add('appName')
-    const leftInEnglish = messageKeys.filter((key) => {
-      if (allowed.has(key)) return false
-      const value = table[key]
-      const englishValue = english[key]
-      if (typeof value !== 'string') {
-        return Object.values(value).some((t) => Object.values(englishValue).includes(t))
-      }
-      return value === englishValue && value !== 'OK' && /\p{L}/u.test(value)
-    })
+    const leftInEnglish = messageKeys.filter(
+      (key) => !allowed.has(key) && sharesEnglishText(key, table[key]),
+    )
     expect(leftInEnglish).toEqual([])
   })
 
   it('lists as kept from English only keys whose text is the English one', () => {
     const listed = sameAsEnglishByTable[code] ?? []
-    expect(listed.filter((key) => table[key] !== english[key])).toEqual([])
+    expect(listed.filter((key) => !sharesEnglishText(key, table[key]))).toEqual([])
   })
 
   it('names the language in its own words', () => {
