@@ -1,0 +1,100 @@
+import type { KnockoutPhase } from '../../model/enums'
+import { numSeriesInPhase } from './knockoutPhases'
+
+/** The message keys that phase and match titles are made of. */
+export type KnockoutTitleKey =
+  | 'knockoutPhaseFinal'
+  | 'knockoutPhaseFinalX'
+  | 'knockoutPhaseSemiFinals'
+  | 'knockoutPhaseQuarterFinals'
+  | 'knockoutPhaseRoundOf16'
+  | 'knockoutPhaseRoundOf32'
+  | 'knockoutPhaseRoundOfX'
+  | 'knockoutPhase3rdPlace'
+  | 'knockoutPhaseDeWinners'
+  | 'knockoutPhaseDeLosers'
+  | 'knockoutPhaseDeMinor'
+  | 'knockoutPhaseDeMajor'
+  | 'match'
+
+/** The current language as the titles need it: its texts and its language code ("en", "pl"). */
+export interface KnockoutTitleTexts {
+  readonly text: (key: KnockoutTitleKey) => string
+  readonly languageCode: string
+}
+
+/** Languages that number a "Round of [X]" by its pairings rather than its competitors. */
+const ROUND_BY_SERIES = new Set(['cs', 'da', 'hu', 'pl', 'ru', 'uk'])
+
+const SINGLE_BY_SERIES: Readonly<Record<number, KnockoutPhase>> = {
+  1: 'finals',
+  2: 'semiFinals',
+  4: 'quarterFinals',
+  8: 'r16',
+  16: 'r32',
+  32: 'r64',
+  64: 'r128',
+  128: 'r256',
+}
+
+function singleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
+  switch (phase) {
+    case 'finals':
+      return texts.text('knockoutPhaseFinal')
+    case 'semiFinals':
+      return texts.text('knockoutPhaseSemiFinals')
+    case 'quarterFinals':
+      return texts.text('knockoutPhaseQuarterFinals')
+    case 'r16':
+      return texts.text('knockoutPhaseRoundOf16')
+    case 'r32':
+      return texts.text('knockoutPhaseRoundOf32')
+    default: {
+      const series = numSeriesInPhase(phase) ?? 0
+      const x = ROUND_BY_SERIES.has(texts.languageCode) ? series : 2 * series
+      return texts.text('knockoutPhaseRoundOfX').replaceAll('[X]', String(x))
+    }
+  }
+}
+
+function sameSizeSingleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
+  const single = SINGLE_BY_SERIES[numSeriesInPhase(phase) ?? 1] ?? 'finals'
+  return singleTitle(texts, single)
+}
+
+/** The shown title of a phase ("Semifinals", "Losers - Semifinals - Minor"). */
+export function phaseTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
+  switch (phase) {
+    case 'koPhase3rdPlace':
+      return texts.text('knockoutPhase3rdPlace')
+    case 'deWlFinals':
+      return texts.text('knockoutPhaseFinalX').replaceAll('[X]', '1')
+    case 'deWlFinals2':
+      return texts.text('knockoutPhaseFinalX').replaceAll('[X]', '2')
+  }
+  if (phase.startsWith('deW')) {
+    return `${texts.text('knockoutPhaseDeWinners')} - ${sameSizeSingleTitle(texts, phase)}`
+  }
+  if (phase.startsWith('deL')) {
+    const kind = phase.startsWith('deLMajor') ? 'knockoutPhaseDeMajor' : 'knockoutPhaseDeMinor'
+    return `${texts.text('knockoutPhaseDeLosers')} - ${sameSizeSingleTitle(texts, phase)} - ${texts.text(kind)}`
+  }
+  return singleTitle(texts, phase)
+}
+
+/**
+ * The shown title of match `matchIndex` of series `seriesIndex` of a phase whose series hold
+ * `matchesPerSeries` matches ("Semifinals 2 - Match 3", "Final - Match 2", "Quarterfinals 1").
+ */
+export function seriesMatchTitle(
+  texts: KnockoutTitleTexts,
+  phase: KnockoutPhase,
+  seriesIndex: number,
+  matchIndex: number,
+  matchesPerSeries: number,
+): string {
+  let title = phaseTitle(texts, phase)
+  if ((numSeriesInPhase(phase) ?? 1) > 1) title += ` ${seriesIndex + 1}`
+  if (matchesPerSeries !== 1) title += ` - ${texts.text('match')} ${matchIndex + 1}`
+  return title
+}
