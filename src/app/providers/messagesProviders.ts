@@ -1,0 +1,182 @@
+import {
+  type AsyncAction,
+  type AsyncResource,
+  actionFailure,
+  actionInitial,
+  actionOngoing,
+  actionSuccess,
+  resourceFailure,
+  resourceInitial,
+  resourceLoading,
+  resourceSuccess,
+} from '../../model/asyncStatus'
+import type { Message } from '../../model/message'
+import type { Tournament } from '../../model/tournament'
+import type { FunctionsPort } from '../../platform/backend/ports/functions'
+import { logger } from '../../platform/log/logger'
+import { family, Notifier, notifierProvider } from '../../platform/state/providers'
+import { CannotPerformActionError } from '../../store/db'
+import { firebaseFunctionsProvider, userIdProvider } from './backendProviders'
+import { clockProvider } from './clockProvider'
+import { currentTournamentProvider, required } from './currentRecordProviders'
+import { activeRepository } from './repositoryProviders'
+
+/** The push topic of a tournament's followers. */
+export function tournamentTopic(tournamentId: string): string {
+  return `tournament_${tournamentId}`
+}
+
+/**
+ * Asks the server to push a message to a topic; true when it reports success. Never fails: a
+ * refused or failed push is logged and answered with false.
+ */
+export async function sendPushToTopic(
+  functions: FunctionsPort,
+  push: { topic: string; title: string; body: string; excludedUserId: string | undefined },
+): Promise<boolean> {
+  try {
+    const response = await functions.call<{ success?: boolean; error?: unknown }>(
+      'sendPushNotification',
+      {
+        topic: push.topic,
+        title: push.title,
+        body: push.body,
+        excluded_user_id: push.excludedUserId ?? null,
+      },
+    )
+    const data = response.data ?? {}
+    logger.debug(`resp ${JSON.stringify(data)}`)
+    if (data.success === true) return true
+    logger.warn(`Send FAILURE ${String(data.error)}`)
+  } catch (error) {
+    logger.warn(`Send FAILURE ${error instanceof Error ? error.message : String(error)}`)
+  }
+  return false
+}
+
+export interface MessagesState {
+  readonly messages: AsyncResource<readonly Message[]>
+  readonly sendMessageAction: AsyncAction
+  readonly deleteMessageAction: AsyncAction
+}
+
+export const initialMessagesState: MessagesState = {
+  messages: resourceInitial,
+  sendMessageAction: actionInitial,
+  deleteMessageAction: actionInitial,
+}
+
+/** The messages of the current tournament, followed live while the notifier lives. */
+export class MessagesNotifier extends Notifier<MessagesState> {
+  private cancel: (() => void) | undefined
+
+  build(): MessagesState {
+    this.ref.onDispose(() => this.stopListening())
+    return initialMessagesState
+  }
+
+  /**
+   * Subscribes to the current tournament's messages; each delivery replaces the list. Without a
+   * stream (the device store keeps no messages) the list stays loading.
+   */
+  listenToMessages(): void {
+    this.stopListening()
+    this.state = { ...this.state, messages: resourceLoading }
+    const tournament = required(
+      this.ref.read(currentTournamentProvider),
+      'currentTournamentProvider',
+    )
+    const tournamentId = required(tournament.id, 'currentTournamentProvider id')
+    const stream = activeRepository(this.ref).getTournamentMessages(tournamentId)
+    this.cancel = stream?.subscribe(
+      (messages) => {
+        this.state = { ...this.state, messages: resourceSuccess(messages) }
+      },
+      (error) => {
+        this.state = { ...this.state, messages: resourceFailure(error) }
+      },
+    )
+  }
+
+  private stopListening(): void {
+    this.cancel?.()
+    this.cancel = undefined
+  }
+}
+
+export const tournamentsMessagesProvider = notifierProvider(() => new MessagesNotifier(), {
+  name: 'tournamentsMessagesProvider',
+  autoDispose: true,
+})
+
+export interface SendMessageDialogState {
+  readonly text: string
+  readonly sendAction: AsyncAction
+}
+
+export function setMessageText(
+  state: SendMessageDialogState,
+  text: string,
+): SendMessageDialogState {
+  return { ...state, text }
+}
+
+/** The send-message dialog, one per proposed text. */
+export class SendMessageDialogNotifier extends Notifier<SendMessageDialogState> {
+  constructor(private readonly proposedText: string) {
+    super()
+  }
+
+  build(): SendMessageDialogState {
+    return { text: this.proposedText, sendAction: actionInitial }
+  }
+
+  setText(text: string): void {
+    this.state = setMessageText(this.state, text)
+  }
+
+  /**
+   * Stores the message to the tournament's followers and pushes it to their topic. A send while
+   * one is under way, or a blank text, fails without sending anything.
+   */
+  async send(tournament: Tournament): Promise<void> {
+    if (this.state.sendAction.status === 'ongoing' || this.state.text.trim() === '') {
+      this.state = {
+        ...this.state,
+        sendAction: actionFailure(new CannotPerformActionError('Nothing to send')),
+      }
+      return
+    }
+    this.state = { ...this.state, sendAction: actionOngoing }
+    try {
+      const authorUserId = this.ref.read(userIdProvider)
+      const tournamentId = required(tournament.id, 'tournament id')
+      const text = this.state.text
+      const message: Message = {
+        userId: tournament.userId,
+        authorUserId,
+        tournament: tournamentId,
+        content: text,
+        dateTime: Math.floor(this.ref.read(clockProvider)()),
+      }
+      await activeRepository(this.ref).addUpdateMessage(message)
+      await sendPushToTopic(this.ref.read(firebaseFunctionsProvider), {
+        topic: tournamentTopic(tournamentId),
+        title: tournament.name ?? '',
+        body: text,
+        excludedUserId: authorUserId,
+      })
+      if (!this.mounted) return
+      this.state = { ...this.state, sendAction: actionSuccess }
+    } catch (error) {
+      if (!this.mounted) return
+      this.state = { ...this.state, sendAction: actionFailure(error) }
+    }
+  }
+}
+
+export const sendTournamentMessageDialogProvider = family(
+  (proposedText: string) =>
+    notifierProvider(() => new SendMessageDialogNotifier(proposedText), { autoDispose: true }),
+  { name: 'sendTournamentMessageDialogProvider' },
+)

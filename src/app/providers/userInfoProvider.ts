@@ -1,0 +1,103 @@
+import { type AsyncResource, resourceInitial, resourceSuccess } from '../../model/asyncStatus'
+import { copyUserInfo, DEFAULT_USER_INFO, type UserInfo } from '../../model/userInfo'
+import { logger } from '../../platform/log/logger'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import {
+  backendProvider,
+  firebaseFunctionsProvider,
+  firebaseMessagingProvider,
+  userIdProvider,
+} from './backendProviders'
+import { loadResource } from './loadResource'
+import { activeRepository } from './repositoryProviders'
+
+/** The signed-in user's info record; absent data when none is stored yet. */
+export type UserInfoResource = AsyncResource<UserInfo | undefined>
+
+/**
+ * The user info of the signed-in user (or of the device while nobody is signed in). It is built
+ * anew when the user id changes, which also ends the token refresh subscription of the user
+ * before. Once the info has loaded, the device's push token is registered in it.
+ */
+export class UserInfoNotifier extends Notifier<UserInfoResource> {
+  private cancelTokenRefresh: (() => void) | undefined
+
+  build(ref: Ref<UserInfoResource>): UserInfoResource {
+    ref.watch(userIdProvider)
+    ref.onDispose(() => {
+      this.cancelTokenRefresh?.()
+      this.cancelTokenRefresh = undefined
+    })
+    ref.listenSelf((previous, next) => {
+      if (previous !== undefined && previous.status !== 'success' && next.status === 'success') {
+        void this.registerDeviceToken()
+      }
+    })
+    return resourceInitial
+  }
+
+  /** Reads the user info through the active repository. */
+  load(): Promise<void> {
+    return loadResource(this, { get: (s) => s, set: (_s, r) => r }, () =>
+      activeRepository(this.ref).getUserInfo(),
+    )
+  }
+
+  /**
+   * Registers a new or existing push token in the user info's "notif_tokens". Also the handler of
+   * token refresh events. The token itself never reaches a log line.
+   */
+  async onNotificationToken(token: string | undefined): Promise<void> {
+    logger.debug('_onNewOrExistingNotifToken token ')
+    if (!token || this.ref.read(userIdProvider) === undefined) return
+    const resource = this.state
+    if (resource.status !== 'success') {
+      await this.load()
+      return
+    }
+    const tokens = resource.data?.notifTokens ?? []
+    if (tokens.includes(token)) return
+    const notifTokens = [...tokens, token]
+    await activeRepository(this.ref).updateUserInfo({ notif_tokens: notifTokens })
+    if (!this.mounted) return
+    const info = this.state.data ?? DEFAULT_USER_INFO
+    this.state = resourceSuccess(copyUserInfo(info, { notifTokens: { value: notifTokens } }))
+    this.validateTokensOnServer()
+  }
+
+  private async registerDeviceToken(): Promise<void> {
+    const messaging = this.ref.read(firebaseMessagingProvider)
+    let token: string | undefined
+    try {
+      token = await messaging.getToken()
+    } catch (error) {
+      this.reportNonFatal(error)
+    }
+    if (!this.mounted) return
+    void this.onNotificationToken(token).catch((error: unknown) => this.reportNonFatal(error))
+    // One refresh handler per user: a reload of the info replaces it rather than adding one.
+    this.cancelTokenRefresh?.()
+    this.cancelTokenRefresh = messaging.onTokenRefresh((fresh) => {
+      void this.onNotificationToken(fresh).catch((error: unknown) => this.reportNonFatal(error))
+    })
+  }
+
+  private validateTokensOnServer(): void {
+    this.ref
+      .read(firebaseFunctionsProvider)
+      .call('validateNotifTokens', { is_debug: false })
+      .catch((error: unknown) => this.reportNonFatal(error))
+  }
+
+  private reportNonFatal(error: unknown): void {
+    if (!this.mounted) return
+    void this.ref
+      .read(backendProvider)
+      .crashReporter.recordError(error, undefined, { fatal: false })
+      .catch(() => {})
+  }
+}
+
+export const userInfoProvider = notifierProvider(() => new UserInfoNotifier(), {
+  name: 'userInfoProvider',
+})
