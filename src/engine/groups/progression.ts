@@ -1,4 +1,4 @@
-import type { StandingsSection } from '../../model/blockEditing'
+import type { GroupsTableSection } from '../../model/enums'
 import type { RandomSource } from '../../model/random'
 import { seedingPositions } from '../knockout/seeding'
 
@@ -18,7 +18,7 @@ export type SectionMessageKey =
 export function sectionMessage(
   lookup: (key: SectionMessageKey) => string,
   byTeams: boolean,
-  section: StandingsSection,
+  section: GroupsTableSection,
 ): string {
   const promoted = lookup(byTeams ? 'promotedTeamsMsg' : 'promotedPlayersMsg')
   const relegated = lookup(byTeams ? 'relegatedTeamsMsg' : 'relegatedPlayersMsg')
