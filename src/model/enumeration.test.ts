@@ -21,7 +21,7 @@ describe('enumerations', () => {
     { members: EventType, index: 13, member: 'eventBlueCard' },
   ])('index $index is $member and back', ({ members, index, member }) => {
     expect(enumFromIndex('T', members, index)).toBe(member)
-    expect(enumIndex(members, member)).toBe(index)
+    expect(enumIndex(members as readonly string[], member)).toBe(index)
   })
 
   it('prints the type name and the member, never the index', () => {
