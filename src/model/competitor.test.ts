@@ -2,9 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { makePlayer, makeTeam } from '../test/recordBuilders'
 import { competitorCollectionFor, competitorName } from './competitor'
 import { absent, optional } from './optional'
-import { copyPlayer, playerDisplayName, playerFromMap } from './player'
+import {
+  copyPlayer,
+  playerDisplayName,
+  playerFromMap,
+  playerFromMapReduced,
+  playerToCloudMap,
+} from './player'
 import { RecordFormatError } from './recordFormatError'
-import { copyTeam, shirtNumberOf, teamFromMap, teamToCloudMap, teamToLocalMap } from './team'
+import {
+  copyTeam,
+  shirtNumberOf,
+  teamFromMap,
+  teamFromMapReduced,
+  teamToCloudMap,
+  teamToLocalMap,
+} from './team'
 
 describe('teams and players', () => {
   it('reads a player or team without "level" at level 50', () => {
@@ -77,5 +90,34 @@ describe('teams and players', () => {
     expect(competitorName(makeTeam({ name: undefined }))).toBe('')
     expect(competitorCollectionFor('individual')).toBe('players')
     expect(competitorCollectionFor('teamDoubles')).toBe('teams')
+  })
+})
+
+describe('reduced competitor reads', () => {
+  it('keep the links and level but no names or images', () => {
+    const team = makeTeam({
+      imagePath: 'a.png',
+      players: ['p1'],
+      playersData: { p1: { shirtNumber: 4 } },
+      blocks: ['b1'],
+      level: 60,
+    })
+    expect(teamFromMapReduced(teamToCloudMap(team), 't1')).toEqual({
+      id: 't1',
+      userId: team.userId,
+      kind: 'team',
+      blocks: ['b1'],
+      level: 60,
+      players: ['p1'],
+      playersData: { p1: { shirtNumber: 4 } },
+    })
+    const player = makePlayer({ teams: ['t1'] })
+    expect(playerFromMapReduced(playerToCloudMap(player), 'p1')).toEqual({
+      id: 'p1',
+      userId: player.userId,
+      kind: 'player',
+      level: 50,
+      teams: ['t1'],
+    })
   })
 })

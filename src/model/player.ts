@@ -73,3 +73,19 @@ export function copyPlayer(p: Player, c: PlayerChanges): Player {
 export function playerDisplayName(p: Player): string {
   return joinNames(p.firstName, p.lastName)
 }
+
+/**
+ * A player read for a long list beyond its first entries: only the id, owner, blocks, level and
+ * teams; names and image stay empty.
+ */
+export function playerFromMapReduced(map: RecordMap, id: string | undefined): Player {
+  const r = new MapReader(RECORD, map)
+  return {
+    id,
+    userId: r.text('user_id'),
+    blocks: r.textList('blocks'),
+    level: r.intOr('level', DEFAULT_LEVEL),
+    kind: 'player',
+    teams: r.textList('teams'),
+  }
+}

@@ -99,3 +99,20 @@ export function shirtNumberOf(t: Team, playerId: string): number | undefined {
     ? t.playersData[playerId]?.shirtNumber
     : undefined
 }
+
+/**
+ * A team read for a long list beyond its first entries: only the id, owner, blocks, level and the
+ * links to players; name and image stay empty.
+ */
+export function teamFromMapReduced(map: RecordMap, id: string | undefined): Team {
+  const r = new MapReader(RECORD, map)
+  return {
+    id,
+    userId: r.text('user_id'),
+    blocks: r.textList('blocks'),
+    level: r.intOr('level', DEFAULT_LEVEL),
+    kind: 'team',
+    players: r.textList('players'),
+    playersData: readPlayersData(r),
+  }
+}
