@@ -1,8 +1,22 @@
 import {
+  backendProvider,
+  firebaseFunctionsProvider,
+  userIdProvider,
+  userProvider,
+} from '../app/providers/backendProviders'
+import {
+  cloudDbProvider,
+  LocalDbHolder,
+  localDbProvider,
+} from '../app/providers/repositoryProviders'
+import {
   type ContainerOptions,
   createContainer,
   type ProviderContainer,
 } from '../platform/state/container'
+import type { Override } from '../platform/state/providers'
+import { type LocalDb, openLocalDb } from '../store/local/localDb'
+import { actAs, makeEmbeddedBackend, makeUsers } from './backendFixtures'
 
 /**
  * A container whose auto-disposal runs only when `runDisposal` is called, so a test decides when
@@ -20,4 +34,47 @@ export function testContainer(options: Omit<ContainerOptions, 'scheduleDisposal'
       for (const run of runs.splice(0)) run()
     },
   }
+}
+
+let databases = 0
+
+/** A device store of its own (a fresh in-memory IndexedDB database). */
+export function openTestLocalDb(): Promise<LocalDb> {
+  databases += 1
+  return openLocalDb({ name: `provider-test-${databases}` })
+}
+
+/**
+ * The catalogue's fixture: the embedded backend with the accounts "ann" and "bob", a device
+ * store, and a container over them. Until the app has its cloud repository, each user id gets a
+ * store of its own in `cloudDbProvider`'s place, built the way that provider is (from the user id
+ * and the functions client), so tests see which repository an operation reached.
+ */
+export async function catalogueFixture(overrides: readonly Override[] = []) {
+  const backend = await makeEmbeddedBackend()
+  const uids = await makeUsers(backend, 'ann', 'bob')
+  const device = await openTestLocalDb()
+  const clouds = new Map<string | undefined, LocalDb>()
+  for (const uid of [undefined, uids.ann, uids.bob]) clouds.set(uid, await openTestLocalDb())
+  const cloudBuilds: (string | undefined)[] = []
+  const { container, runDisposal } = testContainer({
+    overrides: [
+      ...overrides,
+      backendProvider.overrideWithValue(backend),
+      localDbProvider.overrideWithValue(LocalDbHolder.of(device)),
+      cloudDbProvider.overrideWith((ref) => {
+        ref.watch(firebaseFunctionsProvider)
+        const uid = ref.watch(userIdProvider)
+        cloudBuilds.push(uid)
+        return clouds.get(uid) as LocalDb
+      }),
+    ],
+  })
+  /** Signs in as `name` (or out for null) and tells the container, as the app start does. */
+  async function signIn(name: 'ann' | 'bob' | null): Promise<void> {
+    await actAs(backend, name)
+    container.set(userProvider, backend.auth.currentUser() ?? undefined)
+  }
+  const cloudOf = (name: 'ann' | 'bob') => clouds.get(uids[name]) as LocalDb
+  return { backend, uids, device, cloudOf, cloudBuilds, container, runDisposal, signIn }
 }

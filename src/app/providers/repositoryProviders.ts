@@ -1,20 +1,79 @@
 import type { Ref } from '../../platform/state/providers'
 import { provider } from '../../platform/state/providers'
 import type { Db } from '../../store/db'
+import { type LocalDb, type LocalDbOptions, openLocalDb } from '../../store/local/localDb'
 import { userIdProvider } from './backendProviders'
 
-/** The on-device store; built once per container and shared by every reader. */
-export const localDbProvider = provider<Db>(
-  () => {
-    throw new Error('the device store is not available yet')
-  },
-  { name: 'localDbProvider' },
-)
+/** The device store was used before start-up opened it. */
+export class LocalDbNotOpenError extends Error {
+  override readonly name = 'LocalDbNotOpenError'
+  constructor() {
+    super('The device store is not open yet')
+  }
+}
+
+/**
+ * Holds the device store: created empty, opened once by start-up (which also checks the store's
+ * version and migrates), then shared by every reader.
+ */
+export class LocalDbHolder {
+  #db: LocalDb | undefined
+  #opening: Promise<LocalDb> | undefined
+
+  constructor(private readonly options: LocalDbOptions = {}) {}
+
+  /** A holder of a store that is already open. */
+  static of(db: LocalDb): LocalDbHolder {
+    const holder = new LocalDbHolder()
+    holder.#db = db
+    holder.#opening = Promise.resolve(db)
+    return holder
+  }
+
+  /** Opens the store; later calls give the same store. A failed opening may be tried again. */
+  open(): Promise<LocalDb> {
+    if (this.#opening === undefined) {
+      const opening = openLocalDb(this.options).then((db) => {
+        this.#db = db
+        return db
+      })
+      opening.catch(() => {
+        if (this.#opening === opening) this.#opening = undefined
+      })
+      this.#opening = opening
+    }
+    return this.#opening
+  }
+
+  get isOpen(): boolean {
+    return this.#db !== undefined
+  }
+
+  /** The open store; `LocalDbNotOpenError` before `open` has finished. */
+  get db(): LocalDb {
+    if (this.#db === undefined) throw new LocalDbNotOpenError()
+    return this.#db
+  }
+}
+
+/** The device store holder; built once per container. */
+export const localDbProvider = provider<LocalDbHolder>(() => new LocalDbHolder(), {
+  name: 'localDbProvider',
+})
+
+/** The cloud repository was asked for, but this build has none to offer. */
+export class CloudDbUnavailableError extends Error {
+  override readonly name = 'CloudDbUnavailableError'
+  constructor() {
+    super('The cloud repository is not available')
+  }
+}
 
 /** The cloud repository bound to the signed-in user's id; a new one whenever the id changes. */
 export const cloudDbProvider = provider<Db>(
-  () => {
-    throw new Error('the cloud repository is not available yet')
+  (ref) => {
+    ref.watch(userIdProvider)
+    throw new CloudDbUnavailableError()
   },
   { name: 'cloudDbProvider' },
 )
@@ -25,6 +84,6 @@ export const cloudDbProvider = provider<Db>(
  */
 export function activeRepository(ref: Pick<Ref, 'read'>): Db {
   return ref.read(userIdProvider) === undefined
-    ? ref.read(localDbProvider)
+    ? ref.read(localDbProvider).db
     : ref.read(cloudDbProvider)
 }

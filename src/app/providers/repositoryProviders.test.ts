@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { catalogueFixture } from '../../test/providerFixtures'
+import { makeTeam } from '../../test/recordBuilders'
+import { userProvider } from './backendProviders'
+import {
+  activeRepository,
+  cloudDbProvider,
+  LocalDbHolder,
+  LocalDbNotOpenError,
+} from './repositoryProviders'
+
+describe('active repository', () => {
+  it('sends every operation to the device store while nobody is signed in', async () => {
+    const f = await catalogueFixture()
+    await activeRepository(f.container).addUpdateTeam(makeTeam({ name: 'Lions' }), [], [])
+    expect((await f.device.getAllTeams(undefined)).map((t) => t.name)).toEqual(['Lions'])
+    expect(f.container.read(cloudDbProvider)).not.toBe(f.device)
+  })
+
+  it('sends the next operation to the new user’s cloud repository after sign-in', async () => {
+    const f = await catalogueFixture()
+    const db = () => activeRepository(f.container)
+    await f.signIn('ann')
+    await db().addUpdateTeam(makeTeam({ name: 'Ann FC' }), [], [])
+    await f.signIn('bob')
+    await db().addUpdateTeam(makeTeam({ name: 'Bob FC' }), [], [])
+    await f.signIn(null)
+
+    expect(await db().getAllTeams(undefined)).toEqual([])
+    expect((await f.cloudOf('ann').getAllTeams(f.uids.ann)).map((t) => t.name)).toEqual(['Ann FC'])
+    expect((await f.cloudOf('bob').getAllTeams(f.uids.bob)).map((t) => t.name)).toEqual(['Bob FC'])
+  })
+
+  it('keeps the cloud repository when a new user object keeps the id', async () => {
+    const f = await catalogueFixture()
+    await f.signIn('ann')
+    const first = f.container.read(cloudDbProvider)
+    const user = f.container.read(userProvider)
+    if (user === undefined) throw new Error('signed in')
+    f.container.set(userProvider, { ...user, displayName: 'Ann', emailVerified: true })
+    expect(f.container.read(cloudDbProvider)).toBe(first)
+    expect(f.cloudBuilds).toEqual([f.uids.ann])
+  })
+})
+
+describe('device store holder', () => {
+  it('refuses use before start-up opened it, then opens once', async () => {
+    const holder = new LocalDbHolder({ name: 'holder-test' })
+    expect(() => holder.db).toThrow(LocalDbNotOpenError)
+    const [a, b] = await Promise.all([holder.open(), holder.open()])
+    expect(a).toBe(b)
+    expect(holder.db).toBe(a)
+  })
+})
