@@ -29,7 +29,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  */
 export function locationFromValue(value: unknown): GeoPoint | undefined {
   if (value instanceof GeoPoint) return value
-  if (!isRecordMap(value) && !(typeof value === 'object' && value !== null)) return undefined
+  if (typeof value !== 'object' || value === null) return undefined
   const v = value as Record<string, unknown>
   try {
     if (isNumber(v.latitude) && isNumber(v.longitude)) return new GeoPoint(v.latitude, v.longitude)
@@ -55,12 +55,7 @@ export function venueFromMap(map: RecordMap, id: string | undefined): Venue {
 export function venueToMap(v: Venue, forLocal: boolean): RecordMap {
   const map = startRecordMap(forLocal, v.id, v.userId)
   const at = v.location
-  map.location =
-    at === undefined
-      ? null
-      : forLocal
-        ? { lat: at.latitude, lon: at.longitude }
-        : new GeoPoint(at.latitude, at.longitude)
+  map.location = at === undefined ? null : forLocal ? { lat: at.latitude, lon: at.longitude } : at
   map.image_path = orNull(v.imagePath)
   map.name = orNull(v.name)
   return map
