@@ -162,8 +162,6 @@ export function defaultPointSystemOf(block: GroupsBlock): PointSystemDefault {
   return block.pointSystems.def ?? DEFAULT_POINT_SYSTEM
 }
 
-type CommonFields = Omit<BlockCommon, never>
-
 export function newGroupsBlock(
   fields: Pick<BlockCommon, 'tournament'> & Partial<Omit<GroupsBlock, 'kind'>>,
 ): GroupsBlock {
@@ -197,7 +195,7 @@ export function newKnockoutBlock(
   }
 }
 
-function readCommon(r: MapReader, id: string | undefined): CommonFields {
+function readCommon(r: MapReader, id: string | undefined): BlockCommon {
   return {
     id,
     userId: r.text('user_id'),
@@ -344,7 +342,7 @@ export interface KnockoutBlockChanges extends BlockCommonChanges {
   readonly knockoutMode?: KnockoutMode
 }
 
-function copyCommon(b: BlockCommon, c: BlockCommonChanges): CommonFields {
+function copyCommon(b: BlockCommon, c: BlockCommonChanges): BlockCommon {
   return {
     id: replaced(c.id, b.id),
     userId: replaced(c.userId, b.userId),

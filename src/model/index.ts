@@ -1,7 +1,5 @@
 export * from './assertNever'
-export * from './asyncStatus'
 export * from './block'
-export * from './blockEditing'
 export * from './competitor'
 export * from './enumeration'
 export * from './enums'
