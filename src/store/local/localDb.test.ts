@@ -5,7 +5,7 @@ import { matchEventToLocalMap } from '../../model/matchEvent'
 import { VERSION_RECORD_ID } from '../../model/objectId'
 import { RecordFormatError } from '../../model/recordFormatError'
 import { tournamentToLocalMap } from '../../model/tournament'
-import { StorageError } from '../../platform/docstore'
+import { openDocStore, StorageError } from '../../platform/docstore'
 import { recordLog } from '../../platform/log/logger'
 import { freshIndexedDb, openTestDocStore } from '../../test/docStoreFixtures'
 import {
@@ -80,33 +80,33 @@ describe('lists of whole collections', () => {
 
   it.each([
     {
-      kind: 'players',
+      kind: 'Players',
+      records: [makePlayer(local), makePlayer({ ...local, id: testId(2), firstName: 'Bo' })],
+      write: (db: LocalDb, records: never[]) => db.addMultiplePlayersWithNoTeams(records),
       read: (db: LocalDb) => db.getAllPlayers('someone', 1),
-      record: makePlayer({ ...local }),
-      other: makePlayer({ ...local, id: testId(2), firstName: 'Bo' }),
     },
     {
-      kind: 'teams',
+      kind: 'Teams',
+      records: [makeTeam(local), makeTeam({ ...local, id: testId(2), name: 'Team 2' })],
+      write: (db: LocalDb, records: never[]) => db.addMultipleTeamsWithNoPlayers(records),
       read: (db: LocalDb) => db.getAllTeams(undefined, 1),
-      record: makeTeam({ ...local }),
-      other: makeTeam({ ...local, id: testId(2), name: 'Team 2' }),
     },
     {
-      kind: 'venues',
+      kind: 'Venues',
+      records: [makeVenue(local), makeVenue({ ...local, id: testId(2), name: 'Hall' })],
+      write: (db: LocalDb, records: never[]) => db.addMultipleVenues(records),
       read: (db: LocalDb) => db.getAllVenues(undefined, 1),
-      record: makeVenue({ ...local }),
-      other: makeVenue({ ...local, id: testId(2), name: 'Hall' }),
     },
-  ])('every one of the $kind in full whatever the limit', async ({ kind, read, record, other }) => {
-    const db = await emptyDb()
-    const name = kind.charAt(0).toUpperCase() + kind.slice(1)
-    if (kind === 'players') await db.addMultiplePlayersWithNoTeams([record, other] as never)
-    if (kind === 'teams') await db.addMultipleTeamsWithNoPlayers([record, other] as never)
-    if (kind === 'venues') await db.addMultipleVenues([record, other] as never)
-    clearLog()
-    expect(await read(db)).toEqual([record, other])
-    expect(log.lines()).toEqual([`getAll${name} limit 1`, `getAll${name} SUCCESS 2`])
-  })
+  ])(
+    'every one of the $kind in full whatever the limit',
+    async ({ kind, records, write, read }) => {
+      const db = await emptyDb()
+      expect(await write(db, records as never[])).toEqual(records.map((r) => r.id))
+      clearLog()
+      expect(await read(db)).toEqual(records)
+      expect(log.lines()).toEqual([`getAll${kind} limit 1`, `getAll${kind} SUCCESS 2`])
+    },
+  )
 
   it('leaves out blocks without "block_type" without failing', async () => {
     const db = await emptyDb()
@@ -306,6 +306,25 @@ describe('the local data as a whole', () => {
     expect(await db.hasLocalRecords()).toBe(false)
     expect(await db.store.find('general')).toEqual([{ _id: VERSION_RECORD_ID, version: 2 }])
     expect(await db.getUserInfo()).toMatchObject({ langCode: 'de' })
+  })
+
+  it('opens a version-0 store: its matches and events read as records once migrated', async () => {
+    const idb = freshIndexedDb()
+    const old = await openDocStore({ ...idb, name: 'zelvor' })
+    const block = makeGroupsBlock({ ...local, id: B1, tournament: T1 })
+    const match = makeMatch({ ...local, tournament: T1, block: B1, home: 'c1', away: 'c2' })
+    const goal = makeEvent({ ...local, tournament: T1, block: B1 })
+    const { tournament: _m, ...v0Match } = matchToLocalMap(match)
+    const { tournament: _e, ...v0Event } = matchEventToLocalMap(goal)
+    await old.insert('blocks', blockToLocalMap(block))
+    await old.insert('matches', v0Match)
+    await old.insert('events', v0Event)
+    old.close()
+
+    const db = await openLocalDb(idb)
+    expect(await db.getAllMatchesInTournament(T1)).toEqual([match])
+    expect(await db.getAllEventsInTournament(T1)).toEqual([goal])
+    expect(await db.getAllMatches()).toEqual([match])
   })
 
   it('opens a fresh store at the current version, and the same data again after a reload', async () => {
