@@ -14,7 +14,7 @@ import {
   createContainer,
   type ProviderContainer,
 } from '../platform/state/container'
-import type { Override } from '../platform/state/providers'
+import type { Override, Watchable } from '../platform/state/providers'
 import { type LocalDb, openLocalDb } from '../store/local/localDb'
 import { actAs, makeEmbeddedBackend, makeUsers } from './backendFixtures'
 
@@ -78,3 +78,28 @@ export async function catalogueFixture(overrides: readonly Override[] = []) {
   const cloudOf = (name: 'ann' | 'bob') => clouds.get(uids[name]) as LocalDb
   return { backend, uids, device, cloudOf, cloudBuilds, container, runDisposal, signIn }
 }
+
+/** Resolves with the provider's value as soon as `done` holds for it (at once when it does). */
+export function until<V>(
+  container: ProviderContainer,
+  source: Watchable<V>,
+  done: (value: V) => boolean,
+): Promise<V> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | undefined
+    let finished = false
+    const check = (_previous: V | undefined, value: V) => {
+      if (finished || !done(value)) return
+      finished = true
+      stop?.()
+      resolve(value)
+    }
+    stop = container.listen(source, check, { fireImmediately: true, onError: reject })
+    if (finished) stop()
+  })
+}
+
+/** Until a resource or async value has finished loading. */
+export const loaded = (v: { status?: string; isLoading?: boolean }): boolean =>
+  v.isLoading === false ||
+  (v.status !== undefined && v.status !== 'loading' && v.status !== 'initial')
