@@ -1,0 +1,126 @@
+import { Box } from '@mui/material'
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react'
+import { LoadingOverlay } from './loadingOverlay'
+import type { AppNavigator, NavigatorEntry, PageEntry } from './navigator'
+import type { ShownStateTracker } from './shownState'
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined)
+
+/** Thrown when a view asks for the navigator outside a `NavigatorView`. */
+export class NoNavigatorError extends Error {
+  override readonly name = 'NoNavigatorError'
+  constructor() {
+    super('no NavigatorView above this view')
+  }
+}
+
+/** The navigator of the nearest `NavigatorView`. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext)
+  if (navigator === undefined) throw new NoNavigatorError()
+  return navigator
+}
+
+/** A failure while building a route's screen (such as arguments of the wrong kind). */
+export type RouteErrorHandler = (error: unknown, componentStack: string | undefined) => void
+
+interface BoundaryProps {
+  readonly onError: RouteErrorHandler
+  readonly children: ReactNode
+}
+
+/** Keeps a failing screen from taking the whole app down; the failure goes to `onError`. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info.componentStack ?? undefined)
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
+function Page({
+  entry,
+  current,
+  onError,
+}: {
+  entry: PageEntry
+  current: boolean
+  onError: RouteErrorHandler
+}) {
+  return (
+    <Box
+      data-route={entry.settings.name}
+      aria-hidden={current ? undefined : true}
+      sx={{ display: current ? 'block' : 'none', minHeight: '100dvh' }}
+    >
+      <RouteErrorBoundary onError={onError}>{entry.route.build(entry.settings)}</RouteErrorBoundary>
+    </Box>
+  )
+}
+
+function Entry({
+  entry,
+  current,
+  onError,
+}: {
+  entry: NavigatorEntry
+  current: boolean
+  onError: RouteErrorHandler
+}) {
+  if (entry.kind === 'page') return <Page entry={entry} current={current} onError={onError} />
+  return <RouteErrorBoundary onError={onError}>{entry.render()}</RouteErrorBoundary>
+}
+
+export interface NavigatorViewProps {
+  readonly navigator: AppNavigator
+  readonly onRouteError: RouteErrorHandler
+}
+
+/**
+ * Shows the navigator's stack: every page stays mounted (so a screen below keeps its state), only
+ * the topmost is visible, and dialogs are drawn above it.
+ */
+export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps) {
+  const entries = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.entries,
+    () => navigator.entries,
+  )
+  const current = navigator.currentPage
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) => (
+        <Entry key={entry.key} entry={entry} current={entry === current} onError={onRouteError} />
+      ))}
+    </NavigatorContext.Provider>
+  )
+}
+
+/**
+ * The app's loading overlay on this navigator: a dialog that cannot be dismissed, drawn by
+ * `view`, which reports to the tracker when it is on screen and when it has gone.
+ */
+export function navigatorLoadingOverlay(
+  navigator: AppNavigator,
+  view: (tracker: ShownStateTracker) => ReactNode,
+): LoadingOverlay {
+  return new LoadingOverlay((tracker) => {
+    const dialog = navigator.openDialog<never>(() => view(tracker), { dismissible: false })
+    return { close: () => dialog.close() }
+  })
+}

@@ -1,0 +1,230 @@
+import type { ReactNode } from 'react'
+
+/** A route's name and the arguments record it is pushed with. */
+export interface RouteSettings {
+  readonly name: string
+  readonly arguments?: unknown
+}
+
+/** What the route table gives for a known name: the builder of its screen. */
+export interface GeneratedRoute {
+  build(settings: RouteSettings): ReactNode
+}
+
+/** The route table's generator; `undefined` for a name it does not know (nothing opens then). */
+export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute | undefined
+
+/** Builds a dialog's view; `close` ends the dialog with an answer (`undefined` = dismissed). */
+export type DialogBuilder<T> = (close: (answer?: T) => void) => ReactNode
+
+export interface DialogOptions {
+  /** A dismissible dialog closes with no answer on the back button (default true). */
+  readonly dismissible?: boolean
+}
+
+interface EntryBase {
+  readonly key: number
+  readonly finish: (result: unknown) => void
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page'
+  readonly settings: RouteSettings
+  readonly route: GeneratedRoute
+}
+
+export interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog'
+  readonly dismissible: boolean
+  readonly render: () => ReactNode
+}
+
+export type NavigatorEntry = PageEntry | DialogEntry
+
+/** A dialog on screen: its coming answer and the closing of it. */
+export interface OpenedDialog<T> {
+  readonly answer: Promise<T | undefined>
+  close(answer?: T): void
+}
+
+/** The part of the History API the navigator keeps in step with its stack. */
+export interface HistoryPort {
+  pushState(data: unknown, unused: string): void
+  replaceState(data: unknown, unused: string): void
+  back(): void
+}
+
+/** The browser pieces that `attachHistory` listens to. */
+export interface HistoryWindow {
+  readonly history: HistoryPort
+  addEventListener(type: 'popstate', listener: () => void): void
+  removeEventListener(type: 'popstate', listener: () => void): void
+}
+
+/**
+ * A stack of pages and dialogs over the route table. `pushNamed` gives a promise of the result the
+ * page is popped with; dialogs sit on the same stack, so the back button closes them first.
+ * Every entry above the first has a history entry of its own, so the browser's back button pops.
+ */
+export class AppNavigator {
+  #entries: readonly NavigatorEntry[] = []
+  #nextKey = 0
+  readonly #listeners = new Set<() => void>()
+  #history: HistoryPort | undefined
+  /** History steps back that the navigator made itself and must not answer with a pop. */
+  #ownBackSteps = 0
+
+  constructor(private readonly generate: RouteGenerator) {}
+
+  get entries(): readonly NavigatorEntry[] {
+    return this.#entries
+  }
+
+  /** The topmost page (dialogs left out). */
+  get currentPage(): PageEntry | undefined {
+    for (let i = this.#entries.length - 1; i >= 0; i--) {
+      const entry = this.#entries[i]
+      if (entry?.kind === 'page') return entry
+    }
+    return undefined
+  }
+
+  get canPop(): boolean {
+    return this.#entries.length > 1
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener)
+    return () => {
+      this.#listeners.delete(listener)
+    }
+  }
+
+  /** Opens the named route; resolves with its result, or `undefined` when the name is unknown. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.#openPage({ name, arguments: args }, false)
+  }
+
+  /** Opens the named route in place of the current page, which ends with no result. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.#openPage({ name, arguments: args }, true)
+  }
+
+  /** Shows a dialog on top of everything; resolves with its answer, `undefined` if dismissed. */
+  showDialog<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openDialog(builder, options).answer
+  }
+
+  /** `showDialog`, also giving the closing of this very dialog to the opener. */
+  openDialog<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): OpenedDialog<T> {
+    const key = this.#nextKey++
+    const close = (answer?: T) => this.remove(key, answer)
+    let finish: (result: unknown) => void = () => {}
+    const answer = new Promise<T | undefined>((resolve) => {
+      finish = (result) => resolve(result as T | undefined)
+    })
+    this.#push({
+      kind: 'dialog',
+      key,
+      dismissible: options.dismissible ?? true,
+      render: () => builder(close),
+      finish,
+    })
+    return { answer, close }
+  }
+
+  /** Closes the top page or dialog with `result`; false when only the first page is left. */
+  pop(result?: unknown): boolean {
+    const top = this.#entries.at(-1)
+    if (top === undefined || !this.canPop) return false
+    this.remove(top.key, result)
+    return true
+  }
+
+  /** Closes one entry wherever it is in the stack (a dialog that closes itself). */
+  remove(key: number, result?: unknown): void {
+    const index = this.#entries.findIndex((e) => e.key === key)
+    if (index < 0) return
+    const entry = this.#entries[index] as NavigatorEntry
+    this.#entries = this.#entries.filter((e) => e.key !== key)
+    if (index > 0) this.#stepHistoryBack()
+    this.#changed()
+    entry.finish(result)
+  }
+
+  /**
+   * Keeps the browser's history in step: from now on every entry above the first has a history
+   * entry, and the back button pops the top entry (a dialog that cannot be dismissed stays).
+   */
+  attachHistory(win: HistoryWindow): () => void {
+    this.#history = win.history
+    win.history.replaceState({ navigatorDepth: 0 }, '')
+    for (let depth = 1; depth < this.#entries.length; depth++) {
+      win.history.pushState({ navigatorDepth: depth }, '')
+    }
+    const onPopState = () => this.#onBrowserBack()
+    win.addEventListener('popstate', onPopState)
+    return () => {
+      win.removeEventListener('popstate', onPopState)
+      this.#history = undefined
+    }
+  }
+
+  #onBrowserBack(): void {
+    if (this.#ownBackSteps > 0) {
+      this.#ownBackSteps--
+      return
+    }
+    const top = this.#entries.at(-1)
+    if (top === undefined || !this.canPop) return
+    if (top.kind === 'dialog' && !top.dismissible) {
+      // The browser has already stepped back; step forward again so the overlay keeps its entry.
+      this.#history?.pushState({ navigatorDepth: this.#entries.length - 1 }, '')
+      return
+    }
+    this.#entries = this.#entries.slice(0, -1)
+    this.#changed()
+    top.finish(undefined)
+  }
+
+  #openPage(settings: RouteSettings, replace: boolean): Promise<never | undefined> {
+    const route = this.generate(settings)
+    if (route === undefined) return Promise.resolve(undefined)
+    return new Promise((resolve) => {
+      const entry: PageEntry = {
+        kind: 'page',
+        key: this.#nextKey++,
+        settings,
+        route,
+        finish: (result) => resolve(result as never),
+      }
+      const replaced = replace ? this.#entries.at(-1) : undefined
+      if (replaced === undefined) {
+        this.#push(entry)
+        return
+      }
+      this.#entries = [...this.#entries.slice(0, -1), entry]
+      this.#history?.replaceState({ navigatorDepth: this.#entries.length - 1 }, '')
+      this.#changed()
+      replaced.finish(undefined)
+    })
+  }
+
+  #push(entry: NavigatorEntry): void {
+    this.#entries = [...this.#entries, entry]
+    if (this.#entries.length > 1) {
+      this.#history?.pushState({ navigatorDepth: this.#entries.length - 1 }, '')
+    }
+    this.#changed()
+  }
+
+  #stepHistoryBack(): void {
+    if (this.#history === undefined) return
+    this.#ownBackSteps++
+    this.#history.back()
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener()
+  }
+}
