@@ -36,8 +36,8 @@ export const DEFAULT_DATABASE_NAME = 'zelvor'
  * in insertion order; "_id" is a unique index, so a duplicate id is refused.
  */
 export function collectionSchema(): Record<CollectionName, string> {
-  const spec = ['++', '&_id', ...INDEXED_KEYS].join(', ')
-  return Object.fromEntries(COLLECTIONS.map((name) => [name, spec])) as Record<
+  const indexes = ['++', '&_id', ...INDEXED_KEYS].join(', ')
+  return Object.fromEntries(COLLECTIONS.map((name) => [name, indexes])) as Record<
     CollectionName,
     string
   >

@@ -74,7 +74,7 @@ function withoutNulls(map: Readonly<Record<string, unknown>>): DocMap {
 }
 
 /** How the device store is opened. */
-export interface LocalDbOptions extends DocStoreOptions {}
+export type LocalDbOptions = DocStoreOptions
 
 /**
  * The repository over the device store, used while nobody is signed in. Records are kept in their
