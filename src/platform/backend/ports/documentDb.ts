@@ -7,6 +7,7 @@
  * References, queries and field values are plain values built by the functions below, so every
  * adapter reads the same shapes and code that builds them needs no database handle.
  */
+import { GeoPoint } from '../../../model/geoPoint'
 import { BackendError } from './errors'
 
 /** Stops a snapshot listener. */
@@ -15,27 +16,11 @@ export type Unsubscribe = () => void
 // ---------------------------------------------------------------------------------------------
 // Values
 
-/** A geographic point (degrees), stored as one value of its own. */
-export class GeoPoint {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {
-    if (!Number.isFinite(latitude) || latitude < -90 || latitude > 90) {
-      throw new BackendError('invalid-argument', `Latitude must be between -90 and 90: ${latitude}`)
-    }
-    if (!Number.isFinite(longitude) || longitude < -180 || longitude > 180) {
-      throw new BackendError(
-        'invalid-argument',
-        `Longitude must be between -180 and 180: ${longitude}`,
-      )
-    }
-  }
-
-  isEqual(other: GeoPoint): boolean {
-    return this.latitude === other.latitude && this.longitude === other.longitude
-  }
-}
+/**
+ * A geographic point (degrees), stored as one value of its own. It is the records' own class, so a
+ * venue's cloud map goes into a document as it is and reads back as the same class.
+ */
+export { GeoPoint }
 
 /** A value stored in a document field. */
 export type DocumentValue =
