@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { NO_PROMOTION } from '../../model/block'
 import { seededRandom } from '../../model/random'
+import { makeGroupsBlock, makeKnockoutBlock } from '../../test/recordBuilders'
 import {
+  blockForNewSeason,
   orderByStanding,
   pairAcrossGroups,
   rankExtraPlaces,
@@ -142,5 +145,53 @@ describe('pairAcrossGroups', () => {
 
   it('hands a lone qualifier back as it is', () => {
     expect(pairAcrossGroups([['A1'], []], seededRandom(1))).toEqual(['A1'])
+  })
+})
+
+describe('blockForNewSeason', () => {
+  const ids = () => 'new-id'
+  it('copies a groups block without its competitors, season data or schedule', () => {
+    const block = makeGroupsBlock({
+      name: 'League',
+      competitors: ['a', 'b'],
+      groupSizes: [2],
+      followers: ['f'],
+      admins: ['x'],
+      scheduleType: 'random',
+      bonusPenaltyPoints: { a: 3 },
+      numEncounters: 3,
+      promotion: { ...NO_PROMOTION, numCompetitorsPromoted: 2 },
+    })
+    expect(blockForNewSeason(block, 't2', ids)).toEqual({
+      ...block,
+      id: 'new-id',
+      tournament: 't2',
+      competitors: [],
+      groupSizes: [],
+      bonusPenaltyPoints: {},
+      followers: undefined,
+      admins: undefined,
+      scheduleType: undefined,
+    })
+  })
+
+  it('keeps a knockout block its mode and matches per series', () => {
+    const block = makeKnockoutBlock({
+      competitors: ['a'],
+      knockoutMode: 'doubleElimination',
+      numMatchesPerSeries: [3, 1, 1, 1, 1, 1, 1, 1, 1],
+      scheduleType: 'bySeeding',
+    })
+    const next = blockForNewSeason(block, 't2', ids)
+    expect(next).toMatchObject({
+      kind: 'knockout',
+      id: 'new-id',
+      tournament: 't2',
+      competitors: [],
+      knockoutMode: 'doubleElimination',
+      scheduleType: undefined,
+    })
+    expect(next.kind === 'knockout' && next.numMatchesPerSeries).toEqual(block.numMatchesPerSeries)
+    expect(block.competitors).toEqual(['a'])
   })
 })

@@ -1,4 +1,7 @@
+import { type Block, copyGroupsBlock, copyKnockoutBlock } from '../../model/block'
 import type { GroupsTableSection } from '../../model/enums'
+import type { IdSource } from '../../model/objectId'
+import { absent, optional } from '../../model/optional'
 import type { RandomSource } from '../../model/random'
 import { seedingPositions } from '../knockout/seeding'
 
@@ -166,4 +169,23 @@ function potPairing<T>(groups: readonly (readonly T[])[], random: RandomSource):
     for (let i = pots.length - 1; i >= 0; i--) if (pots[i]?.length === 0) pots.splice(i, 1)
   }
   return result
+}
+
+/**
+ * A block for the next season of a tournament: a copy with a new id, the new tournament's id
+ * and no competitors. Its settings stay (kind, encounters, points, promotion, knockout mode,
+ * matches per series); what belonged to the old season goes: its followers, admins and schedule
+ * type, and for a groups block its bonus and penalty points and group sizes.
+ */
+export function blockForNewSeason(block: Block, newTournamentId: string, ids: IdSource): Block {
+  const common = {
+    id: optional(ids()),
+    tournament: newTournamentId,
+    competitors: [],
+    followers: absent,
+    admins: absent,
+    scheduleType: absent,
+  }
+  if (block.kind === 'knockout') return copyKnockoutBlock(block, common)
+  return copyGroupsBlock(block, { ...common, bonusPenaltyPoints: {}, groupSizes: [] })
 }
