@@ -59,7 +59,6 @@ export async function catalogueFixture(overrides: readonly Override[] = []) {
   const cloudBuilds: (string | undefined)[] = []
   const { container, runDisposal } = testContainer({
     overrides: [
-      ...overrides,
       backendProvider.overrideWithValue(backend),
       localDbProvider.overrideWithValue(LocalDbHolder.of(device)),
       cloudDbProvider.overrideWith((ref) => {
@@ -68,6 +67,8 @@ export async function catalogueFixture(overrides: readonly Override[] = []) {
         cloudBuilds.push(uid)
         return clouds.get(uid) as LocalDb
       }),
+      // A test's own overrides come last, so they win over the fixture's.
+      ...overrides,
     ],
   })
   /** Signs in as `name` (or out for null) and tells the container, as the app start does. */
