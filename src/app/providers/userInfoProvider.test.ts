@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { recordLog } from '../../platform/log/logger'
+import { catalogueFixture, loaded, until } from '../../test/providerFixtures'
+import { userInfoProvider } from './userInfoProvider'
+
+type Fixture = Awaited<ReturnType<typeof catalogueFixture>>
+
+const hasToken = (token: string) => (r: { data?: { notifTokens?: readonly string[] } }) =>
+  r.data?.notifTokens?.includes(token) === true
+
+async function signedInWithInfo(f: Fixture) {
+  await f.signIn('ann')
+  f.container.listen(userInfoProvider, () => {})
+  await f.container.notifier(userInfoProvider).load()
+  const token = await f.backend.messaging.getToken()
+  await until(f.container, userInfoProvider, hasToken(token))
+  return token
+}
+
+const updates = (lines: string[]) => lines.filter((l) => l.startsWith('updateUserInfo'))
+
+describe('user info and the device push token', () => {
+  it('registers the device token in the signed-in user’s info once it has loaded', async () => {
+    const f = await catalogueFixture()
+    const log = recordLog()
+    const token = await signedInWithInfo(f)
+    log.stop()
+    expect((await f.cloudOf('ann').getUserInfo())?.notifTokens).toEqual([token])
+    expect(log.lines().filter((l) => l.includes(token))).toEqual([])
+  })
+
+  it('keeps one refresh handler however often the info reloads', async () => {
+    const f = await catalogueFixture()
+    await signedInWithInfo(f)
+    const notifier = f.container.notifier(userInfoProvider)
+    await notifier.load()
+    await notifier.load()
+    await until(f.container, userInfoProvider, loaded)
+    const log = recordLog()
+    const fresh = await f.backend.messaging.refreshToken()
+    await until(f.container, userInfoProvider, hasToken(fresh))
+    await f.cloudOf('ann').getUserInfo()
+    log.stop()
+    expect(updates(log.lines())).toHaveLength(1)
+  })
+
+  it('stops handling refreshed tokens of a user who signed out', async () => {
+    const f = await catalogueFixture()
+    await signedInWithInfo(f)
+    await f.signIn(null)
+    expect(f.container.read(userInfoProvider)).toEqual({ status: 'initial' })
+    const log = recordLog()
+    await f.backend.messaging.refreshToken()
+    await f.cloudOf('ann').getUserInfo()
+    log.stop()
+    expect(updates(log.lines())).toEqual([])
+  })
+
+  it('does nothing with a token while nobody is signed in', async () => {
+    const f = await catalogueFixture()
+    f.container.listen(userInfoProvider, () => {})
+    await f.container.notifier(userInfoProvider).load()
+    const log = recordLog()
+    await f.container.notifier(userInfoProvider).onNotificationToken('tok')
+    log.stop()
+    expect(log.lines()).toEqual(['_onNewOrExistingNotifToken token '])
+  })
+})
