@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { recordLog } from '../../platform/log/logger'
 import { catalogueFixture, loaded, until } from '../../test/providerFixtures'
-import { userInfoProvider } from './userInfoProvider'
+import { makeUserInfo } from '../../test/recordBuilders'
+import { matchLayoutOf, standingsTableTypeOf, userInfoProvider } from './userInfoProvider'
 
 type Fixture = Awaited<ReturnType<typeof catalogueFixture>>
 
@@ -64,5 +65,21 @@ describe('user info and the device push token', () => {
     await f.container.notifier(userInfoProvider).onNotificationToken('tok')
     log.stop()
     expect(log.lines()).toEqual(['_onNewOrExistingNotifToken token '])
+  })
+})
+
+describe('display settings from the user info', () => {
+  it.each([
+    { info: { status: 'initial' } as const, layout: 'vertical', table: 'short' },
+    {
+      info: {
+        status: 'success',
+        data: makeUserInfo({ matchLayoutType: 'horizontal', standingsTableType: 'form' }),
+      } as const,
+      layout: 'horizontal',
+      table: 'form',
+    },
+  ])('give $layout and $table', ({ info, layout, table }) => {
+    expect([matchLayoutOf(info), standingsTableTypeOf(info)]).toEqual([layout, table])
   })
 })

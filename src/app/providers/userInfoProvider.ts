@@ -1,4 +1,5 @@
 import { type AsyncResource, resourceInitial, resourceSuccess } from '../../model/asyncStatus'
+import type { MatchLayoutType, StandingsTableType } from '../../model/enums'
 import { copyUserInfo, DEFAULT_USER_INFO, type UserInfo } from '../../model/userInfo'
 import { logger } from '../../platform/log/logger'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
@@ -101,3 +102,13 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
 export const userInfoProvider = notifierProvider(() => new UserInfoNotifier(), {
   name: 'userInfoProvider',
 })
+
+/** The signed-in user's match layout; `vertical` while the info is not loaded. */
+export function matchLayoutOf(info: UserInfoResource): MatchLayoutType {
+  return info.data?.matchLayoutType ?? 'vertical'
+}
+
+/** The signed-in user's standings table type; `short` while the info is not loaded. */
+export function standingsTableTypeOf(info: UserInfoResource): StandingsTableType {
+  return info.data?.standingsTableType ?? 'short'
+}
