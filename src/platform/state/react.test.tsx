@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { StrictMode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { createContainer } from './container'
-import { Notifier, notifierProvider, settableProvider } from './providers'
+import { Notifier, notifierProvider, provider, settableProvider } from './providers'
 import { ProviderScope, useListen, useNotifier, useSelect, useWatch } from './react'
+
+/** Lets timers queued so far run. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 interface Score {
   home: number
@@ -43,6 +47,12 @@ function AwayScore({ onRender }: { onRender: () => void }) {
   return <span data-testid="textAwayScore">{away}</span>
 }
 
+const draftProvider = provider(() => 'draft', { name: 'draftProvider', autoDispose: true })
+
+function Draft() {
+  return <span data-testid="textDraft">{useWatch(draftProvider)}</span>
+}
+
 function TitleListener({ heard }: { heard: (prev: string | undefined, next: string) => void }) {
   useListen(titleProvider, heard)
   return <span data-testid="textTitle">{useWatch(titleProvider)}</span>
@@ -78,6 +88,31 @@ describe('provider hooks', () => {
     act(() => container.set(titleProvider, 'Group stage'))
     expect(screen.getByTestId('textTitle')).toHaveTextContent('Group stage')
     expect(heard).toHaveBeenCalledExactlyOnceWith('Final', 'Group stage')
+  })
+
+  it('keep an auto-disposing provider for a mounted view, also in strict mode, and let go after', async () => {
+    const events: string[] = []
+    const container = createContainer({
+      observers: [
+        {
+          didAddProvider: (p) => events.push(`${p.displayName} added`),
+          didDisposeProvider: (p) => events.push(`${p.displayName} disposed`),
+        },
+      ],
+    })
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Draft />
+        </ProviderScope>
+      </StrictMode>,
+    )
+    await nextTask()
+    expect(screen.getByTestId('textDraft')).toHaveTextContent('draft')
+    expect(events).toEqual(['draftProvider added'])
+    view.unmount()
+    await nextTask()
+    expect(events).toEqual(['draftProvider added', 'draftProvider disposed'])
   })
 
   it('refuse to run outside a scope', () => {
