@@ -38,6 +38,7 @@ import {
   type RecordIdKind,
   type RecordStream,
 } from '../db'
+import * as writes from './localWrites'
 import { checkAndUpgrade } from './storeVersion'
 
 /** The collections that hold the user's records; "general" and "userInfo" are not among them. */
@@ -331,47 +332,54 @@ export class LocalDb implements Db, LocalStoreReads {
     return competitorCollectionFor(mode)
   }
 
-  // ---- Deletions and block saves: written with the repository's cascades ---------------------------
+  // ---- Deletions and block saves, with their cascades (localWrites) --------------------------------
 
   addUpdateTournament(
-    _tournament: Tournament,
-    _newBlocks: readonly Block[],
-    _changedBlocks: readonly Block[],
-    _removedBlocks: readonly Block[],
+    tournament: Tournament,
+    newBlocks: readonly Block[],
+    changedBlocks: readonly Block[],
+    removedBlocks: readonly Block[],
   ): Promise<void> {
-    return Promise.reject(new NotImplementedError('addUpdateTournament'))
+    return writes.addUpdateTournament(
+      this.store,
+      tournament,
+      newBlocks,
+      changedBlocks,
+      removedBlocks,
+    )
   }
 
-  deleteTournament(_tournament: Tournament): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteTournament'))
+  deleteTournament(tournament: Tournament): Promise<void> {
+    return writes.deleteTournament(this.store, tournament)
   }
 
-  updateBlock(_update: BlockUpdate): Promise<void> {
-    return Promise.reject(new NotImplementedError('updateBlock'))
+  updateBlock(update: BlockUpdate): Promise<void> {
+    return writes.updateBlock(this.store, update)
   }
 
-  deleteVenue(_venue: Venue): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteVenue'))
+  deleteVenue(venue: Venue): Promise<void> {
+    return writes.deleteVenues(this.store, [venue])
   }
 
-  deleteMultipleVenues(_venues: readonly Venue[]): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteMultipleVenues'))
+  /** The single deletion applied to each venue. */
+  deleteMultipleVenues(venues: readonly Venue[]): Promise<void> {
+    return writes.deleteVenues(this.store, venues)
   }
 
-  deleteTeam(_team: Team): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteTeam'))
+  deleteTeam(team: Team): Promise<void> {
+    return writes.deleteTeams(this.store, [team])
   }
 
-  deleteMultipleTeams(_teams: readonly Team[]): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteMultipleTeams'))
+  deleteMultipleTeams(teams: readonly Team[]): Promise<void> {
+    return writes.deleteTeams(this.store, teams)
   }
 
-  deletePlayer(_player: Player): Promise<void> {
-    return Promise.reject(new NotImplementedError('deletePlayer'))
+  deletePlayer(player: Player): Promise<void> {
+    return writes.deletePlayers(this.store, [player])
   }
 
-  deleteMultiplePlayers(_players: readonly Player[]): Promise<void> {
-    return Promise.reject(new NotImplementedError('deleteMultiplePlayers'))
+  deleteMultiplePlayers(players: readonly Player[]): Promise<void> {
+    return writes.deletePlayers(this.store, players)
   }
 
   // ---- What the device store does not keep ----------------------------------------------------------
