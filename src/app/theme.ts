@@ -1,9 +1,147 @@
 import { createTheme, type Theme } from '@mui/material/styles'
+import type { CSSProperties } from 'react'
 
-/** The app's Material theme for one colour scheme. */
-export function appTheme(mode: 'light' | 'dark'): Theme {
+/** A text style of the app's own, beside the toolkit's typography. */
+export interface AppTextStyle {
+  readonly fontFamily: string
+  readonly fontSize: number
+  readonly fontWeight: number
+}
+
+/** The app's own theme values: two text styles and two colours. */
+export interface AppThemeExtension {
+  readonly kind: 'appThemeExtension'
+  /** Scores on match cards, in the scoreboard font. */
+  readonly scoreTextStyle: AppTextStyle
+  /** Match clocks and minute marks, in the scoreboard font. */
+  readonly timeTextStyle: AppTextStyle
+  /** Marks a won match or a promotion place. */
+  readonly winColour: string
+  /** Marks a lost match or a relegation place. */
+  readonly lossColour: string
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppThemeExtension
+  }
+  interface ThemeOptions {
+    app?: AppThemeExtension
+  }
+}
+
+/** The scoreboard font, with fallbacks while it is not bundled. */
+export const DIGITAL_FONT = 'Digital, "DSEG7 Classic", ui-monospace, monospace'
+
+/** Length of the change between the light and the dark theme. */
+export const THEME_CHANGE_MS = 200
+
+export const lightExtension: AppThemeExtension = {
+  kind: 'appThemeExtension',
+  scoreTextStyle: { fontFamily: DIGITAL_FONT, fontSize: 28, fontWeight: 400 },
+  timeTextStyle: { fontFamily: DIGITAL_FONT, fontSize: 14, fontWeight: 400 },
+  winColour: '#2e7d32',
+  lossColour: '#c62828',
+}
+
+export const darkExtension: AppThemeExtension = {
+  ...lightExtension,
+  winColour: '#66bb6a',
+  lossColour: '#ef5350',
+}
+
+function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t
+}
+
+function hexChannels(colour: string): [number, number, number] {
+  const n = Number.parseInt(colour.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+function lerpColour(a: string, b: string, t: number): string {
+  const [ar, ag, ab] = hexChannels(a)
+  const [br, bg, bb] = hexChannels(b)
+  const channel = (x: number, y: number) =>
+    Math.round(lerp(x, y, t))
+      .toString(16)
+      .padStart(2, '0')
+  return `#${channel(ar, br)}${channel(ag, bg)}${channel(ab, bb)}`
+}
+
+function lerpTextStyle(a: AppTextStyle, b: AppTextStyle, t: number): AppTextStyle {
+  return {
+    fontFamily: t < 0.5 ? a.fontFamily : b.fontFamily,
+    fontSize: lerp(a.fontSize, b.fontSize, t),
+    fontWeight: Math.round(lerp(a.fontWeight, b.fontWeight, t)),
+  }
+}
+
+/**
+ * The extension on its way from `a` to `other` at `t` (0 to 1), for the theme change. Anything
+ * that is not an app extension leaves `a` as it is.
+ */
+export function blendExtension(a: AppThemeExtension, other: unknown, t: number): AppThemeExtension {
+  if (
+    typeof other !== 'object' ||
+    other === null ||
+    (other as { kind?: unknown }).kind !== 'appThemeExtension'
+  ) {
+    return a
+  }
+  const b = other as AppThemeExtension
+  return {
+    kind: 'appThemeExtension',
+    scoreTextStyle: lerpTextStyle(a.scoreTextStyle, b.scoreTextStyle, t),
+    timeTextStyle: lerpTextStyle(a.timeTextStyle, b.timeTextStyle, t),
+    winColour: lerpColour(a.winColour, b.winColour, t),
+    lossColour: lerpColour(a.lossColour, b.lossColour, t),
+  }
+}
+
+/** Toolkit CSS for one of the app's text styles. */
+export function textStyleCss(style: AppTextStyle): CSSProperties {
+  return { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight }
+}
+
+export type ThemeMode = 'light' | 'dark'
+export type TextDirection = 'ltr' | 'rtl'
+
+const transition = `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease`
+
+/** The app's theme for one colour scheme and text direction. */
+export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): Theme {
   return createTheme({
-    palette: { mode, primary: { main: '#1565c0' } },
+    direction,
+    palette: {
+      mode,
+      primary: { main: mode === 'light' ? '#1565c0' : '#90caf9' },
+      secondary: { main: mode === 'light' ? '#ef6c00' : '#ffb74d' },
+    },
     shape: { borderRadius: 8 },
+    // The three largest display styles are bold and sized for a phone.
+    typography: {
+      h1: { fontSize: 34, fontWeight: 700 },
+      h2: { fontSize: 28, fontWeight: 700 },
+      h3: { fontSize: 20, fontWeight: 700 },
+    },
+    app: mode === 'light' ? lightExtension : darkExtension,
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { transition } },
+      },
+    },
   })
+}
+
+/** The light theme, built once per direction. */
+export const appLightTheme: Readonly<Record<TextDirection, Theme>> = {
+  ltr: appTheme('light', 'ltr'),
+  rtl: appTheme('light', 'rtl'),
+}
+
+/** The dark theme, built once per direction. */
+export const appDarkTheme: Readonly<Record<TextDirection, Theme>> = {
+  ltr: appTheme('dark', 'ltr'),
+  rtl: appTheme('dark', 'rtl'),
 }

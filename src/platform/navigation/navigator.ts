@@ -110,6 +110,16 @@ export class AppNavigator {
     return this.#openPage({ name, arguments: args }, true)
   }
 
+  /** Closes every page and dialog and opens the named route as the only page. */
+  replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.generate({ name, arguments: args }) === undefined) return Promise.resolve(undefined)
+    while (this.#entries.length > 1) {
+      const top = this.#entries.at(-1) as NavigatorEntry
+      this.remove(top.key)
+    }
+    return this.pushReplacementNamed<T>(name, args)
+  }
+
   /** Shows a dialog on top of everything; resolves with its answer, `undefined` if dismissed. */
   showDialog<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
     return this.openDialog(builder, options).answer

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { recordLog } from '../platform/log/logger'
+import { type DeepLinkHandlers, handleDeepLinkUri } from './deepLinkHandling'
+
+const ID = '65a1f0c2b3d4e5f60718293a'
+
+function handlers(signedIn: boolean) {
+  return {
+    appHost: 'zelvor.app',
+    isSignedIn: () => signedIn,
+    askForSignIn: vi.fn(async () => {}),
+    followTournament: vi.fn(async () => {}),
+    openOtherLink: vi.fn(),
+  } satisfies DeepLinkHandlers
+}
+
+describe('deep links', () => {
+  it.each([
+    {
+      link: `https://zelvor.app/?action=follow_tournament&id=${ID}`,
+      signedIn: true,
+      follows: [ID, 'app_link'],
+    },
+    {
+      link: `https://zelvor.app/?action=follow_tournament&id=${ID.toUpperCase()}`,
+      signedIn: true,
+      follows: [ID, 'app_link'],
+    },
+    { link: 'https://zelvor.app/?action=follow_tournament', signedIn: true },
+    { link: 'https://zelvor.app/?action=follow_tournament&id=1234', signedIn: true },
+    { link: `https://zelvor.app/?action=follow_tournament&id=${ID}`, signedIn: false, asks: true },
+    { link: 'https://zelvor.app/tournaments?action=show', signedIn: true, opens: true },
+    { link: 'http://zelvor.app/?action=show', signedIn: true },
+    { link: 'https://zelvor.app.example.com/?action=show', signedIn: true },
+    { link: 'javascript:alert(1)', signedIn: true },
+  ])('$link (signed in: $signedIn)', async ({ link, signedIn, follows, asks, opens }) => {
+    const h = handlers(signedIn)
+    await handleDeepLinkUri(link, h)
+    expect(h.followTournament.mock.calls).toEqual(follows ? [follows] : [])
+    expect(h.askForSignIn).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(h.openOtherLink).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('logs every link and why one is ignored', async () => {
+    const log = recordLog()
+    await handleDeepLinkUri('https://zelvor.app/?action=follow_tournament&id=xyz', handlers(true))
+    log.stop()
+    expect(log.lines()).toEqual([
+      '_handleDeepLinkUri uri https://zelvor.app/?action=follow_tournament&id=xyz',
+      'Deep link ignored (malformed tournament id): https://zelvor.app/?action=follow_tournament&id=xyz',
+    ])
+  })
+})

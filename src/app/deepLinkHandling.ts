@@ -1,0 +1,67 @@
+import { logger } from '../platform/log/logger'
+
+/** A tournament id in a follow link: a record id of 24 hexadecimal digits. */
+const RECORD_ID = /^[0-9a-fA-F]{24}$/
+
+/** What the app makes of a link it was opened with. */
+export type DeepLinkAction =
+  | { readonly kind: 'follow'; readonly tournamentId: string | undefined }
+  | { readonly kind: 'open'; readonly url: string }
+  | { readonly kind: 'ignore'; readonly reason: string }
+
+/**
+ * Reads a link: "action=follow_tournament" follows the tournament of "id" (absent when the link
+ * names none; a malformed id makes the whole link ignored); any other link is only opened when it
+ * is a secure link on the app's own web host, so that a link cannot send the user elsewhere.
+ */
+export function readDeepLink(link: string, appHost: string): DeepLinkAction {
+  let url: URL
+  try {
+    url = new URL(link)
+  } catch {
+    return { kind: 'ignore', reason: 'not a link' }
+  }
+  if (url.searchParams.get('action') === 'follow_tournament') {
+    const id = url.searchParams.get('id')
+    if (id === null) return { kind: 'follow', tournamentId: undefined }
+    if (!RECORD_ID.test(id)) return { kind: 'ignore', reason: 'malformed tournament id' }
+    return { kind: 'follow', tournamentId: id.toLowerCase() }
+  }
+  if (url.protocol !== 'https:' || url.hostname.toLowerCase() !== appHost.toLowerCase()) {
+    return { kind: 'ignore', reason: 'not a secure link on the app host' }
+  }
+  return { kind: 'open', url: url.href }
+}
+
+/** What handling a link may do. */
+export interface DeepLinkHandlers {
+  readonly appHost: string
+  isSignedIn(): boolean
+  /** Asks the user to sign in, to follow public tournaments. */
+  askForSignIn(): Promise<void>
+  followTournament(tournamentId: string, source: 'app_link'): Promise<void>
+  openOtherLink(url: string): void
+}
+
+/** Acts on one link the app was opened with. */
+export async function handleDeepLinkUri(link: string, handlers: DeepLinkHandlers): Promise<void> {
+  logger.debug(`_handleDeepLinkUri uri ${link}`)
+  const action = readDeepLink(link, handlers.appHost)
+  switch (action.kind) {
+    case 'ignore':
+      logger.debug(`Deep link ignored (${action.reason}): ${link}`)
+      return
+    case 'follow':
+      if (!handlers.isSignedIn()) {
+        await handlers.askForSignIn()
+        return
+      }
+      if (action.tournamentId !== undefined) {
+        await handlers.followTournament(action.tournamentId, 'app_link')
+      }
+      return
+    case 'open':
+      handlers.openOtherLink(action.url)
+      return
+  }
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react'
+import { logger } from '../platform/log/logger'
+import type { RouteGenerator, RouteSettings } from '../platform/navigation/navigator'
+import { PlaceholderPage } from '../views/PlaceholderPage'
+import type { ErrorReporter } from './errorReporter'
+import {
+  argumentsOf,
+  GroupsEditorArguments,
+  KnockoutArguments,
+  MatchEditorArguments,
+  PlayerEditorArguments,
+  StatsArguments,
+  TeamEditorArguments,
+  TournamentEditorArguments,
+  TournamentMessagesArguments,
+  VenueEditorArguments,
+} from './routeArguments'
+import { SettingsScreen } from './settings/SettingsScreen'
+import { StartScreen } from './start/StartScreen'
+
+/** Every route the app opens, in the order of the route table. */
+export const ROUTE_NAMES = [
+  '/',
+  '/sign-in',
+  '/main',
+  '/settings',
+  '/tournament-editor',
+  '/tournament-messages',
+  '/teams-editor',
+  '/player-editor',
+  '/venue-editor',
+  '/groups-editor',
+  '/knockout-editor',
+  '/knockout-bracket',
+  '/match-editor',
+  '/stats',
+] as const
+export type RouteName = (typeof ROUTE_NAMES)[number]
+
+/** Raised (and reported, not fatal) when a route name outside the table is pushed. */
+export class InvalidRouteError extends Error {
+  override readonly name = 'InvalidRouteError'
+  constructor(readonly routeName: string) {
+    super(`Invalid route ${routeName}`)
+  }
+}
+
+type RouteBuilder = (settings: RouteSettings) => ReactNode
+
+/** A screen a later step builds: it checks its arguments and names its route meanwhile. */
+function placeholder(check?: (name: string, args: unknown) => unknown): RouteBuilder {
+  return ({ name, arguments: args }) => {
+    check?.(name, args)
+    return <PlaceholderPage routeName={name} />
+  }
+}
+
+function needs<T>(kind: abstract new (...params: never[]) => T, kindName: string) {
+  return (name: string, args: unknown) => argumentsOf(name, args, kind, kindName)
+}
+
+/** The screen of every route; each builder checks its arguments record. */
+export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
+  '/': () => <StartScreen />,
+  '/sign-in': placeholder(),
+  '/main': placeholder(),
+  '/settings': () => <SettingsScreen />,
+  '/tournament-editor': placeholder(needs(TournamentEditorArguments, 'TournamentEditorArguments')),
+  '/tournament-messages': placeholder(
+    needs(TournamentMessagesArguments, 'TournamentMessagesArguments'),
+  ),
+  '/teams-editor': placeholder(needs(TeamEditorArguments, 'TeamEditorArguments')),
+  '/player-editor': placeholder(needs(PlayerEditorArguments, 'PlayerEditorArguments')),
+  '/venue-editor': placeholder(needs(VenueEditorArguments, 'VenueEditorArguments')),
+  '/groups-editor': placeholder(needs(GroupsEditorArguments, 'GroupsEditorArguments')),
+  '/knockout-editor': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
+  '/knockout-bracket': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
+  '/match-editor': placeholder(needs(MatchEditorArguments, 'MatchEditorArguments')),
+  '/stats': placeholder(needs(StatsArguments, 'StatsArguments')),
+}
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name)
+}
+
+/**
+ * The route generator over the table. A name outside it writes "Invalid route " and the name to
+ * the crash log, reports a non-fatal error, and opens nothing.
+ */
+export function createRouteGenerator(
+  reporter: Pick<ErrorReporter, 'log' | 'reportError'>,
+  table: Readonly<Record<RouteName, RouteBuilder>> = routeTable,
+): RouteGenerator {
+  return (settings) => {
+    logger.debug(`onGenerateRoute ${settings.name}`)
+    if (!isRouteName(settings.name)) {
+      const failed = (error: unknown) =>
+        logger.warn(`Invalid route report FAILURE ${String(error)}`)
+      reporter.log(`Invalid route ${settings.name}`).catch(failed)
+      reporter.reportError(new InvalidRouteError(settings.name), undefined, false).catch(failed)
+      return undefined
+    }
+    const builder = table[settings.name]
+    return { build: builder }
+  }
+}

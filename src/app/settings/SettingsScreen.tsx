@@ -1,0 +1,281 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack'
+import DeleteIcon from '@mui/icons-material/Delete'
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever'
+import {
+  AppBar,
+  Avatar,
+  Box,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ListSubheader,
+  Toolbar,
+  Typography,
+} from '@mui/material'
+import { type ReactNode, useEffect, useState } from 'react'
+import type { TextKey } from '../../l10n/localeTable'
+import type { AsyncAction } from '../../model/asyncStatus'
+import { shareTextWithLink } from '../../platform/device/share'
+import { useNavigator } from '../../platform/navigation/NavigatorView'
+import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { PageColumn } from '../../views/PageColumn'
+import { useTranslate } from '../../views/texts'
+import { loadingOverlayProvider } from '../appNavigation'
+import { getCurrentAppVersion, openExternalPage } from '../appServices'
+import { errorTextFor } from '../errorMessages'
+import { storeChosenLocale } from '../locale'
+import { userProvider } from '../providers/backendProviders'
+import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
+import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
+import { type LanguageChoice, LanguageDialog } from './LanguageDialog'
+import {
+  type MoveLocalDataResult,
+  type SettingsActionKey,
+  type SettingsState,
+  settingsProvider,
+  signOutProvider,
+} from './settingsNotifier'
+
+function SectionHeader({ children }: { children: ReactNode }) {
+  return (
+    <ListSubheader disableSticky data-testid="textLegalDataSectionHeader">
+      {children}
+    </ListSubheader>
+  )
+}
+
+function Item(props: { testId: string; text: string; icon?: ReactNode; onClick: () => void }) {
+  return (
+    <ListItemButton data-testid={props.testId} onClick={props.onClick}>
+      {props.icon !== undefined && <ListItemIcon>{props.icon}</ListItemIcon>}
+      <ListItemText primary={props.text} />
+    </ListItemButton>
+  )
+}
+
+const FOLLOWED_ACTIONS: readonly SettingsActionKey[] = [
+  'moveLocalDataAction',
+  'deleteLocalDataAction',
+  'deleteCloudDataAction',
+  'deleteAccountAction',
+]
+
+/** The settings page: account, general and legal sections, then the app's version. */
+export function SettingsScreen() {
+  const t = useTranslate()
+  const navigator = useNavigator()
+  const read = useRead()
+  const container = useContainer()
+  const settings = useNotifier(settingsProvider)
+  const signOut = useNotifier(signOutProvider)
+  const state = useWatch(settingsProvider)
+  const user = useWatch(userProvider)
+  const [version, setVersion] = useState('')
+
+  const overlay = () => read(loadingOverlayProvider)
+  const showError = async (error: unknown) => {
+    const message = errorTextFor(error, (key) => t(key as TextKey))
+    if (message !== undefined) await showMessageDialog(navigator, message)
+  }
+  const goToSignIn = () => void navigator.replaceAll('/sign-in')
+
+  /** The one pattern of every action: overlay while ongoing, then the outcome or the error. */
+  const follow = async (action: AsyncAction<unknown>, outcome: () => void | Promise<void>) => {
+    if (action.status === 'ongoing') await overlay().show()
+    else if (action.status === 'success') {
+      await overlay().dismiss()
+      await outcome()
+    } else if (action.status === 'failure') {
+      await overlay().dismiss()
+      await showError(action.error)
+    }
+  }
+
+  const outcomes: Record<SettingsActionKey, (s: SettingsState) => void | Promise<void>> = {
+    moveLocalDataAction: async (s) => {
+      const result = s.moveLocalDataAction.data as MoveLocalDataResult | undefined
+      if (result !== undefined)
+        await showMessageDialog(navigator, `${result.succeeded} / ${result.total}`)
+    },
+    deleteLocalDataAction: () => {},
+    deleteCloudDataAction: () => {},
+    deleteAccountAction: goToSignIn,
+  }
+
+  useListen(settingsProvider, (previous, next) => {
+    for (const key of FOLLOWED_ACTIONS) {
+      if (previous?.[key] !== next[key]) void follow(next[key], () => outcomes[key](next))
+    }
+  })
+  useListen(signOutProvider, (previous, next) => {
+    if (previous !== next) void follow(next, goToSignIn)
+  })
+
+  useEffect(() => {
+    void settings.loadState()
+    let live = true
+    void getCurrentAppVersion(container).then((v) => {
+      if (live && v !== undefined) setVersion(`${v.version} (${v.buildNumber})`)
+    })
+    return () => {
+      live = false
+    }
+  }, [settings, container])
+
+  const changeLanguage = async () => {
+    const choice = await navigator.showDialog<LanguageChoice>((close) => (
+      <LanguageDialog onClose={close} />
+    ))
+    if (choice === undefined) return
+    try {
+      await storeChosenLocale(container, choice)
+    } catch (error) {
+      await showError(error)
+    }
+  }
+
+  const links = read(productLinksProvider)
+  const open = (url: string) => openExternalPage(read(linkOpenerProvider), url)
+  const signedIn = user !== undefined
+
+  return (
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.canPop && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={t('buttonBack')}
+              data-testid="buttonBack"
+              onClick={() => navigator.pop()}
+              sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" data-testid="textSettingsScreenTitle">
+            {t('settingsTitle')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <PageColumn>
+        {signedIn && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
+            <Avatar
+              src={user.photoURL ?? undefined}
+              alt={user.displayName ?? ''}
+              sx={{ width: 48, height: 48 }}
+              data-testid="imageUserAvatar"
+            >
+              {user.displayName?.charAt(0)}
+            </Avatar>
+            {user.displayName && (
+              <Typography sx={{ mt: 1 }} data-testid="textUserDisplayName">
+                {user.displayName}
+              </Typography>
+            )}
+          </Box>
+        )}
+        <List>
+          <SectionHeader>{t('settingsHeaderAccount')}</SectionHeader>
+          <Item
+            testId="listTileChangeLanguage"
+            text={t('settingsItemChangeLanguage')}
+            onClick={() => void changeLanguage()}
+          />
+          {!signedIn && (
+            <>
+              <Item
+                testId="listTileSignIn"
+                text={t('settingsItemSignIn')}
+                onClick={() => void signOut.signOut()}
+              />
+              <Item
+                testId="listTileDeleteLocalData"
+                text={t('settingsItemDeleteLocalData')}
+                icon={<DeleteIcon />}
+                onClick={async () => {
+                  if ((await showFixedConfirmDialog(navigator)) === true) {
+                    await settings.deleteLocalData()
+                  }
+                }}
+              />
+            </>
+          )}
+          {signedIn && (
+            <>
+              <Item
+                testId="listTileSignOut"
+                text={t('settingsItemSignOut')}
+                onClick={() => void signOut.signOut()}
+              />
+              {state.localData.status === 'success' && state.localData.data === true && (
+                <Item
+                  testId="listTileMoveLocalDataToCloud"
+                  text={t('settingsItemMoveLocalDataToCloud')}
+                  onClick={() => void settings.moveLocalDataToCloud()}
+                />
+              )}
+              <Item
+                testId="listTileDeleteCloudData"
+                text={t('settingsItemDeleteCloudData')}
+                icon={<DeleteIcon />}
+                onClick={() => void settings.deleteCloudData()}
+              />
+              <Item
+                testId="listTileDeleteAccount"
+                text={t('settingsItemDeleteAccount')}
+                icon={<DeleteForeverIcon />}
+                onClick={() => void settings.deleteAccount()}
+              />
+            </>
+          )}
+          <SectionHeader>{t('settingsHeaderGeneral')}</SectionHeader>
+          <Item
+            testId="listTileTutorial"
+            text={t('settingsItemTutorial')}
+            onClick={() => open(links.helpVideos)}
+          />
+          <Item
+            testId="listTileRateUs"
+            text={t('settingsItemRateUs')}
+            onClick={() => open(links.downloadPage)}
+          />
+          <Item
+            testId="listTileShareApp"
+            text={t('settingsItemShareApp')}
+            onClick={async () => {
+              if (!(await shareTextWithLink(t('appName'), links.downloadPage))) {
+                open(links.downloadPage)
+              }
+            }}
+          />
+          <SectionHeader>{t('settingsHeaderLegal')}</SectionHeader>
+          <Item
+            testId="listTilePrivacyPolicy"
+            text={t('settingsItemPrivacyPolicy')}
+            onClick={() => open(links.privacyPolicy)}
+          />
+          <Item
+            testId="listTileTermsOfUse"
+            text={t('settingsItemTermsOfUse')}
+            onClick={() => open(links.termsOfUse)}
+          />
+        </List>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          align="center"
+          dir="ltr"
+          sx={{ py: 2 }}
+          data-testid="textAppVersion"
+        >
+          {version}
+        </Typography>
+      </PageColumn>
+    </>
+  )
+}
