@@ -1,20 +1,12 @@
-import {
-  backendProvider,
-  firebaseFunctionsProvider,
-  userIdProvider,
-  userProvider,
-} from '../app/providers/backendProviders'
-import {
-  cloudDbProvider,
-  LocalDbHolder,
-  localDbProvider,
-} from '../app/providers/repositoryProviders'
+import { backendProvider, userProvider } from '../app/providers/backendProviders'
+import { LocalDbHolder, localDbProvider } from '../app/providers/repositoryProviders'
 import {
   type ContainerOptions,
   createContainer,
   type ProviderContainer,
 } from '../platform/state/container'
 import type { Override, Watchable } from '../platform/state/providers'
+import { createCloudDb } from '../store/cloud/cloudDb'
 import { type LocalDb, openLocalDb } from '../store/local/localDb'
 import { actAs, makeEmbeddedBackend, makeUsers } from './backendFixtures'
 
@@ -46,27 +38,16 @@ export function openTestLocalDb(): Promise<LocalDb> {
 
 /**
  * The catalogue's fixture: the embedded backend with the accounts "ann" and "bob", a device
- * store, and a container over them. Until the app has its cloud repository, each user id gets a
- * store of its own in `cloudDbProvider`'s place, built the way that provider is (from the user id
- * and the functions client), so tests see which repository an operation reached.
+ * store, and a container over them whose cloud repository is the real one on that backend.
  */
 export async function catalogueFixture(overrides: readonly Override[] = []) {
   const backend = await makeEmbeddedBackend()
   const uids = await makeUsers(backend, 'ann', 'bob')
   const device = await openTestLocalDb()
-  const clouds = new Map<string | undefined, LocalDb>()
-  for (const uid of [undefined, uids.ann, uids.bob]) clouds.set(uid, await openTestLocalDb())
-  const cloudBuilds: (string | undefined)[] = []
   const { container, runDisposal } = testContainer({
     overrides: [
       backendProvider.overrideWithValue(backend),
       localDbProvider.overrideWithValue(LocalDbHolder.of(device)),
-      cloudDbProvider.overrideWith((ref) => {
-        ref.watch(firebaseFunctionsProvider)
-        const uid = ref.watch(userIdProvider)
-        cloudBuilds.push(uid)
-        return clouds.get(uid) as LocalDb
-      }),
       // A test's own overrides come last, so they win over the fixture's.
       ...overrides,
     ],
@@ -76,8 +57,9 @@ export async function catalogueFixture(overrides: readonly Override[] = []) {
     await actAs(backend, name)
     container.set(userProvider, backend.auth.currentUser() ?? undefined)
   }
-  const cloudOf = (name: 'ann' | 'bob') => clouds.get(uids[name]) as LocalDb
-  return { backend, uids, device, cloudOf, cloudBuilds, container, runDisposal, signIn }
+  /** A cloud repository of `name`'s, for reading what an operation stored (while signed in). */
+  const cloudOf = (name: 'ann' | 'bob') => createCloudDb(backend, uids[name])
+  return { backend, uids, device, cloudOf, container, runDisposal, signIn }
 }
 
 /** Resolves with the provider's value as soon as `done` holds for it (at once when it does). */

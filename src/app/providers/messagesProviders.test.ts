@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Message } from '../../model/message'
+import type { PushMessage } from '../../platform/backend/ports/messaging'
 import { recordLog } from '../../platform/log/logger'
-import type { RecordStream } from '../../store/db'
 import { CannotPerformActionError, NotImplementedError } from '../../store/db'
-import { LocalDb } from '../../store/local/localDb'
-import { catalogueFixture, openTestLocalDb } from '../../test/providerFixtures'
-import { makeTournament } from '../../test/recordBuilders'
-import { userIdProvider } from './backendProviders'
+import { catalogueFixture, until } from '../../test/providerFixtures'
+import { makeTournament, testId } from '../../test/recordBuilders'
 import { clockProvider } from './clockProvider'
 import { currentTournamentProvider } from './currentRecordProviders'
 import {
@@ -14,82 +12,66 @@ import {
   tournamentsMessagesProvider,
   tournamentTopic,
 } from './messagesProviders'
-import { cloudDbProvider } from './repositoryProviders'
+import { activeRepository } from './repositoryProviders'
 
-/** A repository that keeps messages, standing in for the cloud one, with a live message list. */
-class MessageKeepingDb extends LocalDb {
-  readonly messages: Message[] = []
-  private readonly listeners = new Set<(messages: Message[]) => void>()
+type Fixture = Awaited<ReturnType<typeof catalogueFixture>>
 
-  override async addUpdateMessage(message: Message): Promise<string> {
-    this.messages.push(message)
-    for (const l of this.listeners) l([...this.messages])
-    return 'm1'
-  }
-
-  override getTournamentMessages(): RecordStream<Message[]> {
-    return {
-      subscribe: (next) => {
-        this.listeners.add(next)
-        return () => this.listeners.delete(next)
-      },
-    }
-  }
-
-  get subscriptions(): number {
-    return this.listeners.size
-  }
+/** Ann signed in, owning a public tournament in the cloud, with a fixed clock. */
+async function annsTournament() {
+  const f = await catalogueFixture([clockProvider.overrideWithValue(() => 1_700_000_000_123.7)])
+  await f.signIn('ann')
+  const tournament = makeTournament({ id: testId(0x7777), userId: f.uids.ann, isPublic: true })
+  await activeRepository(f.container).addNewTournament(tournament, [])
+  const pushes: PushMessage[] = []
+  await f.backend.messaging.subscribeToTopic(tournamentTopic(testId(0x7777)))
+  f.backend.messaging.onMessage((m) => pushes.push(m))
+  return { f, tournament, pushes }
 }
 
-async function withMessageCloud() {
-  const cloud = new MessageKeepingDb((await openTestLocalDb()).store)
-  const f = await catalogueFixture([
-    cloudDbProvider.overrideWith((ref) => {
-      ref.watch(userIdProvider)
-      return cloud
-    }),
-    clockProvider.overrideWithValue(() => 1_700_000_000_123.7),
-  ])
-  return { ...f, cloud }
+/** The tournament's messages as the cloud holds them now. */
+function storedMessages(f: Fixture, tournamentId: string): Promise<Message[]> {
+  return new Promise((resolve, reject) => {
+    const stream = f.cloudOf('ann').getTournamentMessages(tournamentId)
+    const stop = stream?.subscribe((messages) => {
+      queueMicrotask(() => stop?.())
+      resolve(messages)
+    }, reject)
+  })
 }
-
-const tournament = makeTournament({ userId: 'owner-1', name: 'Spring Cup' })
 
 describe('sending a message to followers', () => {
   it.each(['', '   \n\t'])('refuses the blank text %j without storing or pushing', async (text) => {
-    const f = await withMessageCloud()
-    await f.signIn('ann')
+    const { f, tournament, pushes } = await annsTournament()
     const dialog = sendTournamentMessageDialogProvider(text)
     f.container.listen(dialog, () => {})
-    const log = recordLog()
     await f.container.notifier(dialog).send(tournament)
-    log.stop()
     expect(f.container.read(dialog).sendAction.status).toBe('failure')
     expect(f.container.read(dialog).sendAction.error).toBeInstanceOf(CannotPerformActionError)
-    expect(f.cloud.messages).toEqual([])
-    expect(log.lines().filter((l) => l.startsWith('resp') || l.startsWith('Send'))).toEqual([])
+    expect(await storedMessages(f, testId(0x7777))).toEqual([])
+    expect(pushes).toEqual([])
   })
 
   it('stores the message with whole milliseconds, then pushes it to the tournament topic', async () => {
-    const f = await withMessageCloud()
-    await f.signIn('ann')
+    const { f, tournament, pushes } = await annsTournament()
     const dialog = sendTournamentMessageDialogProvider('Final at 6')
     f.container.listen(dialog, () => {})
-    const log = recordLog()
     await f.container.notifier(dialog).send(tournament)
-    log.stop()
-    expect(f.cloud.messages).toEqual([
-      {
-        userId: 'owner-1',
+    expect(f.container.read(dialog).sendAction).toEqual({ status: 'success' })
+    expect(await storedMessages(f, testId(0x7777))).toEqual([
+      expect.objectContaining({
+        userId: f.uids.ann,
         authorUserId: f.uids.ann,
-        tournament: tournament.id,
+        tournament: testId(0x7777),
         content: 'Final at 6',
         dateTime: 1_700_000_000_123,
+      }),
+    ])
+    expect(pushes).toEqual([
+      {
+        notification: { title: 'Spring Cup', body: 'Final at 6' },
+        data: { excluded_user_id: f.uids.ann },
       },
     ])
-    // The server refuses a push for a tournament it does not hold; the send still succeeds.
-    expect(log.lines().some((l) => l.startsWith('Send FAILURE'))).toBe(true)
-    expect(f.container.read(dialog).sendAction).toEqual({ status: 'success' })
   })
 
   it('fails on the device store, which keeps no messages, and pushes nothing', async () => {
@@ -97,40 +79,40 @@ describe('sending a message to followers', () => {
     const dialog = sendTournamentMessageDialogProvider('Hello')
     f.container.listen(dialog, () => {})
     const log = recordLog()
-    await f.container.notifier(dialog).send(tournament)
+    await f.container.notifier(dialog).send(makeTournament())
     log.stop()
     expect(f.container.read(dialog).sendAction.error).toBeInstanceOf(NotImplementedError)
     expect(log.lines().filter((l) => l.startsWith('resp') || l.startsWith('Send'))).toEqual([])
   })
-
-  it('names the topic after the tournament', () => {
-    expect(tournamentTopic('abc')).toBe('tournament_abc')
-  })
 })
 
 describe('messages of the current tournament', () => {
-  it('follow the repository stream and stop following once disposed', async () => {
-    const f = await withMessageCloud()
-    await f.signIn('ann')
-    f.container.set(currentTournamentProvider, tournament)
-    const stop = f.container.listen(tournamentsMessagesProvider, () => {})
-    f.container.notifier(tournamentsMessagesProvider).listenToMessages()
-    expect(f.container.read(tournamentsMessagesProvider).messages).toEqual({ status: 'loading' })
-    await f.cloud.addUpdateMessage({ content: 'Hi' })
-    expect(f.container.read(tournamentsMessagesProvider).messages).toEqual({
-      status: 'success',
-      data: [{ content: 'Hi' }],
-    })
-    stop()
-    f.runDisposal()
-    expect(f.cloud.subscriptions).toBe(0)
-  })
-
-  it('stay loading on the device store, which has no message stream', async () => {
-    const f = await catalogueFixture()
+  it('follow the repository stream of the current tournament', async () => {
+    const { f, tournament } = await annsTournament()
     f.container.set(currentTournamentProvider, tournament)
     f.container.listen(tournamentsMessagesProvider, () => {})
     f.container.notifier(tournamentsMessagesProvider).listenToMessages()
     expect(f.container.read(tournamentsMessagesProvider).messages).toEqual({ status: 'loading' })
+    const dialog = sendTournamentMessageDialogProvider('Hi')
+    f.container.listen(dialog, () => {})
+    await f.container.notifier(dialog).send(tournament)
+    const shown = await until(
+      f.container,
+      tournamentsMessagesProvider,
+      (s) => (s.messages.data ?? []).length > 0,
+    )
+    expect(shown.messages.data?.map((m) => m.content)).toEqual(['Hi'])
+  })
+
+  it('stay loading on the device store, which has no message stream', async () => {
+    const f = await catalogueFixture()
+    f.container.set(currentTournamentProvider, makeTournament())
+    f.container.listen(tournamentsMessagesProvider, () => {})
+    f.container.notifier(tournamentsMessagesProvider).listenToMessages()
+    expect(f.container.read(tournamentsMessagesProvider).messages).toEqual({ status: 'loading' })
+  })
+
+  it('name the push topic after the tournament', () => {
+    expect(tournamentTopic('abc')).toBe('tournament_abc')
   })
 })

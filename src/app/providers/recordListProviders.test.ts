@@ -27,9 +27,9 @@ describe('user-keyed record lists', () => {
   ] as const)('mirror the notifier for $who and start no load of their own', async ({ user }) => {
     const f = await catalogueFixture()
     await f.signIn(user)
-    const store = user === null ? f.device : f.cloudOf(user)
-    await store.addUpdateTeam(makeTeam({ name: 'Lions' }), [], [])
     const id = user === null ? undefined : f.uids[user]
+    const store = user === null ? f.device : f.cloudOf(user)
+    await store.addUpdateTeam(makeTeam({ name: 'Lions', userId: id }), [], [])
     const log = recordLog()
     f.container.listen(teamsListProvider(id), () => {})
     expect(loadsStarted(log.lines(), 'getAllTeams')).toEqual([])

@@ -14,21 +14,21 @@ describe('active repository', () => {
     const f = await catalogueFixture()
     await activeRepository(f.container).addUpdateTeam(makeTeam({ name: 'Lions' }), [], [])
     expect((await f.device.getAllTeams(undefined)).map((t) => t.name)).toEqual(['Lions'])
-    expect(f.container.read(cloudDbProvider)).not.toBe(f.device)
+    expect(f.container.read(cloudDbProvider).uid).toBeUndefined()
   })
 
   it('sends the next operation to the new user’s cloud repository after sign-in', async () => {
     const f = await catalogueFixture()
     const db = () => activeRepository(f.container)
     await f.signIn('ann')
-    await db().addUpdateTeam(makeTeam({ name: 'Ann FC' }), [], [])
-    await f.signIn('bob')
-    await db().addUpdateTeam(makeTeam({ name: 'Bob FC' }), [], [])
-    await f.signIn(null)
-
-    expect(await db().getAllTeams(undefined)).toEqual([])
+    await db().addUpdateTeam(makeTeam({ name: 'Ann FC', userId: f.uids.ann }), [], [])
     expect((await f.cloudOf('ann').getAllTeams(f.uids.ann)).map((t) => t.name)).toEqual(['Ann FC'])
-    expect((await f.cloudOf('bob').getAllTeams(f.uids.bob)).map((t) => t.name)).toEqual(['Bob FC'])
+    await f.signIn('bob')
+    expect(f.container.read(cloudDbProvider).uid).toBe(f.uids.bob)
+    expect(await db().getAllTeams(f.uids.bob)).toEqual([])
+    await f.signIn(null)
+    expect(db()).toBe(f.device)
+    expect(await db().getAllTeams(undefined)).toEqual([])
   })
 
   it('keeps the cloud repository when a new user object keeps the id', async () => {
@@ -39,7 +39,7 @@ describe('active repository', () => {
     if (user === undefined) throw new Error('signed in')
     f.container.set(userProvider, { ...user, displayName: 'Ann', emailVerified: true })
     expect(f.container.read(cloudDbProvider)).toBe(first)
-    expect(f.cloudBuilds).toEqual([f.uids.ann])
+    expect(first.uid).toBe(f.uids.ann)
   })
 })
 

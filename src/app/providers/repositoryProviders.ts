@@ -1,8 +1,9 @@
 import type { Ref } from '../../platform/state/providers'
 import { provider } from '../../platform/state/providers'
+import { CloudDb } from '../../store/cloud/cloudDb'
 import type { Db } from '../../store/db'
 import { type LocalDb, type LocalDbOptions, openLocalDb } from '../../store/local/localDb'
-import { userIdProvider } from './backendProviders'
+import { backendProvider, firebaseFunctionsProvider, userIdProvider } from './backendProviders'
 
 /** The device store was used before start-up opened it. */
 export class LocalDbNotOpenError extends Error {
@@ -61,19 +62,25 @@ export const localDbProvider = provider<LocalDbHolder>(() => new LocalDbHolder()
   name: 'localDbProvider',
 })
 
-/** The cloud repository was asked for, but this build has none to offer. */
-export class CloudDbUnavailableError extends Error {
-  override readonly name = 'CloudDbUnavailableError'
-  constructor() {
-    super('The cloud repository is not available')
-  }
-}
-
-/** The cloud repository bound to the signed-in user's id; a new one whenever the id changes. */
-export const cloudDbProvider = provider<Db>(
+/**
+ * The cloud repository bound to the signed-in user's id. It watches only the id and the
+ * server-function client, so a new repository is built exactly when the id changes.
+ */
+export const cloudDbProvider = provider<CloudDb>(
   (ref) => {
-    ref.watch(userIdProvider)
-    throw new CloudDbUnavailableError()
+    const uid = ref.watch(userIdProvider)
+    const functions = ref.watch(firebaseFunctionsProvider)
+    const backend = ref.read(backendProvider)
+    return new CloudDb(
+      {
+        db: backend.db,
+        functions,
+        storage: backend.storage,
+        messaging: backend.messaging,
+        crashReporter: backend.crashReporter,
+      },
+      { uid },
+    )
   },
   { name: 'cloudDbProvider' },
 )

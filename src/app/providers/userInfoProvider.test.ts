@@ -18,7 +18,9 @@ async function signedInWithInfo(f: Fixture) {
   return token
 }
 
-const updates = (lines: string[]) => lines.filter((l) => l.startsWith('updateUserInfo'))
+/** Each run of the token handler writes this line. */
+const handlerRuns = (lines: string[]) =>
+  lines.filter((l) => l === '_onNewOrExistingNotifToken token ')
 
 describe('user info and the device push token', () => {
   it('registers the device token in the signed-in user’s info once it has loaded', async () => {
@@ -42,7 +44,8 @@ describe('user info and the device push token', () => {
     await until(f.container, userInfoProvider, hasToken(fresh))
     await f.cloudOf('ann').getUserInfo()
     log.stop()
-    expect(updates(log.lines())).toHaveLength(1)
+    expect(handlerRuns(log.lines())).toHaveLength(1)
+    expect((await f.cloudOf('ann').getUserInfo())?.notifTokens).toContain(fresh)
   })
 
   it('stops handling refreshed tokens of a user who signed out', async () => {
@@ -52,9 +55,9 @@ describe('user info and the device push token', () => {
     expect(f.container.read(userInfoProvider)).toEqual({ status: 'initial' })
     const log = recordLog()
     await f.backend.messaging.refreshToken()
-    await f.cloudOf('ann').getUserInfo()
+    await f.device.getUserInfo()
     log.stop()
-    expect(updates(log.lines())).toEqual([])
+    expect(handlerRuns(log.lines())).toEqual([])
   })
 
   it('does nothing with a token while nobody is signed in', async () => {

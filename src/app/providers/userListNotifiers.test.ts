@@ -90,7 +90,7 @@ describe('the signed-in user’s lists', () => {
   it('read the signed-in user’s records from their cloud repository', async () => {
     const f = await catalogueFixture()
     await f.signIn('ann')
-    await f.cloudOf('ann').addUpdateTeam(makeTeam({ name: 'Ann FC' }), [], [])
+    await f.cloudOf('ann').addUpdateTeam(makeTeam({ name: 'Ann FC', userId: f.uids.ann }), [], [])
     await f.device.addUpdateTeam(makeTeam({ id: testId(9), name: 'Device FC' }), [], [])
     await f.container.notifier(currentUserTeamsProvider).reload()
     expect(f.container.read(currentUserTeamsProvider).teams.data?.map((t) => t.name)).toEqual([
