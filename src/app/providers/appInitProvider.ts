@@ -1,0 +1,70 @@
+import {
+  type AsyncAction,
+  actionFailure,
+  actionInitial,
+  actionOngoing,
+  actionSuccessWithRoute,
+} from '../../model/asyncStatus'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import { sharedPrefsProvider } from '../shellProviders'
+import {
+  backendProvider,
+  firebaseAuthProvider,
+  userIdProvider,
+  userProvider,
+} from './backendProviders'
+import { userInfoProvider } from './userInfoProvider'
+
+/** The preference that remembers the choice to use the app without an account. */
+export const SKIP_SIGN_IN_KEY = 'skip_sign_in'
+
+export type AppStartAction = AsyncAction<string>
+
+/**
+ * The app's start: follows the signed-in user for the whole run and decides the first route,
+ * "/sign-in" unless the user chose to skip it, else "/main" once the user info has loaded.
+ */
+export class AppInitNotifier extends Notifier<AppStartAction> {
+  build(ref: Ref<AppStartAction>): AppStartAction {
+    ref.listen(userInfoProvider, (_previous, info) => {
+      if (this.state.status !== 'ongoing') return
+      if (info.status === 'success') this.state = actionSuccessWithRoute('/main')
+      else if (info.status === 'failure') this.state = actionFailure(info.error)
+    })
+    const stop = ref
+      .read(firebaseAuthProvider)
+      .onAuthStateChanged((user) => ref.set(userProvider, user ?? undefined))
+    ref.onDispose(stop)
+    return actionInitial
+  }
+
+  /** Reads the skip-sign-in choice and goes on from there; any error fails the start. */
+  async startApp(): Promise<void> {
+    try {
+      const prefs = await this.ref.read(sharedPrefsProvider)
+      if (!this.mounted) return
+      if (prefs.getBool(SKIP_SIGN_IN_KEY) !== true) {
+        this.state = actionSuccessWithRoute('/sign-in')
+        return
+      }
+      this.continueSignedInStart()
+    } catch (error) {
+      if (this.mounted) this.state = actionFailure(error)
+    }
+  }
+
+  /**
+   * The start after the skip-sign-in check: tells the crash reporter who uses the app and loads
+   * the user info; the start ends when that load does.
+   */
+  continueSignedInStart(): void {
+    this.state = actionOngoing
+    const crashReporter = this.ref.read(backendProvider).crashReporter
+    crashReporter.setUserIdentifier(this.ref.read(userIdProvider) ?? '').catch(() => {})
+    void this.ref.notifier(userInfoProvider).load()
+  }
+}
+
+export const appInitProvider = notifierProvider(() => new AppInitNotifier(), {
+  name: 'appInitProvider',
+})
