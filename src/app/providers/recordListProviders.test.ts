@@ -59,6 +59,20 @@ describe('user-keyed record lists', () => {
     expect(loadsStarted(log.lines(), 'getAllTeams')).toHaveLength(1)
   })
 
+  it('load another user’s list again from the cloud after a sign-in', async () => {
+    const f = await catalogueFixture()
+    await f.signIn('bob')
+    await f.cloudOf('bob').addUpdateTeam(makeTeam({ name: 'Bob FC', userId: f.uids.bob }), [], [])
+    await f.signIn(null)
+    await f.device.addUpdateTeam(makeTeam({ id: testId(9), name: 'Device team' }), [], [])
+    const bobsTeams = teamsListProvider(f.uids.bob)
+    const before = await until(f.container, bobsTeams, loaded)
+    expect(before.data?.map((t) => t.name)).toEqual(['Device team'])
+    await f.signIn('ann')
+    const after = await until(f.container, bobsTeams, (r) => loaded(r) && r !== before)
+    expect(after.data?.map((t) => t.name)).toEqual(['Bob FC'])
+  })
+
   it('map records by id, a later record with the same id replacing the earlier one', async () => {
     const first = makeTeam({ id: testId(1), name: 'First' })
     const later = makeTeam({ id: testId(1), name: 'Later' })

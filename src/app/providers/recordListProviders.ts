@@ -41,8 +41,14 @@ function userRecordProviders<R extends { readonly id?: string }, S>(kind: {
   readonly signedIn: NotifierProvider<Notifier<S>, S>
   readonly list: (state: S) => AsyncResource<readonly R[]>
 }) {
+  // Loaded once per user id and kept; a sign-in or sign-out loads again, since a list read from
+  // one repository says nothing about what the other one holds.
   const otherUser = family(
-    (userId: UserId) => futureProvider((ref) => kind.load(activeRepository(ref), userId)),
+    (userId: UserId) =>
+      futureProvider((ref) => {
+        ref.watch(userIdProvider)
+        return kind.load(activeRepository(ref), userId)
+      }),
     { name: `otherUser${kind.plural}Provider` },
   )
   const list = family(
