@@ -291,7 +291,7 @@ export const hu: LocaleTable<'hu'> = {
   noInternetConnectionError: 'Nincs internetkapcsolat',
   serviceNotAvailableError:
     'Ez a szolgáltatás nem érhető el az országodban.\nPróbálj VPN-nel egy másik országhoz csatlakozni.',
-  progressDialogMsg: 'Kérjük, várj',
+  progressDialogMsg: 'Kérlek, várj',
   sendMessageDialogTitle: 'Üzenet küldése',
   sendMessageDialogMsg: 'Üzenet küldése a követőknek',
   suggestInformFollowersDialogMsg: 'Szeretnéd értesíteni a követőidet?',
