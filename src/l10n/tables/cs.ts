@@ -401,7 +401,7 @@ export const cs: LocaleTable<'cs'> = {
   eventTypeWazaari: 'Waza-ari',
   eventTypeYuko: 'Yuko',
   eventTypeShido: 'Shido',
-  eventTypeFreeKick: 'Přímý kop',
+  eventTypeFreeKick: 'Volný kop',
   eventTypeCornerKick: 'Rohový kop',
   eventTypeVar: 'VAR',
   eventTypeOffside: 'Ofsajd',

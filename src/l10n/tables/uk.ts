@@ -168,7 +168,7 @@ export const uk: LocaleTable<'uk'> = {
   knockoutPhaseRoundOfX: '1/[X] фіналу',
   knockoutPhase3rdPlace: 'Матч за 3-тє місце',
   knockoutPhaseDeWinners: 'Сітка переможців',
-  knockoutPhaseDeLosers: 'Сітка тих, хто програв',
+  knockoutPhaseDeLosers: 'Сітка переможених',
   knockoutPhaseDeMinor: 'Малий раунд',
   knockoutPhaseDeMajor: 'Великий раунд',
   matchCompetitorUnknown: 'Невідомо',
