@@ -1,17 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material'
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { FoundationPage } from './app/FoundationPage'
-import { appTheme } from './app/theme'
+import { main } from './app/startup'
 
-const root = document.getElementById('root')
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ThemeProvider theme={appTheme('light')}>
-        <CssBaseline />
-        <FoundationPage />
-      </ThemeProvider>
-    </StrictMode>,
-  )
-}
+// A failed start ends as an unhandled rejection, which the crash hooks report once installed.
+void main()

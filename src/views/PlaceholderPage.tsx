@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import SettingsIcon from '@mui/icons-material/Settings'
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
-import { useNavigator } from '../platform/navigation/NavigatorView'
+import { useNavigator, usePageInfo } from '../platform/navigation/NavigatorView'
 import { PageColumn } from './PageColumn'
 import { useTranslate } from './texts'
 
@@ -12,11 +12,12 @@ import { useTranslate } from './texts'
 export function PlaceholderPage({ routeName }: { routeName: string }) {
   const t = useTranslate()
   const navigator = useNavigator()
+  const page = usePageInfo()
   return (
     <>
       <AppBar position="sticky">
         <Toolbar>
-          {navigator.canPop && (
+          {page?.isFirst === false && (
             <IconButton
               edge="start"
               color="inherit"

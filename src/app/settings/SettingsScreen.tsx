@@ -18,7 +18,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import type { TextKey } from '../../l10n/localeTable'
 import type { AsyncAction } from '../../model/asyncStatus'
 import { shareTextWithLink } from '../../platform/device/share'
-import { useNavigator } from '../../platform/navigation/NavigatorView'
+import { useNavigator, usePageInfo } from '../../platform/navigation/NavigatorView'
 import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { PageColumn } from '../../views/PageColumn'
 import { useTranslate } from '../../views/texts'
@@ -66,6 +66,7 @@ const FOLLOWED_ACTIONS: readonly SettingsActionKey[] = [
 export function SettingsScreen() {
   const t = useTranslate()
   const navigator = useNavigator()
+  const page = usePageInfo()
   const read = useRead()
   const container = useContainer()
   const settings = useNotifier(settingsProvider)
@@ -144,7 +145,7 @@ export function SettingsScreen() {
     <>
       <AppBar position="sticky">
         <Toolbar>
-          {navigator.canPop && (
+          {page?.isFirst === false && (
             <IconButton
               edge="start"
               color="inherit"

@@ -5,10 +5,11 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
+  useMemo,
   useSyncExternalStore,
 } from 'react'
 import { LoadingOverlay } from './loadingOverlay'
-import type { AppNavigator, NavigatorEntry, PageEntry } from './navigator'
+import type { AppNavigator, NavigatorEntry, PageEntry, RouteSettings } from './navigator'
 import type { ShownStateTracker } from './shownState'
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined)
@@ -26,6 +27,21 @@ export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext)
   if (navigator === undefined) throw new NoNavigatorError()
   return navigator
+}
+
+/** Where a page sits in the navigator. */
+export interface PageInfo {
+  readonly settings: RouteSettings
+  /** True for the first page, which the back button cannot leave. */
+  readonly isFirst: boolean
+  readonly isCurrent: boolean
+}
+
+const PageContext = createContext<PageInfo | undefined>(undefined)
+
+/** The page this view is part of (`undefined` in dialogs, which sit above every page). */
+export function usePageInfo(): PageInfo | undefined {
+  return useContext(PageContext)
 }
 
 /** A failure while building a route's screen (such as arguments of the wrong kind). */
@@ -53,37 +69,60 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** Calls a builder during its own render, so that the boundary above catches its failures. */
+function Built({ build }: { build: () => ReactNode }) {
+  return build()
+}
+
 function Page({
   entry,
   current,
+  first,
   onError,
 }: {
   entry: PageEntry
   current: boolean
+  first: boolean
   onError: RouteErrorHandler
 }) {
+  const info = useMemo<PageInfo>(
+    () => ({ settings: entry.settings, isFirst: first, isCurrent: current }),
+    [entry.settings, first, current],
+  )
   return (
-    <Box
-      data-route={entry.settings.name}
-      aria-hidden={current ? undefined : true}
-      sx={{ display: current ? 'block' : 'none', minHeight: '100dvh' }}
-    >
-      <RouteErrorBoundary onError={onError}>{entry.route.build(entry.settings)}</RouteErrorBoundary>
-    </Box>
+    <PageContext.Provider value={info}>
+      <Box
+        data-route={entry.settings.name}
+        aria-hidden={current ? undefined : true}
+        sx={{ display: current ? 'block' : 'none', minHeight: '100dvh' }}
+      >
+        <RouteErrorBoundary onError={onError}>
+          <Built build={() => entry.route.build(entry.settings)} />
+        </RouteErrorBoundary>
+      </Box>
+    </PageContext.Provider>
   )
 }
 
 function Entry({
   entry,
   current,
+  first,
   onError,
 }: {
   entry: NavigatorEntry
   current: boolean
+  first: boolean
   onError: RouteErrorHandler
 }) {
-  if (entry.kind === 'page') return <Page entry={entry} current={current} onError={onError} />
-  return <RouteErrorBoundary onError={onError}>{entry.render()}</RouteErrorBoundary>
+  if (entry.kind === 'page') {
+    return <Page entry={entry} current={current} first={first} onError={onError} />
+  }
+  return (
+    <RouteErrorBoundary onError={onError}>
+      <Built build={entry.render} />
+    </RouteErrorBoundary>
+  )
 }
 
 export interface NavigatorViewProps {
@@ -104,8 +143,14 @@ export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps) {
   const current = navigator.currentPage
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) => (
-        <Entry key={entry.key} entry={entry} current={entry === current} onError={onRouteError} />
+      {entries.map((entry, index) => (
+        <Entry
+          key={entry.key}
+          entry={entry}
+          current={entry === current}
+          first={index === 0}
+          onError={onRouteError}
+        />
       ))}
     </NavigatorContext.Provider>
   )

@@ -1,0 +1,69 @@
+import { expect, type Page, test } from '@playwright/test'
+import { ar } from '../src/l10n/tables/ar'
+import { en } from '../src/l10n/tables/en'
+
+async function openSettings(page: Page) {
+  await page.goto('/')
+  await page.getByTestId('buttonOpenSettings').click()
+  await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
+}
+
+async function chooseLanguage(page: Page, localeKey: string) {
+  await page.getByTestId('listTileChangeLanguage').click()
+  await page.locator(`[data-locale="${localeKey}"]`).click()
+  await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
+}
+
+test('the settings screen switches to Arabic, right to left, and back', async ({ page }) => {
+  await openSettings(page)
+  const title = page.getByTestId('textSettingsScreenTitle')
+  await expect(title).toHaveText(en.settingsTitle)
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+
+  await chooseLanguage(page, 'ar')
+  await expect(title).toHaveText(ar.settingsTitle)
+  await expect(page.getByTestId('listTileChangeLanguage')).toHaveText(ar.settingsItemChangeLanguage)
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+  // The back button moves to the right-hand side of the app bar.
+  const back = await page
+    .locator('[data-route="/settings"]')
+    .getByTestId('buttonBack')
+    .boundingBox()
+  const bar = await title.boundingBox()
+  expect(back && bar && back.x > bar.x).toBe(true)
+
+  await chooseLanguage(page, 'en')
+  await expect(title).toHaveText(en.settingsTitle)
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+})
+
+test('the chosen language survives a reload', async ({ page }) => {
+  await openSettings(page)
+  await chooseLanguage(page, 'ar')
+  await page.reload()
+  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await page.getByTestId('buttonOpenSettings').click()
+  await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(ar.settingsTitle)
+})
+
+test('the theme follows a dark colour scheme', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' })
+  await openSettings(page)
+  const root = page.getByTestId('appRoot')
+  await expect(root).toHaveAttribute('data-theme-mode', 'light')
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+  await expect.poll(background).toBe('rgb(255, 255, 255)')
+
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await expect(root).toHaveAttribute('data-theme-mode', 'dark')
+  await expect.poll(background).toBe('rgb(18, 18, 18)')
+})
+
+test('the back button of the browser leaves the settings screen', async ({ page }) => {
+  await openSettings(page)
+  await page.goBack()
+  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(page.getByTestId('textSettingsScreenTitle')).toHaveCount(0)
+})

@@ -1,0 +1,109 @@
+import { act, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { makeAppContainer, renderApp } from '../test/appFixtures'
+import { navigatorProvider, routeGeneratorProvider } from './appNavigation'
+import { setFrameworkErrorHook } from './frameworkErrors'
+import {
+  GroupsEditorArguments,
+  KnockoutArguments,
+  MatchEditorArguments,
+  PlayerEditorArguments,
+  RouteArgumentsError,
+  StatsArguments,
+  TeamEditorArguments,
+  TournamentEditorArguments,
+  TournamentMessagesArguments,
+  VenueEditorArguments,
+} from './routeArguments'
+import { createRouteGenerator, ROUTE_NAMES } from './routes'
+
+function fakeReporter() {
+  return { log: vi.fn(async () => {}), reportError: vi.fn(async () => {}) }
+}
+
+async function appOn(route: string) {
+  const reporter = fakeReporter()
+  const { container } = await makeAppContainer({
+    overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
+  })
+  const navigator = container.read(navigatorProvider)
+  void navigator.pushNamed(route)
+  await renderApp(container)
+  return { navigator, reporter }
+}
+
+const knockout = new KnockoutArguments('teamDoubles', 'football', 'owner')
+
+describe('route table', () => {
+  it('holds the fourteen routes', () => {
+    expect(ROUTE_NAMES).toHaveLength(14)
+  })
+
+  it.each([
+    { route: '/sign-in', args: undefined },
+    { route: '/main', args: undefined },
+    { route: '/tournament-editor', args: new TournamentEditorArguments('owner') },
+    { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },
+    { route: '/teams-editor', args: new TeamEditorArguments('follower') },
+    { route: '/player-editor', args: new PlayerEditorArguments('admin') },
+    { route: '/venue-editor', args: new VenueEditorArguments('owner') },
+    { route: '/groups-editor', args: new GroupsEditorArguments('individual', 'owner') },
+    { route: '/knockout-editor', args: knockout },
+    { route: '/knockout-bracket', args: knockout },
+    { route: '/match-editor', args: new MatchEditorArguments('individual', 'tennis', 'admin') },
+    { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },
+  ])('opens $route with its arguments', async ({ route, args }) => {
+    const { navigator } = await appOn('/main')
+    await act(async () => {
+      void navigator.pushNamed(route, args)
+    })
+    expect(navigator.currentPage?.settings.name).toBe(route)
+    const pages = document.querySelectorAll(`[data-route="${route}"]`)
+    expect(pages[pages.length - 1]?.textContent).toContain(route)
+  })
+
+  it('logs an unknown name to the crash log and leaves the current screen', async () => {
+    const { navigator, reporter } = await appOn('/main')
+    let result: unknown = 'pending'
+    await act(async () => {
+      result = await navigator.pushNamed('/nowhere')
+    })
+    expect(result).toBeUndefined()
+    expect(reporter.log).toHaveBeenCalledWith('Invalid route /nowhere')
+    const [error, , fatal] = reporter.reportError.mock.calls[0] as unknown as [
+      Error,
+      unknown,
+      boolean,
+    ]
+    expect([error.name, error.message, fatal]).toEqual([
+      'InvalidRouteError',
+      'Invalid route /nowhere',
+      false,
+    ])
+    expect(navigator.currentPage?.settings.name).toBe('/main')
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/main')
+  })
+
+  it('hands arguments of the wrong kind to the view error hook', async () => {
+    const errors: unknown[] = []
+    setFrameworkErrorHook((details) => errors.push(details.error))
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const { navigator } = await appOn('/main')
+      await act(async () => {
+        void navigator.pushNamed(
+          '/knockout-bracket',
+          new GroupsEditorArguments('individual', 'owner'),
+        )
+      })
+      expect(errors).toHaveLength(1)
+      expect(errors[0]).toBeInstanceOf(RouteArgumentsError)
+      expect((errors[0] as Error).message).toBe(
+        'Route /knockout-bracket needs KnockoutArguments arguments',
+      )
+    } finally {
+      setFrameworkErrorHook(undefined)
+      quiet.mockRestore()
+    }
+  })
+})

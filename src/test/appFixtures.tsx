@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react'
+import { AppRoot } from '../app/AppRoot'
+import { LocalDbHolder, localDbProvider } from '../app/providers/repositoryProviders'
+import { isTestProvider, sharedPrefsProvider } from '../app/shellProviders'
+import { appOverrides } from '../app/startup'
+import type { EmbeddedBackend } from '../platform/backend/embedded/embeddedBackend'
+import { memoryPreferences } from '../platform/device/preferences'
+import type { ProviderContainer } from '../platform/state/container'
+import type { Override } from '../platform/state/providers'
+import { makeEmbeddedBackend } from './backendFixtures'
+import { testContainer } from './providerFixtures'
+
+let databases = 0
+
+/**
+ * A container as start-up builds it, over an embedded backend in memory and a device store of its
+ * own (fake IndexedDB), already open; preferences in memory.
+ */
+export async function makeAppContainer(
+  options: { prefs?: Record<string, boolean>; overrides?: readonly Override[] } = {},
+): Promise<{ container: ProviderContainer; backend: EmbeddedBackend; holder: LocalDbHolder }> {
+  const backend = await makeEmbeddedBackend()
+  const holder = new LocalDbHolder({ name: `zelvor-app-test-${++databases}` })
+  await holder.open()
+  const { container } = testContainer({
+    overrides: [
+      ...appOverrides(backend),
+      localDbProvider.overrideWithValue(holder),
+      sharedPrefsProvider.overrideWithValue(Promise.resolve(memoryPreferences(options.prefs))),
+      isTestProvider.overrideWithValue(true),
+      ...(options.overrides ?? []),
+    ],
+  })
+  return { container, backend, holder }
+}
+
+/** Renders the whole app over `container` and lets its first effects run. */
+export async function renderApp(container: ProviderContainer) {
+  const view = render(<AppRoot container={container} />)
+  await act(async () => {})
+  return view
+}
