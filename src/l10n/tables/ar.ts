@@ -18,7 +18,7 @@ export const ar: LocaleTable<'ar'> = {
   buttonSignInWithEmail: 'تسجيل الدخول بالبريد الإلكتروني',
   buttonCreateNewAccount: 'إنشاء حساب جديد',
   buttonForgotPassword: 'نسيت كلمة المرور',
-  buttonSkip: 'تخطٍّ',
+  buttonSkip: 'تخطي',
   buttonBack: 'رجوع',
   buttonSignUp: 'إنشاء حساب',
   buttonSignIn: 'تسجيل الدخول',
@@ -276,7 +276,7 @@ export const ar: LocaleTable<'ar'> = {
   signUpEmailVerificationDialogTitle: 'تم إنشاء الحساب بنجاح!',
   signInEmailVerificationDialogTitle: 'التحقق من البريد الإلكتروني',
   emailVerificationDialogMsg: 'يُرجى التحقق من بريدك الوارد بحثًا عن رسالة التحقق ثم تسجيل الدخول',
-  skipSignInDialogTitle: 'تخطٍّ',
+  skipSignInDialogTitle: 'تخطي',
   skipSignInDialogMsg:
     'إذا تخطيت تسجيل الدخول، فلن تتمكن من الوصول إلى بعض الميزات.\nولن تتمكن من الوصول إلى بياناتك من أجهزة أخرى ولا مشاركتها مع أصدقائك.',
   signInRequiredDialogTitle: 'يُرجى تسجيل الدخول',
