@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pathOfStorageUrl } from '../../platform/backend/embedded/storage'
+import { recordLog } from '../../platform/log/logger'
+import { makePlayer, makeTeam, testId } from '../../test/recordBuilders'
+import { type CloudFixture, openCloudFixture } from '../../test/repositoryFixtures'
+
+let fx: CloudFixture
+beforeEach(async () => {
+  fx = await openCloudFixture()
+})
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
+
+describe('uploadFile', () => {
+  it.each([
+    { case: 'a record id', name: testId(0x91), file: testId(0x91) },
+    { case: 'a name of several segments', name: `images/new/${testId(0x92)}`, file: testId(0x92) },
+  ])(
+    'stores the image under "prod", the user and the last segment of $case',
+    async ({ name, file }) => {
+      const log = recordLog()
+      const url = await fx.db.uploadFile(fx.uid, new Blob([PNG], { type: 'image/png' }), name)
+      log.stop()
+      expect(pathOfStorageUrl(url)).toBe(`prod/${fx.uid}/${file}`)
+      expect(url.startsWith('data:image/png;')).toBe(true)
+      expect(log.lines()).toEqual([`uploadFile success url ${url}`])
+      expect(fx.db.isCloudStorageUrl(url)).toBe(true)
+    },
+  )
+
+  it('lets a refused upload fail', async () => {
+    await expect(fx.db.uploadFile(fx.uids.bob, PNG, testId(1))).rejects.toThrow(/permission/)
+  })
+
+  it('keeps the previous image when the upload fails, and reports the failure', async () => {
+    const kept = await fx.db.uploadImageOrKeep(fx.uids.bob, PNG, testId(1), 'assets/images/a.png')
+    expect(kept).toBe('assets/images/a.png')
+    const [report] = fx.backend.crashReporter.reports()
+    expect(report).toMatchObject({ fatal: false, keys: { exception_type: 'BackendError' } })
+    const url = await fx.db.uploadImageOrKeep(fx.uid, PNG, testId(1), 'assets/images/a.png')
+    expect(pathOfStorageUrl(url)).toBe(`prod/${fx.uid}/${testId(1)}`)
+  })
+})
+
+describe('deleteFile', () => {
+  it.each([
+    { case: 'an asset path', path: 'assets/images/team_1.png' },
+    { case: 'a file on the device', path: '/data/user/0/images/x.png' },
+    { case: 'a web image', path: 'https://example.com/x.png' },
+    { case: 'no path', path: undefined },
+  ])('answers false for $case and touches nothing', async ({ path }) => {
+    const url = await fx.db.uploadFile(fx.uid, PNG, testId(1))
+    expect(await fx.db.deleteFile(path)).toBe(false)
+    expect(await fx.backend.storage.downloadUrl(`prod/${fx.uid}/${testId(1)}`)).toBe(url)
+  })
+
+  it('deletes a stored image once; a second time it answers false and logs the failure', async () => {
+    const url = await fx.db.uploadFile(fx.uid, PNG, testId(1))
+    expect(await fx.db.deleteFile(url)).toBe(true)
+    const log = recordLog()
+    expect(await fx.db.deleteFile(url)).toBe(false)
+    log.stop()
+    expect(log.lines()).toEqual([`deleteFile FAILURE ${url}`])
+  })
+})
+
+describe('images of deleted records', () => {
+  it('go with the teams and players that held them', async () => {
+    const teamImage = await fx.db.uploadFile(fx.uid, PNG, testId(0x7e))
+    const playerImage = await fx.db.uploadFile(fx.uid, PNG, testId(0x91))
+    const team = makeTeam({ id: testId(0x7e), userId: fx.uid, imagePath: teamImage })
+    const player = makePlayer({ id: testId(0x91), userId: fx.uid, imagePath: playerImage })
+    await fx.db.addUpdateTeam(team, [], [])
+    await fx.db.addUpdatePlayer(player)
+    await fx.db.deleteTeam(team)
+    await fx.db.deletePlayer(player)
+    for (const path of [testId(0x7e), testId(0x91)]) {
+      await expect
+        .poll(() => fx.backend.storage.downloadUrl(`prod/${fx.uid}/${path}`).catch(() => 'gone'))
+        .toBe('gone')
+    }
+  })
+})
