@@ -1,8 +1,48 @@
 import type { RankingCriterion } from '../../model/enums'
-import { applyCounted, type CountedMatch, newStandingRow, type StandingRow } from './standingRow'
+import type { CountedMatch } from './standingRow'
 
-type Row = StandingRow<unknown>
+/** What the criteria compare: a standings row, or a row of the direct matches of a tie. */
+export interface RankRow {
+  points: number
+  scoreFor: number
+  scoreAgainst: number
+  secondaryScoreFor: number
+  secondaryScoreAgainst: number
+  scoreForDenominator: number
+  scoreAgainstDenominator: number
+}
+
+type Row = RankRow
 type Compare = (a: Row, b: Row) => number
+
+const zeroRow = (): Row => ({
+  points: 0,
+  scoreFor: 0,
+  scoreAgainst: 0,
+  secondaryScoreFor: 0,
+  secondaryScoreAgainst: 0,
+  scoreForDenominator: 0,
+  scoreAgainstDenominator: 0,
+})
+
+/** Adds one direct match to the rows of its sides: what the criteria read, nothing more. */
+function addDirect(home: Row, away: Row, c: CountedMatch): void {
+  home.points += c.homePoints
+  away.points += c.awayPoints
+  if (!c.hasScores) return
+  home.scoreFor += c.homeScore
+  home.scoreAgainst += c.awayScore
+  away.scoreFor += c.awayScore
+  away.scoreAgainst += c.homeScore
+  home.secondaryScoreFor += c.homeSecondary
+  home.secondaryScoreAgainst += c.awaySecondary
+  away.secondaryScoreFor += c.awaySecondary
+  away.secondaryScoreAgainst += c.homeSecondary
+  home.scoreForDenominator += c.homeDenominator
+  home.scoreAgainstDenominator += c.awayDenominator
+  away.scoreForDenominator += c.awayDenominator
+  away.scoreAgainstDenominator += c.homeDenominator
+}
 
 const hasRatio = (r: Row) => r.scoreForDenominator !== 0 && r.scoreAgainstDenominator !== 0
 const ratioDifference = (r: Row) =>
@@ -37,17 +77,37 @@ export interface DirectMatch {
   readonly counted: CountedMatch
 }
 
+/** A group's rank order: positions in the group, best first, and where each tie group starts. */
+export interface Ranking {
+  readonly order: readonly number[]
+  /** The number of competitors sharing the first place (1 when one alone leads). */
+  readonly leaders: number
+}
+
+// Segments up to this length are sorted in place; longer ones through the built-in sort.
+const INSERTION_SORT_LIMIT = 64
+// Direct tables of ties this large are kept for later rounds; smaller ones cost less to rebuild.
+const KEEP_TABLE_FROM = 6
+
 /**
  * Ranks a group's competitors (by their positions in the group) with the block's criteria,
  * highest priority first. Competitors level on one criterion are ranked by the next; for a
  * criterion on direct matches, only among themselves: a table of just the matches between the
  * competitors still level, rebuilt for every smaller tie. Competitors that no criterion separates
  * keep their order.
+ *
+ * The ranking runs after every round, so it works on one order array in place, sorting ties
+ * segment by segment, and keeps each direct table it builds.
  */
 export class GroupRanker {
-  private readonly mark: Int32Array
-  private generation = 0
-  private readonly byHome: DirectMatch[][]
+  /** Counted matches by home and away position: entry `home * size + away`. */
+  private readonly byPair: (CountedMatch[] | undefined)[]
+  // Direct tables count the whole schedule, so a set of competitors always gets the same one:
+  // kept across criteria and rounds instead of rebuilt.
+  private readonly directTables = new Map<string, Row[]>()
+  private readonly tieStart: Uint8Array
+  private previous: number[] | undefined
+  private readonly words: Uint32Array
 
   /**
    * @param size the group's number of competitors
@@ -60,55 +120,116 @@ export class GroupRanker {
     private readonly criteria: readonly RankingCriterion[],
     directMatches: readonly DirectMatch[],
   ) {
-    this.mark = new Int32Array(size)
-    this.byHome = Array.from({ length: size }, () => [])
-    for (const m of directMatches) this.byHome[m.home]?.push(m)
+    this.tieStart = new Uint8Array(size + 1)
+    this.words = new Uint32Array(Math.ceil(size / 32))
+    this.byPair = new Array(size * size)
+    for (const m of directMatches) {
+      const at = m.home * size + m.away
+      const list = this.byPair[at]
+      if (list === undefined) this.byPair[at] = [m.counted]
+      else list.push(m.counted)
+    }
   }
 
-  /** Tie groups in rank order, each a list of positions; `rows` are the group's totals. */
-  rank(rows: readonly Row[]): number[][] {
-    const all: number[] = []
-    for (let i = 0; i < this.size; i++) all.push(i)
-    const out: number[][] = []
-    this.rankInto(all, 0, rows, out)
-    return out
+  /** The rank order of the group whose totals are `rows` (indexed by position). */
+  rank(rows: readonly Row[]): Ranking {
+    // Ties are sorted by group position, so the result does not depend on the starting order;
+    // starting from the last ranking leaves the sorts little to do from one round to the next.
+    let order: number[]
+    if (this.previous === undefined) {
+      order = []
+      for (let i = 0; i < this.size; i++) order.push(i)
+    } else {
+      order = this.previous.slice()
+    }
+    this.previous = order
+    this.tieStart.fill(0)
+    this.rankSegment(order, 0, this.size, 0, rows)
+    let leaders = 1
+    while (leaders < this.size && this.tieStart[leaders] === 0) leaders++
+    return { order, leaders: Math.min(leaders, this.size) }
   }
 
-  private rankInto(ids: number[], depth: number, totals: readonly Row[], out: number[][]): void {
+  private rankSegment(
+    order: number[],
+    lo: number,
+    hi: number,
+    depth: number,
+    totals: readonly Row[],
+  ): void {
     const criterion = this.criteria[depth]
-    if (criterion === undefined || ids.length < 2) {
-      out.push(ids)
+    if (criterion === undefined || hi - lo < 2) {
+      this.tieStart[lo] = 1
       return
     }
     const { compare, direct } = CRITERIA[criterion]
-    const rows = direct ? this.directRows(ids) : totals
-    const sorted = ids.slice().sort((a, b) => compare(rows[a] as Row, rows[b] as Row))
-    let start = 0
-    for (let i = 1; i <= sorted.length; i++) {
-      const ends =
-        i === sorted.length ||
-        compare(rows[sorted[i - 1] as number] as Row, rows[sorted[i] as number] as Row) !== 0
-      if (!ends) continue
-      const run = sorted.slice(start, i)
-      if (run.length === 1) out.push(run)
-      else this.rankInto(run, depth + 1, totals, out)
+    const rows = direct ? this.directRows(order, lo, hi) : totals
+    sortSegment(order, lo, hi, (a, b) => compare(rows[a] as Row, rows[b] as Row) || a - b)
+    let start = lo
+    for (let i = lo + 1; i <= hi; i++) {
+      if (
+        i < hi &&
+        compare(rows[order[i - 1] as number] as Row, rows[order[i] as number] as Row) === 0
+      ) {
+        continue
+      }
+      this.rankSegment(order, start, i, depth + 1, totals)
       start = i
     }
   }
 
-  /** Rows of the matches among `ids` only, without bonus or penalty points. */
-  private directRows(ids: readonly number[]): Row[] {
-    const generation = ++this.generation
-    const rows: Row[] = new Array(this.size)
-    for (const id of ids) {
-      this.mark[id] = generation
-      rows[id] = newStandingRow(id)
+  /** Rows of the matches among the competitors of the segment only, without bonus points. */
+  private directRows(order: readonly number[], lo: number, hi: number): Row[] {
+    if (hi - lo < KEEP_TABLE_FROM) return this.buildDirectRows(order, lo, hi)
+    this.words.fill(0)
+    for (let i = lo; i < hi; i++) {
+      const id = order[i] as number
+      this.words[id >>> 5] = (this.words[id >>> 5] as number) | (1 << (id & 31))
     }
-    for (const id of ids) {
-      for (const m of this.byHome[id] as DirectMatch[]) {
-        if (this.mark[m.away] === generation) applyCounted(rows[id], rows[m.away], m.counted)
+    const key = this.words.join(',')
+    let rows = this.directTables.get(key)
+    if (rows === undefined) {
+      rows = this.buildDirectRows(order, lo, hi)
+      this.directTables.set(key, rows)
+    }
+    return rows
+  }
+
+  private buildDirectRows(order: readonly number[], lo: number, hi: number): Row[] {
+    const rows: Row[] = new Array(this.size)
+    for (let i = lo; i < hi; i++) rows[order[i] as number] = zeroRow()
+    for (let i = lo; i < hi; i++) {
+      const home = order[i] as number
+      for (let j = lo; j < hi; j++) {
+        const away = order[j] as number
+        const matches = this.byPair[home * this.size + away]
+        if (matches === undefined) continue
+        for (const counted of matches) addDirect(rows[home] as Row, rows[away] as Row, counted)
       }
     }
     return rows
+  }
+}
+
+/** Sorts `order[lo..hi)` by `compare`. */
+function sortSegment(
+  order: number[],
+  lo: number,
+  hi: number,
+  compare: (a: number, b: number) => number,
+): void {
+  if (hi - lo > INSERTION_SORT_LIMIT) {
+    const sorted = order.slice(lo, hi).sort(compare)
+    for (let i = lo; i < hi; i++) order[i] = sorted[i - lo] as number
+    return
+  }
+  for (let i = lo + 1; i < hi; i++) {
+    const item = order[i] as number
+    let j = i - 1
+    while (j >= lo && compare(order[j] as number, item) > 0) {
+      order[j + 1] = order[j] as number
+      j--
+    }
+    order[j + 1] = item
   }
 }

@@ -43,13 +43,11 @@ export interface StandingsSettings {
   readonly lastRound?: number | undefined
 }
 
-/** A round's matches with what each adds, `undefined` for a match that does not count. */
-type CountedRound = readonly { readonly counted: CountedMatch | undefined }[]
+/** Per round, what each of its matches adds; `undefined` for a match that does not count. */
+type CountedRounds = readonly (readonly (CountedMatch | undefined)[])[]
 
 function countRounds(rounds: readonly (readonly Match[])[], settings: StandingsSettings) {
-  return rounds.map((round) =>
-    round.map((match) => ({ counted: countMatch(match, settings.pointSystem) })),
-  )
+  return rounds.map((round) => round.map((match) => countMatch(match, settings.pointSystem)))
 }
 
 /**
@@ -69,7 +67,7 @@ export function computeGroupTable<C extends RankedCompetitor>(
 
 function tableFromCounted<C extends RankedCompetitor>(
   competitors: readonly C[],
-  rounds: readonly CountedRound[],
+  rounds: CountedRounds,
   settings: StandingsSettings,
 ): GroupTable<C> {
   const n = competitors.length
@@ -78,31 +76,35 @@ function tableFromCounted<C extends RankedCompetitor>(
     if (c.id !== undefined && !positionOf.has(c.id)) positionOf.set(c.id, i)
     return newStandingRow(c)
   })
-  const rowOf = (id: string | undefined) => {
-    const position = id === undefined ? undefined : positionOf.get(id)
-    return position === undefined ? undefined : rows[position]
-  }
   for (const [id, points] of Object.entries(settings.bonusPenaltyPoints)) {
-    const row = rowOf(id)
-    if (row !== undefined) row.points += points
+    const position = positionOf.get(id)
+    if (position !== undefined) (rows[position] as StandingRow<C>).points += points
   }
 
-  const pointsGraph = new Map<string, GraphPoint[]>()
-  const positionGraph = new Map<string, GraphPoint[]>()
-  const ids = competitors.map((c) => c.id ?? '')
-  rows.forEach((row, i) => {
-    pointsGraph.set(ids[i] as string, [{ x: 0, y: row.points }])
-    positionGraph.set(ids[i] as string, [])
-  })
+  // Graph values are noted per counted round in flat arrays and turned into points at the end.
+  const startPoints = rows.map((row) => row.points)
+  const graphRounds: number[] = []
+  const graphPoints: number[] = []
+  const graphPositions: number[] = []
 
+  // Where each counted match's sides stand in the group, found once rather than every round.
+  const homeAt: (number | undefined)[][] = []
+  const awayAt: (number | undefined)[][] = []
   const direct: DirectMatch[] = []
   for (const round of rounds) {
-    for (const { counted } of round) {
-      if (counted === undefined) continue
-      const home = counted.home === undefined ? undefined : positionOf.get(counted.home)
-      const away = counted.away === undefined ? undefined : positionOf.get(counted.away)
-      if (home !== undefined && away !== undefined) direct.push({ home, away, counted })
+    const homes: (number | undefined)[] = []
+    const aways: (number | undefined)[] = []
+    for (const counted of round) {
+      const home = counted?.home === undefined ? undefined : positionOf.get(counted.home)
+      const away = counted?.away === undefined ? undefined : positionOf.get(counted.away)
+      homes.push(home)
+      aways.push(away)
+      if (counted !== undefined && home !== undefined && away !== undefined) {
+        direct.push({ home, away, counted })
+      }
     }
+    homeAt.push(homes)
+    awayAt.push(aways)
   }
   const ranker = new GroupRanker(n, settings.rankingCriteria, direct)
 
@@ -113,31 +115,52 @@ function tableFromCounted<C extends RankedCompetitor>(
 
   for (let r = 0; r <= lastCounted; r++) {
     let applied = false
-    for (const { counted } of rounds[r] as CountedRound) {
+    const round = rounds[r] as readonly (CountedMatch | undefined)[]
+    const homes = homeAt[r] as (number | undefined)[]
+    const aways = awayAt[r] as (number | undefined)[]
+    for (let m = 0; m < round.length; m++) {
+      const counted = round[m]
       if (counted === undefined) {
         final = false
         continue
       }
-      applyCounted(rowOf(counted.home), rowOf(counted.away), counted)
+      const home = homes[m]
+      const away = aways[m]
+      applyCounted(
+        home === undefined ? undefined : rows[home],
+        away === undefined ? undefined : rows[away],
+        counted,
+      )
       applied = true
     }
     ranking = ranker.rank(rows)
     if (!applied) continue
-    let position = 0
-    for (const tie of ranking) {
-      for (const i of tie) {
-        position += 1
-        const id = ids[i] as string
-        pointsGraph.get(id)?.push({ x: r + 1, y: (rows[i] as StandingRow<C>).points })
-        positionGraph.get(id)?.push({ x: r + 1, y: n - position })
-      }
-    }
+    const base = graphPoints.length
+    graphRounds.push(r + 1)
+    for (let i = 0; i < n; i++) graphPoints.push((rows[i] as StandingRow<C>).points)
+    const order = ranking.order
+    for (let p = 0; p < n; p++) graphPositions[base + (order[p] as number)] = n - (p + 1)
+  }
+
+  const pointsGraph = new Map<string, GraphPoint[]>()
+  const positionGraph = new Map<string, GraphPoint[]>()
+  for (let i = 0; i < n; i++) {
+    const id = competitors[i]?.id ?? ''
+    if (pointsGraph.has(id)) continue
+    const pointsLine: GraphPoint[] = [{ x: 0, y: startPoints[i] as number }]
+    const positionLine: GraphPoint[] = []
+    graphRounds.forEach((x, k) => {
+      pointsLine.push({ x, y: graphPoints[k * n + i] as number })
+      positionLine.push({ x, y: graphPositions[k * n + i] as number })
+    })
+    pointsGraph.set(id, pointsLine)
+    positionGraph.set(id, positionLine)
   }
 
   return {
-    rows: ranking.flat().map((i) => rows[i] as StandingRow<C>),
+    rows: ranking.order.map((i) => rows[i] as StandingRow<C>),
     graphData: { points: pointsGraph, position: positionGraph },
-    showWinner: final && ranking[0]?.length === 1 && n >= 2,
+    showWinner: final && ranking.leaders === 1 && n >= 2,
   }
 }
 
