@@ -221,6 +221,22 @@ describe('computeGroupTable', () => {
     expect(order(table).slice(0, 2)).toBe('BA')
   })
 
+  it('ranks a large level field by the direct table of all its later matches', () => {
+    // Nothing counted yet in round 0, so all six are level; the direct table of the whole
+    // schedule (played later) ranks them: F 6, C and E 3, A and D 1, B 0. C and E never met,
+    // A and D drew, so those pairs keep the group order.
+    const six = competitors('A', 'B', 'C', 'D', 'E', 'F')
+    const open = matchesFromLines(['A-B', 'C-D', 'E-F'])
+    const later = matchesFromLines(['F-A 1:0', 'F-B 1:0', 'E-A 2:0', 'D-A 0:0', 'B-C 0:3'], 3)
+    const table = computeGroupTable(
+      six,
+      [open, later],
+      settings({ lastRound: 0, rankingCriteria: PREFER_DIRECT }),
+    )
+    expect(order(table)).toBe('FCEADB')
+    expect(table.rows.every((r) => r.numMatchesPlayed === 0)).toBe(true)
+  })
+
   it('shows no winner when two lead level, or in a group of one', () => {
     const level = computeGroupTable(
       competitors('A', 'B'),
