@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { en } from '../l10n/tables/en'
 import { AuthError, SocialSignInError } from '../platform/backend/ports/auth'
 import { BackendError } from '../platform/backend/ports/errors'
+import { FunctionsError } from '../platform/backend/ports/functions'
 import { StorageError } from '../platform/docstore/storageError'
 import {
   type ErrorMessage,
@@ -74,6 +75,11 @@ describe('errorMessageFor', () => {
         kind: 'text',
         text: 'The password is invalid or the user does not have a password.',
       },
+    },
+    {
+      name: 'server function error: its own message',
+      error: new FunctionsError('permission-denied', 'Only the owner may list its users.'),
+      expected: { kind: 'text', text: 'Only the owner may list its users.' },
     },
     {
       name: 'backend permission failure among other words',

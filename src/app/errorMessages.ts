@@ -1,6 +1,7 @@
 import type { MessageKey } from '../l10n/messageKeys'
 import { AuthError, SocialSignInError } from '../platform/backend/ports/auth'
 import { BackendError } from '../platform/backend/ports/errors'
+import { FunctionsError } from '../platform/backend/ports/functions'
 
 /** The shortest password the sign-up form accepts. */
 export const MIN_PASSWORD_LENGTH = 6
@@ -89,6 +90,7 @@ function isServiceError(error: unknown): error is Error & { code?: string } {
   return (
     error instanceof BackendError ||
     error instanceof AuthError ||
+    error instanceof FunctionsError ||
     (error instanceof Error && error.name === 'FirebaseError')
   )
 }
