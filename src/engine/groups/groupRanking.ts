@@ -77,7 +77,7 @@ export interface DirectMatch {
   readonly counted: CountedMatch
 }
 
-/** A group's rank order: positions in the group, best first, and where each tie group starts. */
+/** A group's rank order: positions in the group, best first, and how many share the lead. */
 export interface Ranking {
   readonly order: readonly number[]
   /** The number of competitors sharing the first place (1 when one alone leads). */
@@ -97,7 +97,7 @@ const KEEP_TABLE_FROM = 6
  * keep their order.
  *
  * The ranking runs after every round, so it works on one order array in place, sorting ties
- * segment by segment, and keeps each direct table it builds.
+ * segment by segment, and keeps the direct tables of large ties for later rounds.
  */
 export class GroupRanker {
   /** Counted matches by home and away position: entry `home * size + away`. */
