@@ -80,6 +80,19 @@ describe.each(REPOSITORIES)('the $name repository', ({ open }) => {
       expect(teamsOf(p2.id)).toEqual([team.id])
     })
 
+    it('a new team takes a new id, which its added players get in their "teams"', async () => {
+      const player = makePlayer({ id: testId(0x91), userId: uid })
+      await fx.db.addUpdatePlayer(player)
+      const teamId = await fx.db.addUpdateTeam(
+        makeTeam({ id: undefined, userId: uid, players: [player.id as string] }),
+        [player.id as string],
+        [],
+      )
+      expect(teamId).toMatch(/^[0-9a-f]{24}$/)
+      expect((await fx.db.getAllTeams(uid ?? 'device'))[0]?.id).toBe(teamId)
+      expect((await fx.db.getAllPlayers(uid ?? 'device'))[0]?.teams).toEqual([teamId])
+    })
+
     it('deleting a player takes it out of its teams with its shirt number', async () => {
       const player = makePlayer({ id: testId(0x91), userId: uid, teams: [testId(0x7e)] })
       const other = testId(0x92)
