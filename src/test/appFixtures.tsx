@@ -17,9 +17,13 @@ let databases = 0
  * own (fake IndexedDB), already open; preferences in memory.
  */
 export async function makeAppContainer(
-  options: { prefs?: Record<string, boolean>; overrides?: readonly Override[] } = {},
+  options: {
+    prefs?: Record<string, boolean>
+    overrides?: readonly Override[]
+    backend?: EmbeddedBackend
+  } = {},
 ): Promise<{ container: ProviderContainer; backend: EmbeddedBackend; holder: LocalDbHolder }> {
-  const backend = await makeEmbeddedBackend()
+  const backend = options.backend ?? (await makeEmbeddedBackend())
   const holder = new LocalDbHolder({ name: `zelvor-app-test-${++databases}` })
   await holder.open()
   const { container } = testContainer({

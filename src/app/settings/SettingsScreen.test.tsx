@@ -1,0 +1,129 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { en } from '../../l10n/tables/en'
+import { newTeam } from '../../model/team'
+import { makeAppContainer, renderApp } from '../../test/appFixtures'
+import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
+import { navigatorProvider } from '../appNavigation'
+import { sharedPrefsProvider } from '../shellProviders'
+import { settingsProvider } from './settingsNotifier'
+
+async function settingsOf(options: { signedIn?: boolean; localTeams?: number } = {}) {
+  const backend = await makeEmbeddedBackend()
+  if (options.signedIn) {
+    await makeUsers(backend, 'ann')
+    await actAs(backend, 'ann')
+  }
+  const app = await makeAppContainer({ backend, prefs: { skip_sign_in: true } })
+  for (let i = 0; i < (options.localTeams ?? 0); i++) {
+    await app.holder.db.addUpdateTeam(newTeam({ name: `Team ${i}` }), [], [])
+  }
+  const navigator = app.container.read(navigatorProvider)
+  void navigator.pushNamed('/main')
+  void navigator.pushNamed('/settings')
+  await renderApp(app.container)
+  await waitFor(() =>
+    expect(app.container.read(settingsProvider).localData.status).not.toBe('loading'),
+  )
+  return { ...app, navigator }
+}
+
+const ids = () =>
+  [...document.querySelectorAll('[data-route="/settings"] [data-testid^="listTile"]')].map((e) =>
+    e.getAttribute('data-testid'),
+  )
+
+describe('settings screen', () => {
+  it.each([
+    {
+      who: 'nobody signed in',
+      options: {},
+      account: ['listTileChangeLanguage', 'listTileSignIn', 'listTileDeleteLocalData'],
+    },
+    {
+      who: 'a user without local data',
+      options: { signedIn: true },
+      account: [
+        'listTileChangeLanguage',
+        'listTileSignOut',
+        'listTileDeleteCloudData',
+        'listTileDeleteAccount',
+      ],
+    },
+    {
+      who: 'a user with local data',
+      options: { signedIn: true, localTeams: 1 },
+      account: [
+        'listTileChangeLanguage',
+        'listTileSignOut',
+        'listTileMoveLocalDataToCloud',
+        'listTileDeleteCloudData',
+        'listTileDeleteAccount',
+      ],
+    },
+  ])('offers the account items of $who', async ({ options, account }) => {
+    await settingsOf(options)
+    expect(ids()).toEqual([
+      ...account,
+      'listTileTutorial',
+      'listTileRateUs',
+      'listTileShareApp',
+      'listTilePrivacyPolicy',
+      'listTileTermsOfUse',
+    ])
+    expect(screen.getAllByTestId('textLegalDataSectionHeader').map((h) => h.textContent)).toEqual([
+      'Account',
+      'General',
+      'Legal',
+    ])
+    expect(screen.getByTestId('textAppVersion')).toHaveTextContent('0.1.0 (1)')
+  })
+
+  it('stores the chosen language on the device and flips the layout for Arabic', async () => {
+    const { holder } = await settingsOf()
+    await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
+    const dialog = screen.getByTestId('dialogLanguage')
+    await userEvent.click(within(dialog).getByText('العربية'))
+    await act(async () => {})
+    expect((await holder.db.getUserInfo())?.langCode).toBe('ar')
+    expect(document.documentElement.dir).toBe('rtl')
+    expect(screen.getByTestId('textSettingsScreenTitle')).not.toHaveTextContent('Settings')
+
+    await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
+    await userEvent.click(screen.getByTestId('listTileLanguageSystem'))
+    await act(async () => {})
+    expect((await holder.db.getUserInfo())?.langCode).toBeUndefined()
+    expect(document.documentElement.dir).toBe('ltr')
+  })
+
+  it('signs out behind the overlay and leaves for the sign-in route', async () => {
+    const { backend, container, navigator } = await settingsOf({ signedIn: true })
+    await userEvent.click(screen.getByTestId('listTileSignOut'))
+    await act(async () => {})
+    expect(backend.auth.currentUser()).toBeNull()
+    expect((await container.read(sharedPrefsProvider)).getBool('skip_sign_in')).toBe(false)
+    expect(navigator.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual(['/sign-in'])
+    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+  })
+
+  it.each([
+    { answer: 'buttonConfirmYes', left: 0 },
+    { answer: 'buttonConfirmNo', left: 2 },
+  ])('deletes the local data only when confirmed ($answer)', async ({ answer, left }) => {
+    const { holder } = await settingsOf({ localTeams: 2 })
+    await userEvent.click(screen.getByTestId('listTileDeleteLocalData'))
+    await userEvent.click(screen.getByTestId(answer))
+    await act(async () => {})
+    expect(await holder.db.getAllTeams(undefined)).toHaveLength(left)
+    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+  })
+
+  it('shows the error text when an account action fails', async () => {
+    await settingsOf({ signedIn: true })
+    await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
+    await act(async () => {})
+    expect(screen.getByTestId('textMessageDialogMsg')).toHaveTextContent(en.generalError)
+    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+  })
+})
