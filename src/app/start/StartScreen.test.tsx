@@ -15,7 +15,7 @@ describe('start screen', () => {
     { prefs: {}, route: '/sign-in' },
     { prefs: { skip_sign_in: false }, route: '/sign-in' },
     { prefs: { skip_sign_in: true }, route: '/main' },
-  ])('with $prefs opens $route after the pause', async ({ prefs, route }) => {
+  ] satisfies { prefs: Record<string, boolean>; route: string }[])('with $prefs opens $route after the pause', async ({ prefs, route }) => {
     const released = vi.fn()
     setBinding({ deferFirstFrame: () => {}, allowFirstFrame: released })
     const { container } = await makeAppContainer({ prefs })
