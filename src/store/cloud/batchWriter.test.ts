@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isBackendError } from '../../platform/backend/ports/errors'
 import { childDoc } from '../../platform/backend/ports/documentDb'
+import { isBackendError } from '../../platform/backend/ports/errors'
 import { recordLog } from '../../platform/log/logger'
 import { makeEmbeddedBackend } from '../../test/backendFixtures'
 import { testId } from '../../test/recordBuilders'
