@@ -11,11 +11,13 @@ describe('start screen', () => {
     vi.useRealTimers()
   })
 
-  it.each([
+  const cases: { prefs: Record<string, boolean>; route: string }[] = [
     { prefs: {}, route: '/sign-in' },
     { prefs: { skip_sign_in: false }, route: '/sign-in' },
     { prefs: { skip_sign_in: true }, route: '/main' },
-  ] satisfies { prefs: Record<string, boolean>; route: string }[])('with $prefs opens $route after the pause', async ({ prefs, route }) => {
+  ]
+
+  it.each(cases)('with $prefs opens $route after the pause', async ({ prefs, route }) => {
     const released = vi.fn()
     setBinding({ deferFirstFrame: () => {}, allowFirstFrame: released })
     const { container } = await makeAppContainer({ prefs })
