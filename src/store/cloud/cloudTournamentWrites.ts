@@ -114,13 +114,14 @@ export async function deleteTournament(ctx: CloudContext, tournament: Tournament
   for (const block of await getAllBlocksInTournament(ctx, tournamentDoc.id)) {
     await removeBlock(ctx, writer, tournament.tournamentMode, block)
   }
-  startDeletingFile(ctx, tournament.imagePath)
   for (const id of await getAllMessagesDocIdsInTournament(ctx, tournamentDoc.id)) {
     writer.delete(recordDoc(ctx.col.messages, id))
   }
   writer.delete(tournamentDoc)
   log(`delete tournament ${nameOf(tournament)}`)
   await writer.commitAll()
+  // Only now: a refused deletion keeps the tournament with its image.
+  startDeletingFile(ctx, tournament.imagePath)
 }
 
 /**

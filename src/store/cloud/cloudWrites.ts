@@ -113,7 +113,10 @@ export async function addUpdateTeam(
   return teamId
 }
 
-/** Deletes venues; a stored image of each is deleted (and awaited) before the next venue. */
+/**
+ * Deletes venues, then their stored images one after the other. The images go only once the
+ * deletion is committed, so a refused deletion keeps every venue with its image.
+ */
 export async function deleteMultipleVenues(
   ctx: CloudContext,
   venues: readonly Venue[],
@@ -121,14 +124,17 @@ export async function deleteMultipleVenues(
   log(`deleteMultipleVenues ${venues.length}`)
   if (venues.length === 0) return
   const writer = new BatchWriter(ctx.db)
+  for (const venue of venues) writer.delete(recordDoc(ctx.col.venues, venue.id))
+  await writer.commitAll()
   for (const venue of venues) {
-    writer.delete(recordDoc(ctx.col.venues, venue.id))
     if (isCloudStorageUrl(ctx, venue.imagePath)) await deleteFile(ctx, venue.imagePath)
   }
-  await writer.commitAll()
 }
 
-/** Deletes teams and takes each out of its players' "teams"; images are deleted unawaited. */
+/**
+ * Deletes teams and takes each out of its players' "teams". Their stored images are deleted once
+ * the deletion is committed, without waiting.
+ */
 export async function deleteMultipleTeams(
   ctx: CloudContext,
   teams: readonly Team[],
@@ -142,14 +148,14 @@ export async function deleteMultipleTeams(
     for (const playerId of team.players ?? []) {
       writer.update(recordDoc(ctx.col.players, playerId), { teams: arrayRemove(teamDoc.id) })
     }
-    startDeletingFile(ctx, team.imagePath)
   }
   await writer.commitAll()
+  for (const team of teams) startDeletingFile(ctx, team.imagePath)
 }
 
 /**
- * Deletes players and takes each out of its teams' "players" and "players_data"; images are
- * deleted unawaited.
+ * Deletes players and takes each out of its teams' "players" and "players_data". Their stored
+ * images are deleted once the deletion is committed, without waiting.
  */
 export async function deleteMultiplePlayers(
   ctx: CloudContext,
@@ -167,9 +173,9 @@ export async function deleteMultiplePlayers(
         [`players_data.${playerDoc.id}`]: deleteField(),
       })
     }
-    startDeletingFile(ctx, player.imagePath)
   }
   await writer.commitAll()
+  for (const player of players) startDeletingFile(ctx, player.imagePath)
 }
 
 // ---- Messages ------------------------------------------------------------------------------------

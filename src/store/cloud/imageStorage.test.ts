@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pathOfStorageUrl } from '../../platform/backend/embedded/storage'
 import { recordLog } from '../../platform/log/logger'
-import { makePlayer, makeTeam, testId } from '../../test/recordBuilders'
+import {
+  makeGroupsBlock,
+  makePlayer,
+  makeTeam,
+  makeTournament,
+  makeVenue,
+  testId,
+} from '../../test/recordBuilders'
 import { type CloudFixture, openCloudFixture } from '../../test/repositoryFixtures'
 
 let fx: CloudFixture
@@ -79,5 +86,30 @@ describe('images of deleted records', () => {
         .poll(() => fx.backend.storage.downloadUrl(`prod/${fx.uid}/${path}`).catch(() => 'gone'))
         .toBe('gone')
     }
+  })
+
+  it.each([
+    { case: 'venues', kind: 'venues' as const },
+    { case: 'teams', kind: 'teams' as const },
+    { case: 'a tournament', kind: 'tournaments' as const },
+  ])('stay when the deletion of $case fails', async ({ kind }) => {
+    const id = testId(0x77)
+    const imagePath = await fx.db.uploadFile(fx.uid, PNG, id)
+    const venue = { ...makeVenue({ id, userId: fx.uid }), imagePath }
+    const team = makeTeam({ id, userId: fx.uid, imagePath })
+    // The block lists a team that no longer exists, so unlinking it fails the commit.
+    const tournament = makeTournament({ id, userId: fx.uid, imagePath })
+    const block = makeGroupsBlock({ userId: fx.uid, tournament: id, competitors: [testId(0xdead)] })
+    await fx.db.addUpdateVenue(venue)
+    await fx.db.addUpdateTeam(team, [], [])
+    await fx.db.addNewTournament(tournament, [block])
+    const failing = {
+      venues: () => fx.db.deleteMultipleVenues([venue, makeVenue({ id: 'not an id' })]),
+      teams: () => fx.db.deleteMultipleTeams([team, makeTeam({ id: 'not an id' })]),
+      tournaments: () => fx.db.deleteTournament(tournament),
+    }
+    await expect(failing[kind]()).rejects.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(await fx.backend.storage.downloadUrl(`prod/${fx.uid}/${id}`)).toBe(imagePath)
   })
 })
