@@ -10,6 +10,7 @@ import {
   testId,
 } from '../../test/recordBuilders'
 import { type CloudFixture, openCloudFixture } from '../../test/repositoryFixtures'
+import { printableUrl } from './imageStorage'
 
 let fx: CloudFixture
 beforeEach(async () => {
@@ -30,7 +31,7 @@ describe('uploadFile', () => {
       log.stop()
       expect(pathOfStorageUrl(url)).toBe(`prod/${fx.uid}/${file}`)
       expect(url.startsWith('data:image/png;')).toBe(true)
-      expect(log.lines()).toEqual([`uploadFile success url ${url}`])
+      expect(log.lines()).toEqual([`uploadFile success url ${printableUrl(url)}`])
       expect(fx.db.isCloudStorageUrl(url)).toBe(true)
     },
   )
@@ -46,6 +47,22 @@ describe('uploadFile', () => {
     expect(report).toMatchObject({ fatal: false, keys: { exception_type: 'BackendError' } })
     const url = await fx.db.uploadImageOrKeep(fx.uid, PNG, testId(1), 'assets/images/a.png')
     expect(pathOfStorageUrl(url)).toBe(`prod/${fx.uid}/${testId(1)}`)
+  })
+})
+
+describe('printableUrl', () => {
+  it.each([
+    {
+      url: 'https://files.example.com/v0/b/app/o/prod%2Fu%2Fx?alt=media&token=secret',
+      shown: 'https://files.example.com/v0/b/app/o/prod%2Fu%2Fx',
+    },
+    {
+      url: 'data:image/png;zelvor-path=prod%2Fu%2Fx;base64,iVBORw0K',
+      shown: 'data:image/png;zelvor-path=prod%2Fu%2Fx;base64,',
+    },
+    { url: 'https://example.com/plain.png', shown: 'https://example.com/plain.png' },
+  ])('shows $shown', ({ url, shown }) => {
+    expect(printableUrl(url)).toBe(shown)
   })
 })
 
@@ -67,7 +84,7 @@ describe('deleteFile', () => {
     const log = recordLog()
     expect(await fx.db.deleteFile(url)).toBe(false)
     log.stop()
-    expect(log.lines()).toEqual([`deleteFile FAILURE ${url}`])
+    expect(log.lines()).toEqual([`deleteFile FAILURE ${printableUrl(url)}`])
   })
 })
 

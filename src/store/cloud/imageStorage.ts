@@ -4,6 +4,19 @@ import { type CloudContext, log } from './cloudContext'
 /** An image the user picked: a browser file or its bytes. */
 export type ImageFile = Blob | Uint8Array
 
+/**
+ * A download URL as the log shows it: without its query (a hosted download URL carries its access
+ * token there) and, for a data URL, without the file's contents.
+ */
+export function printableUrl(url: string): string {
+  if (url.startsWith('data:')) {
+    const comma = url.indexOf(',')
+    return comma < 0 ? url : url.slice(0, comma + 1)
+  }
+  const cut = url.search(/[?#]/)
+  return cut < 0 ? url : url.slice(0, cut)
+}
+
 async function bytesOf(file: ImageFile): Promise<Uint8Array> {
   return file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer())
 }
@@ -23,7 +36,7 @@ export async function uploadFile(
   const path = userFilePath(userId, name)
   await ctx.storage.upload(path, bytes, contentType === undefined ? {} : { contentType })
   const url = await ctx.storage.downloadUrl(path)
-  log(`uploadFile success url ${url}`)
+  log(`uploadFile success url ${printableUrl(url)}`)
   return url
 }
 
@@ -72,7 +85,7 @@ export async function deleteFile(
   try {
     return await ctx.storage.deleteByUrl(path)
   } catch {
-    log(`deleteFile FAILURE ${path}`)
+    log(`deleteFile FAILURE ${printableUrl(path)}`)
     return false
   }
 }
