@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { resourceSuccess } from '../model/asyncStatus'
+import { DEFAULT_USER_INFO } from '../model/userInfo'
+import { docRef, type SetData } from '../platform/backend/ports/documentDb'
+import { recordLog } from '../platform/log/logger'
+import { makeAppContainer } from '../test/appFixtures'
+import {
+  getCurrentAppVersion,
+  getLatestAppVersion,
+  markAppRated,
+  setSkipSignIn,
+} from './appServices'
+import { userInfoProvider } from './providers/userInfoProvider'
+import { appVersionReaderProvider, sharedPrefsProvider } from './shellProviders'
+
+const LATEST = docRef('environments', 'prod', 'general', 'latest_app_version')
+
+describe('latest app version', () => {
+  it.each([
+    {
+      doc: { android_version: '2.1.0', android_build_number: '40', android_forced_upgrade: true },
+      latest: { androidVersion: '2.1.0', androidBuildNumber: '40', androidForcedUpgrade: true },
+    },
+    { doc: { android_version: '2.1.0', android_build_number: '40' }, latest: undefined },
+    {
+      doc: { android_version: 2, android_build_number: '40', android_forced_upgrade: false },
+      latest: undefined,
+    },
+    { doc: undefined, latest: undefined },
+  ])('reads $doc as $latest', async ({ doc, latest }) => {
+    const { container, backend } = await makeAppContainer()
+    if (doc !== undefined) await backend.adminDb.setDoc(LATEST, doc as SetData)
+    await expect(getLatestAppVersion(container)).resolves.toEqual(latest)
+  })
+})
+
+describe('current app version', () => {
+  it('logs the version it read, and answers nothing when it cannot read one', async () => {
+    const { container } = await makeAppContainer()
+    const log = recordLog()
+    await expect(getCurrentAppVersion(container)).resolves.toEqual({
+      version: '0.1.0',
+      buildNumber: '1',
+    })
+    log.stop()
+    expect(log.lines()).toContain('getCurrentAppVersion SUCCESS 0.1.0 (1)')
+    const { container: failing } = await makeAppContainer({
+      overrides: [
+        appVersionReaderProvider.overrideWithValue(() => Promise.reject(new Error('no'))),
+      ],
+    })
+    await expect(getCurrentAppVersion(failing)).resolves.toBeUndefined()
+  })
+})
+
+describe('rated flag', () => {
+  it('is stored and shown in the loaded user info', async () => {
+    const { container, holder } = await makeAppContainer()
+    container.notifier(userInfoProvider).state = resourceSuccess(DEFAULT_USER_INFO)
+    await markAppRated(container)
+    expect((await holder.db.getUserInfo())?.androidRatedAppExternal).toBe(true)
+    expect(container.read(userInfoProvider).data?.androidRatedAppExternal).toBe(true)
+  })
+
+  it('reloads the user info when it was not loaded', async () => {
+    const { container } = await makeAppContainer()
+    await markAppRated(container)
+    expect(container.read(userInfoProvider)).toMatchObject({
+      status: 'success',
+      data: { androidRatedAppExternal: true },
+    })
+  })
+})
+
+describe('skip sign-in', () => {
+  it('is kept in the preferences', async () => {
+    const { container } = await makeAppContainer()
+    await setSkipSignIn(container, true)
+    expect((await container.read(sharedPrefsProvider)).getBool('skip_sign_in')).toBe(true)
+  })
+})
