@@ -10,6 +10,7 @@ import { TextsScope } from '../views/texts'
 import { navigatorProvider } from './appNavigation'
 import { reportViewError } from './frameworkErrors'
 import { effectiveLocale, languageTag, selectedLocaleProvider } from './locale'
+import { backendProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { appDarkTheme, appLightTheme } from './theme'
 
@@ -48,6 +49,19 @@ function Shell() {
     if (navigator.entries.length === 0) void navigator.pushNamed(INITIAL_ROUTE)
   })
   useEffect(() => navigator.attachHistory(window), [navigator])
+  useEffect(() => {
+    // Screen views for analytics: one per page that comes to the top.
+    const analytics = container.read(backendProvider).analytics
+    let shown: string | undefined
+    const onChange = () => {
+      const name = navigator.currentPage?.settings.name
+      if (name === undefined || name === shown) return
+      shown = name
+      analytics.logScreenView(name).catch(() => {})
+    }
+    onChange()
+    return navigator.subscribe(onChange)
+  }, [container, navigator])
   useEffect(() => {
     // The chosen language lives in the user info, so it is read even before anyone signs in.
     const userInfo = container.notifier(userInfoProvider)

@@ -15,7 +15,12 @@ import {
   currentUserTeamsProvider,
   currentUserVenuesProvider,
 } from './providers/userListNotifiers'
-import { appVersionReaderProvider, sharedPrefsProvider } from './shellProviders'
+import {
+  appVersionReaderProvider,
+  linkOpenerProvider,
+  productLinksProvider,
+  sharedPrefsProvider,
+} from './shellProviders'
 
 /** What the services reach the container through: a build's ref or the container itself. */
 export type ServiceRef = Pick<Ref, 'read' | 'notifier'>
@@ -107,6 +112,11 @@ export function openExternalPage(
   } catch (error) {
     logger.debug(`openExternalPage FAILURE ${url} ${String(error)}`)
   }
+}
+
+/** Opens the help video playlist outside the app. */
+export function openHelpVideo(ref: ServiceRef): void {
+  openExternalPage(ref.read(linkOpenerProvider), ref.read(productLinksProvider).helpVideos)
 }
 
 /** A medium vibration; errors are ignored. */

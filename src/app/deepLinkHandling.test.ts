@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createDeepLinkSource } from '../platform/device/deepLinks'
 import { recordLog } from '../platform/log/logger'
-import { type DeepLinkHandlers, handleDeepLinkUri } from './deepLinkHandling'
+import { type DeepLinkHandlers, handleDeepLinkUri, listenToDeepLinks } from './deepLinkHandling'
 
 const ID = '65a1f0c2b3d4e5f60718293a'
 
@@ -49,5 +50,20 @@ describe('deep links', () => {
       '_handleDeepLinkUri uri https://zelvor.app/?action=follow_tournament&id=xyz',
       'Deep link ignored (malformed tournament id): https://zelvor.app/?action=follow_tournament&id=xyz',
     ])
+  })
+})
+
+describe('listening to deep links', () => {
+  it('goes on after a failing link and stops when cancelled', async () => {
+    const source = createDeepLinkSource(`https://zelvor.app/?action=follow_tournament&id=${ID}`)
+    const h = handlers(true)
+    h.followTournament.mockRejectedValueOnce(new Error('offline'))
+    const stop = listenToDeepLinks(source, h)
+    source.handOver(`https://zelvor.app/?action=follow_tournament&id=${ID}`)
+    stop()
+    source.handOver('https://zelvor.app/?action=show')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(h.followTournament).toHaveBeenCalledTimes(2)
+    expect(h.openOtherLink).not.toHaveBeenCalled()
   })
 })

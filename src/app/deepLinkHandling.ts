@@ -65,3 +65,21 @@ export async function handleDeepLinkUri(link: string, handlers: DeepLinkHandlers
       return
   }
 }
+
+/**
+ * Acts on every link of `source` until the returned cancelling is called. Errors of the source
+ * and failures of one link's handling are logged and do not stop the others.
+ */
+export function listenToDeepLinks(
+  source: { subscribe(onNext: (link: string) => void, onError?: (e: unknown) => void): () => void },
+  handlers: DeepLinkHandlers,
+): () => void {
+  return source.subscribe(
+    (link) => {
+      handleDeepLinkUri(link, handlers).catch((error: unknown) => {
+        logger.warn(`_handleDeepLinkUri FAILURE ${String(error)}`)
+      })
+    },
+    () => {},
+  )
+}

@@ -23,7 +23,7 @@ import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../p
 import { PageColumn } from '../../views/PageColumn'
 import { useTranslate } from '../../views/texts'
 import { loadingOverlayProvider } from '../appNavigation'
-import { getCurrentAppVersion, openExternalPage } from '../appServices'
+import { getCurrentAppVersion, openExternalPage, openHelpVideo } from '../appServices'
 import { errorTextFor } from '../errorMessages'
 import { storeChosenLocale } from '../locale'
 import { userProvider } from '../providers/backendProviders'
@@ -238,7 +238,7 @@ export function SettingsScreen() {
           <Item
             testId="listTileTutorial"
             text={t('settingsItemTutorial')}
-            onClick={() => open(links.helpVideos)}
+            onClick={() => openHelpVideo(container)}
           />
           <Item
             testId="listTileRateUs"
