@@ -237,6 +237,26 @@ describe('the check of a finished block', () => {
     expect(f.state().flow.kind).toBe('idle')
   })
 
+  it('enters the progression for the signed-in owner of a cloud tournament', async () => {
+    const f = await catalogueFixture([
+      blockCheckPauseProvider.overrideWithValue(() => Promise.resolve()),
+    ])
+    await f.signIn('ann')
+    const own = <R extends { readonly userId?: string }>(record: R): R => ({
+      ...record,
+      userId: f.uids.ann,
+    })
+    const cloud = f.cloudOf('ann')
+    for (const [i, id] of TEAMS.entries()) {
+      await cloud.addUpdateTeam(own(makeTeam({ id, name: `Team ${i + 1}` })), [], [])
+    }
+    await cloud.addNewTournament(own(tournament()), [own(groups()), own(knockout())])
+    const controller = f.container.notifier(tournamentControllerProvider)
+    await controller.updateBlock(saveOf(own(tournament()), own(groups()), groupsMatches().map(own)))
+    expect(controller.state.blockAction.status).toBe('success')
+    expect(controller.state.flow.kind).toBe('progression')
+  })
+
   it('offers a new season when the last block of the tournament finishes', async () => {
     const f = await setup({ blocks: [groups()] })
     await f.controller().reloadTournaments()
