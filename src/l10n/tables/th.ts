@@ -185,7 +185,7 @@ export const th: LocaleTable<'th'> = {
   max: 'สูงสุด',
   overs: 'โอเวอร์',
   wicketsLost: 'วิคเก็ตที่เสีย',
-  tries: 'ทราย',
+  tries: 'ทรัย',
   messagesTitle: 'ข้อความ',
   noMessagesMsg: 'ไม่มีข้อความ',
   settingsTitle: 'การตั้งค่า',
