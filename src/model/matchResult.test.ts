@@ -374,6 +374,13 @@ describe('standing points of a result', () => {
       points: 4,
     },
     {
+      name: 'rugby loss without scores has no margin',
+      result: { type: 'resultNoScore', noScoreType: 'homeWin' },
+      side: 'away',
+      type: 'rugbyBonusPoints',
+      points: 0,
+    },
+    {
       name: 'volleyball 3:2 winner',
       result: sets([25, 20, 25, 20, 15], [20, 25, 20, 25, 10]),
       side: 'home',

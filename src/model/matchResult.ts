@@ -338,27 +338,39 @@ export interface ResultScores {
   readonly awayDenominator: number
 }
 
-/** The scores of a result; absent values count 0. */
+/**
+ * The scores of a result; absent values count 0. The standings read these for every match on
+ * every recomputation, so each kind builds one plain literal (spreading a shared template of
+ * zeros is many times slower).
+ */
 export function resultScores(result: MatchResult): ResultScores {
-  const zero = { homeSecondary: 0, awaySecondary: 0, homeDenominator: 0, awayDenominator: 0 }
   switch (result.type) {
     case 'resultNoScore':
-      return { home: 0, away: 0, ...zero }
+      return {
+        home: 0,
+        away: 0,
+        homeSecondary: 0,
+        awaySecondary: 0,
+        homeDenominator: 0,
+        awayDenominator: 0,
+      }
     case 'resultSetScore': {
       const won = setsWon(result)
       return {
-        ...zero,
         home: won.home,
         away: won.away,
         homeSecondary: setTotal(result.homeSets),
         awaySecondary: setTotal(result.awaySets),
+        homeDenominator: 0,
+        awayDenominator: 0,
       }
     }
     case 'resultCricket':
       return {
-        ...zero,
         home: result.homeScore ?? 0,
         away: result.awayScore ?? 0,
+        homeSecondary: 0,
+        awaySecondary: 0,
         homeDenominator: result.homeNumOversFaced ?? 0,
         awayDenominator: result.awayNumOversFaced ?? 0,
       }
@@ -366,7 +378,14 @@ export function resultScores(result: MatchResult): ResultScores {
     case 'resultRugby':
     case 'resultSingleScoreWithSeriesTieBreaker':
     case 'resultSingleScoreWithMatchTieBreaker':
-      return { ...zero, home: result.homeScore ?? 0, away: result.awayScore ?? 0 }
+      return {
+        home: result.homeScore ?? 0,
+        away: result.awayScore ?? 0,
+        homeSecondary: 0,
+        awaySecondary: 0,
+        homeDenominator: 0,
+        awayDenominator: 0,
+      }
     default:
       return assertNever(result)
   }
@@ -375,6 +394,56 @@ export function resultScores(result: MatchResult): ResultScores {
 function triesOf(result: MatchResult, side: MatchSide): number {
   if (result.type !== 'resultRugby') return 0
   return (side === 'home' ? result.homeNumTriesScored : result.awayNumTriesScored) ?? 0
+}
+
+/**
+ * The standing points a decided result gives the competitor on `side`, from the result's
+ * `outcome` (as `resultOutcome` gives it) and `scores` (as `resultScores` gives them), so that a
+ * caller that has both already works neither out again.
+ */
+export function outcomePoints(
+  result: MatchResult,
+  scores: ResultScores,
+  outcome: MatchOutcome,
+  side: MatchSide,
+  type: PointSystemType,
+  points: PointSystemDefault,
+): number {
+  const drawn = outcome === 'draw'
+  const won = !drawn && outcome === (side === 'home' ? 'homeWin' : 'awayWin')
+  switch (type) {
+    case 'def': {
+      if (drawn) return points.numPointsForDraw
+      const overtime = wentToOvertime(result)
+      if (won)
+        return (overtime ? points.numPointsForWinOvertime : undefined) ?? points.numPointsForWin
+      return (overtime ? points.numPointsForLossOvertime : undefined) ?? points.numPointsForLoss
+    }
+    case 'pointPerScore':
+      return side === 'home' ? scores.home : scores.away
+    case 'rugbyBonusPoints': {
+      const tryBonus = triesOf(result, side) > 3 ? 1 : 0
+      if (won) return 4 + tryBonus
+      if (drawn) return 2 + tryBonus
+      // A result without scores has no margin to lose by.
+      const close = result.type !== 'resultNoScore' && Math.abs(scores.home - scores.away) < 8
+      return (close ? 1 : 0) + tryBonus
+    }
+    case 'volleyballDefault': {
+      // A decided set result is a complete one, so its sets are all there.
+      if (result.type !== 'resultSetScore' || drawn) return 0
+      const n = numSets(result)
+      const t = scores.home + scores.away
+      if (won) {
+        if (n === 3) return t === 2 ? 3 : t === 3 ? 2 : 0
+        if (n === 5) return t === 3 || t === 4 ? 3 : t === 5 ? 2 : 0
+        return 0
+      }
+      return (n === 3 && t === 3) || (n === 5 && t === 5) ? 1 : 0
+    }
+    default:
+      return assertNever(type)
+  }
 }
 
 /**
@@ -389,39 +458,7 @@ export function standingPoints(
 ): number {
   const outcome = resultOutcome(result)
   if (outcome === undefined) return 0
-  const won = outcome === (side === 'home' ? 'homeWin' : 'awayWin')
-  const drawn = outcome === 'draw'
-  const scores = resultScores(result)
-  switch (type) {
-    case 'def': {
-      const overtime = wentToOvertime(result)
-      if (drawn) return points.numPointsForDraw
-      if (won)
-        return (overtime ? points.numPointsForWinOvertime : undefined) ?? points.numPointsForWin
-      return (overtime ? points.numPointsForLossOvertime : undefined) ?? points.numPointsForLoss
-    }
-    case 'pointPerScore':
-      return side === 'home' ? scores.home : scores.away
-    case 'rugbyBonusPoints': {
-      const tryBonus = triesOf(result, side) > 3 ? 1 : 0
-      if (won) return 4 + tryBonus
-      if (drawn) return 2 + tryBonus
-      return (Math.abs(scores.home - scores.away) < 8 ? 1 : 0) + tryBonus
-    }
-    case 'volleyballDefault': {
-      if (result.type !== 'resultSetScore' || !isResultComplete(result) || drawn) return 0
-      const n = numSets(result)
-      const t = scores.home + scores.away
-      if (won) {
-        if (n === 3) return t === 2 ? 3 : t === 3 ? 2 : 0
-        if (n === 5) return t === 3 || t === 4 ? 3 : t === 5 ? 2 : 0
-        return 0
-      }
-      return (n === 3 && t === 3) || (n === 5 && t === 5) ? 1 : 0
-    }
-    default:
-      return assertNever(type)
-  }
+  return outcomePoints(result, resultScores(result), outcome, side, type, points)
 }
 
 /** True unless `value` is infinite or not a number (checked on entered reals such as overs). */

@@ -3,12 +3,9 @@ import type { Match } from '../../model/match'
 import {
   isResultComplete,
   type MatchOutcome,
-  type MatchResult,
-  numSets,
+  outcomePoints,
   resultOutcome,
-  setsWon,
-  setTotal,
-  wentToOvertime,
+  resultScores,
 } from '../../model/matchResult'
 import type { PointSystemDefault } from '../../model/pointSystem'
 
@@ -81,109 +78,6 @@ export interface CountedMatch {
   readonly awayPoints: number
 }
 
-interface Numbers {
-  home: number
-  away: number
-  homeSecondary: number
-  awaySecondary: number
-  homeDenominator: number
-  awayDenominator: number
-}
-
-// The standings read these for every match on every recomputation, so they are built as one
-// literal per result kind (spreading a shared template is many times slower).
-function numbersOf(result: MatchResult): Numbers {
-  switch (result.type) {
-    case 'resultSetScore': {
-      const won = setsWon(result)
-      return {
-        home: won.home,
-        away: won.away,
-        homeSecondary: setTotal(result.homeSets),
-        awaySecondary: setTotal(result.awaySets),
-        homeDenominator: 0,
-        awayDenominator: 0,
-      }
-    }
-    case 'resultCricket':
-      return {
-        home: result.homeScore ?? 0,
-        away: result.awayScore ?? 0,
-        homeSecondary: 0,
-        awaySecondary: 0,
-        homeDenominator: result.homeNumOversFaced ?? 0,
-        awayDenominator: result.awayNumOversFaced ?? 0,
-      }
-    case 'resultNoScore':
-      return {
-        home: 0,
-        away: 0,
-        homeSecondary: 0,
-        awaySecondary: 0,
-        homeDenominator: 0,
-        awayDenominator: 0,
-      }
-    default:
-      return {
-        home: result.homeScore ?? 0,
-        away: result.awayScore ?? 0,
-        homeSecondary: 0,
-        awaySecondary: 0,
-        homeDenominator: 0,
-        awayDenominator: 0,
-      }
-  }
-}
-
-type Standing = 'won' | 'drawn' | 'lost'
-
-/** The points one side gets by the block's points system. */
-function pointsFor(
-  result: MatchResult,
-  numbers: Numbers,
-  side: 'home' | 'away',
-  standing: Standing,
-  system: StandingsPointSystem,
-): number {
-  const own = side === 'home' ? numbers.home : numbers.away
-  switch (system.type) {
-    case 'def': {
-      const p = system.points
-      if (standing === 'drawn') return p.numPointsForDraw
-      const overtime = wentToOvertime(result)
-      if (standing === 'won') {
-        return (overtime ? p.numPointsForWinOvertime : undefined) ?? p.numPointsForWin
-      }
-      return (overtime ? p.numPointsForLossOvertime : undefined) ?? p.numPointsForLoss
-    }
-    case 'pointPerScore':
-      return own
-    case 'rugbyBonusPoints': {
-      const tries =
-        result.type === 'resultRugby'
-          ? ((side === 'home' ? result.homeNumTriesScored : result.awayNumTriesScored) ?? 0)
-          : 0
-      const tryBonus = tries >= 4 ? 1 : 0
-      if (standing === 'won') return 4 + tryBonus
-      if (standing === 'drawn') return 2 + tryBonus
-      // A result without scores has no margin to lose by.
-      const close = result.type !== 'resultNoScore' && Math.abs(numbers.home - numbers.away) < 8
-      return (close ? 1 : 0) + tryBonus
-    }
-    case 'volleyballDefault': {
-      if (result.type !== 'resultSetScore' || standing === 'drawn') return 0
-      const sets = numSets(result)
-      const played = numbers.home + numbers.away
-      if (standing === 'won') {
-        if (sets === 3) return played === 2 ? 3 : played === 3 ? 2 : 0
-        if (sets === 5) return played === 3 || played === 4 ? 3 : played === 5 ? 2 : 0
-        return 0
-      }
-      return (sets === 3 && played === 3) || (sets === 5 && played === 5) ? 1 : 0
-    }
-  }
-}
-
 /**
  * What a match adds to the standings, or `undefined` when it does not count: it has no result,
  * its result is not complete, or a complete result leaves the winner undecided (a set result
@@ -194,22 +88,21 @@ export function countMatch(match: Match, system: StandingsPointSystem): CountedM
   if (result === undefined || !isResultComplete(result)) return undefined
   const outcome = resultOutcome(result)
   if (outcome === undefined) return undefined
-  const numbers = numbersOf(result)
-  const home: Standing = outcome === 'draw' ? 'drawn' : outcome === 'homeWin' ? 'won' : 'lost'
-  const away: Standing = home === 'won' ? 'lost' : home === 'lost' ? 'won' : 'drawn'
+  const scores = resultScores(result)
+  const { type, points } = system
   return {
     home: match.homeCompetitor,
     away: match.awayCompetitor,
     outcome,
     hasScores: result.type !== 'resultNoScore',
-    homeScore: numbers.home,
-    awayScore: numbers.away,
-    homeSecondary: numbers.homeSecondary,
-    awaySecondary: numbers.awaySecondary,
-    homeDenominator: numbers.homeDenominator,
-    awayDenominator: numbers.awayDenominator,
-    homePoints: pointsFor(result, numbers, 'home', home, system),
-    awayPoints: pointsFor(result, numbers, 'away', away, system),
+    homeScore: scores.home,
+    awayScore: scores.away,
+    homeSecondary: scores.homeSecondary,
+    awaySecondary: scores.awaySecondary,
+    homeDenominator: scores.homeDenominator,
+    awayDenominator: scores.awayDenominator,
+    homePoints: outcomePoints(result, scores, outcome, 'home', type, points),
+    awayPoints: outcomePoints(result, scores, outcome, 'away', type, points),
   }
 }
 
