@@ -313,6 +313,15 @@ describe('the check of a finished block', () => {
       blockFinished: true,
     },
     {
+      case: 'the last block finishing while the user’s tournaments are not loaded',
+      t: tournament(),
+      blocks: [groups()],
+      saved: groups(),
+      matches: groupsMatches(),
+      flows: ['checking', 'nothingToProgress'],
+      blockFinished: true,
+    },
+    {
       case: 'a finished groups block with no empty block to move to',
       t: tournament(),
       blocks: [groups(), knockout([team(0)])],
