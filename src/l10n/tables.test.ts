@@ -43,6 +43,12 @@ describe('message keys', () => {
   })
 })
 
+describe('the registry', () => {
+  it('holds a finished table for every language', () => {
+    expect(registered.map(([code]) => code).sort()).toEqual([...tableCodes].sort())
+  })
+})
+
 describe.each(registered)('table %s', (code, table) => {
   it('holds a non-empty value of the English kind under every key, and nothing else', () => {
     expect(Object.keys(table).sort()).toEqual([...messageKeys].sort())
