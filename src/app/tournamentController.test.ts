@@ -22,7 +22,7 @@ import {
   BLOCK_CHECK_DELAY_MS,
   blockCheckPauseProvider,
   NoQualifiersError,
-  tournamentControllerProvider,
+  currentUserTournamentsProvider,
 } from './tournamentController'
 import type { TournamentFlowKind } from './tournamentControllerState'
 
@@ -129,10 +129,10 @@ async function setup(options: { blocks?: Block[]; pause?: () => Promise<void> } 
     TEAMS.map((id, i) => makeTeam({ id, userId: undefined, name: `Team ${i + 1}` })),
   )
   await f.device.addNewTournament(tournament(), options.blocks ?? [groups(), knockout()])
-  const controller = () => f.container.notifier(tournamentControllerProvider)
-  const state = () => f.container.read(tournamentControllerProvider)
+  const controller = () => f.container.notifier(currentUserTournamentsProvider)
+  const state = () => f.container.read(currentUserTournamentsProvider)
   const flows: TournamentFlowKind[] = []
-  f.container.listen(tournamentControllerProvider, (before, after) => {
+  f.container.listen(currentUserTournamentsProvider, (before, after) => {
     if (before?.flow !== after.flow) flows.push(after.flow.kind)
   })
   return { ...f, controller, state, flows }
@@ -175,7 +175,7 @@ describe('saving a block', () => {
       localDbProvider.overrideWithValue(LocalDbHolder.of(failing)),
       blockCheckPauseProvider.overrideWithValue(() => Promise.resolve()),
     ])
-    const controller = f.container.notifier(tournamentControllerProvider)
+    const controller = f.container.notifier(currentUserTournamentsProvider)
     const log = recordLog()
     await controller.updateBlock(saveOf(tournament(), groups(), groupsMatches()))
     log.stop()
@@ -251,7 +251,7 @@ describe('the check of a finished block', () => {
       await cloud.addUpdateTeam(own(makeTeam({ id, name: `Team ${i + 1}` })), [], [])
     }
     await cloud.addNewTournament(own(tournament()), [own(groups()), own(knockout())])
-    const controller = f.container.notifier(tournamentControllerProvider)
+    const controller = f.container.notifier(currentUserTournamentsProvider)
     await controller.updateBlock(saveOf(own(tournament()), own(groups()), groupsMatches().map(own)))
     expect(controller.state.blockAction.status).toBe('success')
     expect(controller.state.flow.kind).toBe('progression')
@@ -356,7 +356,7 @@ describe('the check of a finished block', () => {
     const log = recordLog()
     const saving = f.controller().updateBlock(saveOf(tournament(), groups(), groupsMatches()))
     await vi.waitFor(() => expect(f.state().blockAction.status).toBe('success'))
-    f.container.invalidate(tournamentControllerProvider)
+    f.container.invalidate(currentUserTournamentsProvider)
     endPause()
     await saving
     log.stop()

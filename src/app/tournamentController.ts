@@ -329,6 +329,6 @@ export class TournamentController extends Notifier<TournamentControllerState> {
 }
 
 /** The tournament controller of the signed-in user. */
-export const tournamentControllerProvider = notifierProvider(() => new TournamentController(), {
-  name: 'tournamentControllerProvider',
+export const currentUserTournamentsProvider = notifierProvider(() => new TournamentController(), {
+  name: 'currentUserTournamentsProvider',
 })
