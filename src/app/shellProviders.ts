@@ -6,8 +6,14 @@ import { provider } from '../platform/state/providers'
 import { ErrorReporter } from './errorReporter'
 import { backendProvider } from './providers/backendProviders'
 
-/** True in test runs of the whole app: uncaught errors then stay out of the crash reports. */
-export const isTestProvider = provider<boolean>(() => false, { name: 'isTestProvider' })
+/**
+ * True in test runs of the whole app (a build with VITE_TEST_MODE=true, or an override): uncaught
+ * errors then stay out of the crash reports.
+ */
+export const isTestProvider = provider<boolean>(
+  () => (import.meta.env as { VITE_TEST_MODE?: string }).VITE_TEST_MODE === 'true',
+  { name: 'isTestProvider' },
+)
 
 /** The one error reporter over the backend's crash reporter. */
 export const errorReporterProvider = provider<ErrorReporter>(

@@ -3,6 +3,7 @@ import { printAppVersion, readAppVersion } from './appInfo'
 import { createDeepLinkSource } from './deepLinks'
 import { HAPTIC_PULSES, selectionClick, vibrate } from './haptics'
 import { UnsafeLinkError, windowLinkOpener } from './linkOpener'
+import { shareTextWithLink } from './share'
 
 describe('haptics', () => {
   it('vibrate through the API when there is one', () => {
@@ -74,5 +75,24 @@ describe('deep-link source', () => {
     const seen: string[] = []
     createDeepLinkSource('https://zelvor.app/').subscribe((link) => seen.push(link))
     expect(seen).toEqual([])
+  })
+})
+
+describe('share sheet', () => {
+  it.each([
+    { target: undefined, shared: false },
+    { target: { share: async () => {} }, shared: true },
+    {
+      target: {
+        share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+      },
+      shared: true,
+    },
+    {
+      target: { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+      shared: false,
+    },
+  ])('answers $shared', async ({ target, shared }) => {
+    await expect(shareTextWithLink('Zelvor', 'https://zelvor.app', target)).resolves.toBe(shared)
   })
 })

@@ -23,9 +23,9 @@ function fakeWindow() {
       replaceState: (data) => {
         stack[index] = data
       },
-      back: () => {
+      go: (delta) => {
         pending.push(() => {
-          if (index > 0) index--
+          index = Math.max(0, index + delta)
           fire()
         })
       },
@@ -133,5 +133,22 @@ describe('navigator and the browser history', () => {
     flush()
     expect(names(nav)).toEqual(['/', '/main'])
     expect(depth()).toBe(1)
+  })
+
+  it('replaces the whole stack with one history step back', async () => {
+    const { win, flush, depth, pressBack } = fakeWindow()
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    nav.attachHistory(win)
+    const main = nav.pushNamed('/main')
+    void nav.pushNamed('/settings')
+    void nav.showDialog(() => null)
+    void nav.replaceAll('/main')
+    flush()
+    await expect(main).resolves.toBeUndefined()
+    expect(names(nav)).toEqual(['/main'])
+    expect(depth()).toBe(0)
+    pressBack()
+    expect(names(nav)).toEqual(['/main'])
   })
 })

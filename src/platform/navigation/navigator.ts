@@ -51,7 +51,7 @@ export interface OpenedDialog<T> {
 export interface HistoryPort {
   pushState(data: unknown, unused: string): void
   replaceState(data: unknown, unused: string): void
-  back(): void
+  go(delta: number): void
 }
 
 /** The browser pieces that `attachHistory` listens to. */
@@ -113,9 +113,13 @@ export class AppNavigator {
   /** Closes every page and dialog and opens the named route as the only page. */
   replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (this.generate({ name, arguments: args }) === undefined) return Promise.resolve(undefined)
-    while (this.#entries.length > 1) {
-      const top = this.#entries.at(-1) as NavigatorEntry
-      this.remove(top.key)
+    const removed = this.#entries.slice(1).reverse()
+    if (removed.length > 0) {
+      this.#entries = this.#entries.slice(0, 1)
+      // One step over all of them: the browser may drop back() calls made in a row.
+      this.#stepHistoryBack(removed.length)
+      this.#changed()
+      for (const entry of removed) entry.finish(undefined)
     }
     return this.pushReplacementNamed<T>(name, args)
   }
@@ -228,10 +232,10 @@ export class AppNavigator {
     this.#changed()
   }
 
-  #stepHistoryBack(): void {
+  #stepHistoryBack(steps = 1): void {
     if (this.#history === undefined) return
     this.#ownBackSteps++
-    this.#history.back()
+    this.#history.go(-steps)
   }
 
   #changed(): void {
