@@ -21,8 +21,8 @@ import { currentUserTeamsProvider } from './providers/userListNotifiers'
 import {
   BLOCK_CHECK_DELAY_MS,
   blockCheckPauseProvider,
-  NoQualifiersError,
   currentUserTournamentsProvider,
+  NoQualifiersError,
 } from './tournamentController'
 import type { TournamentFlowKind } from './tournamentControllerState'
 
