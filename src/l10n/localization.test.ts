@@ -182,6 +182,10 @@ describe('language rules for placeholders', () => {
     { locale: 'cs', series: 32, number: 32 },
     { locale: 'ru', series: 128, number: 128 },
     { locale: 'uk', series: 32, number: 32 },
+    { locale: 'pl', series: 32, number: 32 },
+    { locale: 'da', series: 64, number: 64 },
+    { locale: 'hu', series: 128, number: 128 },
+    { locale: 'pt_BR', series: 32, number: 64 },
   ])('round of X in $locale with $series pairings reads $number', ({ locale, series, number }) => {
     expect(roundOfXNumber(texts(locale), series)).toBe(number)
   })

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { KnockoutPhase } from '../../model/enums'
-import { type KnockoutTitleKey, phaseTitle, seriesMatchTitle } from './knockoutTitles'
+import {
+  type KnockoutTitleKey,
+  type KnockoutTitleTexts,
+  phaseTitle,
+  seriesMatchTitle,
+} from './knockoutTitles'
 
 const ENGLISH: Record<KnockoutTitleKey, string> = {
   knockoutPhaseFinal: 'Final',
@@ -18,34 +23,37 @@ const ENGLISH: Record<KnockoutTitleKey, string> = {
   match: 'Match',
 }
 
-const texts = (languageCode: string) => ({
-  languageCode,
+// Whether the language counts a "Round of [X]" by its competitors (most) or by its pairings.
+type RoundNumbering = 'competitors' | 'pairings'
+
+const texts = (numbering: RoundNumbering = 'competitors'): KnockoutTitleTexts => ({
   text: (k: KnockoutTitleKey) => ENGLISH[k],
+  roundOfXNumber: (series) => (numbering === 'pairings' ? series : 2 * series),
 })
 
 describe('phaseTitle', () => {
-  it.each<[KnockoutPhase, string, string]>([
-    ['finals', 'en', 'Final'],
-    ['quarterFinals', 'en', 'Quarterfinals'],
-    ['r32', 'en', 'Round of 32'],
-    ['r64', 'en', 'Round of 64'],
-    ['r256', 'en', 'Round of 256'],
-    ['koPhase3rdPlace', 'en', 'Third place'],
-    ['deWlFinals', 'en', 'Final 1'],
-    ['deWlFinals2', 'en', 'Final 2'],
-    ['deWFinals', 'en', 'Winners - Final'],
-    ['deWR16', 'en', 'Winners - Round of 16'],
-    ['deWR128', 'en', 'Winners - Round of 128'],
-    ['deLMinorSemiFinals', 'en', 'Losers - Semifinals - Minor'],
-    ['deLMajorFinals', 'en', 'Losers - Final - Major'],
-    ['deLMajorR128', 'en', 'Losers - Round of 128 - Major'],
-    // these languages number the round by its pairings
-    ['r64', 'pl', 'Round of 32'],
-    ['r128', 'uk', 'Round of 64'],
-    ['deWR256', 'cs', 'Winners - Round of 128'],
-    ['r64', 'de', 'Round of 64'],
-  ])('%s in %s reads %s', (phase, lang, title) => {
-    expect(phaseTitle(texts(lang), phase)).toBe(title)
+  it.each<[KnockoutPhase, RoundNumbering, string]>([
+    ['finals', 'competitors', 'Final'],
+    ['quarterFinals', 'competitors', 'Quarterfinals'],
+    ['r32', 'competitors', 'Round of 32'],
+    ['r64', 'competitors', 'Round of 64'],
+    ['r256', 'competitors', 'Round of 256'],
+    ['koPhase3rdPlace', 'competitors', 'Third place'],
+    ['deWlFinals', 'competitors', 'Final 1'],
+    ['deWlFinals2', 'competitors', 'Final 2'],
+    ['deWFinals', 'competitors', 'Winners - Final'],
+    ['deWR16', 'competitors', 'Winners - Round of 16'],
+    ['deWR128', 'competitors', 'Winners - Round of 128'],
+    ['deLMinorSemiFinals', 'competitors', 'Losers - Semifinals - Minor'],
+    ['deLMajorFinals', 'competitors', 'Losers - Final - Major'],
+    ['deLMajorR128', 'competitors', 'Losers - Round of 128 - Major'],
+    // languages that number the round by its pairings
+    ['r64', 'pairings', 'Round of 32'],
+    ['r128', 'pairings', 'Round of 64'],
+    ['deWR256', 'pairings', 'Winners - Round of 128'],
+    ['r64', 'competitors', 'Round of 64'],
+  ])('%s counted by %s reads %s', (phase, numbering, title) => {
+    expect(phaseTitle(texts(numbering), phase)).toBe(title)
   })
 })
 
@@ -57,6 +65,6 @@ describe('seriesMatchTitle', () => {
     ['finals', 0, 0, 1, 'Final'],
     ['deLMinorR16', 7, 0, 1, 'Losers - Round of 16 - Minor 8'],
   ])('%s series %i match %i of %i', (phase, series, match, perSeries, title) => {
-    expect(seriesMatchTitle(texts('en'), phase, series, match, perSeries)).toBe(title)
+    expect(seriesMatchTitle(texts(), phase, series, match, perSeries)).toBe(title)
   })
 })

@@ -17,14 +17,15 @@ export type KnockoutTitleKey =
   | 'knockoutPhaseDeMajor'
   | 'match'
 
-/** The current language as the titles need it: its texts and its language code ("en", "pl"). */
+/** The current language as the titles need it. */
 export interface KnockoutTitleTexts {
   readonly text: (key: KnockoutTitleKey) => string
-  readonly languageCode: string
+  /**
+   * The number that fills "[X]" of "Round of [X]" for a phase of `seriesCount` series: some
+   * languages count the round's pairings, most its competitors. The language lookup knows which.
+   */
+  readonly roundOfXNumber: (seriesCount: number) => number
 }
-
-/** Languages that number a "Round of [X]" by its pairings rather than its competitors. */
-const ROUND_BY_SERIES = new Set(['cs', 'da', 'hu', 'pl', 'ru', 'uk'])
 
 const SINGLE_BY_SERIES: Readonly<Record<number, KnockoutPhase>> = {
   1: 'finals',
@@ -50,8 +51,7 @@ function singleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
     case 'r32':
       return texts.text('knockoutPhaseRoundOf32')
     default: {
-      const series = numSeriesInPhase(phase) ?? 0
-      const x = ROUND_BY_SERIES.has(texts.languageCode) ? series : 2 * series
+      const x = texts.roundOfXNumber(numSeriesInPhase(phase) ?? 0)
       return texts.text('knockoutPhaseRoundOfX').replaceAll('[X]', String(x))
     }
   }
