@@ -7,9 +7,8 @@ import {
   resourceInitial,
   resourceSuccess,
 } from '../../model/asyncStatus'
-import { compareNatural } from '../../model/blockEditing'
-import type { Competitor } from '../../model/competitor'
-import { type Player, playerDisplayName } from '../../model/player'
+import { compareCompetitorNames, compareNatural } from '../../model/blockEditing'
+import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
 import type { Venue } from '../../model/venue'
 import { Notifier, notifierProvider } from '../../platform/state/providers'
@@ -24,15 +23,6 @@ export const USER_LIST_LIMITS = {
   players: 1024,
   venues: 256,
 } as const
-
-/** Teams by name, players by their shown name, in natural order; an absent name is empty. */
-export function compareCompetitorNames(a: Competitor, b: Competitor): number {
-  return compareNatural(competitorName(a), competitorName(b))
-}
-
-function competitorName(c: Competitor): string {
-  return c.kind === 'player' ? playerDisplayName(c) : (c.name ?? '')
-}
 
 export function compareVenueNames(a: Venue, b: Venue): number {
   return compareNatural(a.name ?? '', b.name ?? '')
