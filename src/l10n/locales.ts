@@ -57,45 +57,16 @@ export const localeKeys = [
 
 export type LocaleKey = (typeof localeKeys)[number]
 
-/** The codes of the 34 language tables: every locale key but the four English ones with a country. */
-export const tableCodes = [
-  'en',
-  'ar',
-  'ca',
-  'cs',
-  'da',
-  'de',
-  'el',
-  'es',
-  'fa',
-  'fil',
-  'fr',
-  'he',
-  'hi',
-  'hu',
-  'hr',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'lt',
-  'ms',
-  'nl',
-  'pl',
-  'pt_BR',
-  'pt_PT',
-  'ro',
-  'ru',
-  'sv',
-  'th',
-  'tr',
-  'uk',
-  'vi',
-  'zh_Hans',
-  'zh_Hant',
-] as const
+/** The code of a language table: a locale key, but for the English ones with a country. */
+export type TableCode = Exclude<LocaleKey, `en_${string}`>
 
-export type TableCode = (typeof tableCodes)[number]
+const isTableCode = (key: LocaleKey): key is TableCode => !key.startsWith('en_')
+
+/**
+ * The codes of the 34 language tables, in the order of `localeKeys`: every locale key but the
+ * four English ones with a country, which read the English table.
+ */
+export const tableCodes: readonly TableCode[] = localeKeys.filter(isTableCode)
 
 /** Languages written right to left; the views flip their layout for them. */
 export const rtlLanguages: readonly string[] = ['ar', 'fa', 'he']
@@ -190,7 +161,7 @@ export function supportsLocale(locale: Locale): boolean {
 
 /** The table that a locale key reads: the English keys read "en", every other key its own. */
 export function tableCodeOf(localeKey: LocaleKey): TableCode {
-  return localeKey.startsWith('en') ? 'en' : (localeKey as TableCode)
+  return isTableCode(localeKey) ? localeKey : 'en'
 }
 
 /** Whether the language of a locale, or of a locale key, is written right to left. */
