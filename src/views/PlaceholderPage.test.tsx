@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { navigatorProvider } from '../app/appNavigation'
@@ -17,7 +17,6 @@ describe('placeholder page', () => {
     await userEvent.click(screen.getByTestId('buttonOpenSettings'))
     expect(navigator.currentPage?.settings.name).toBe('/settings')
     await userEvent.click(screen.getByTestId('buttonBack'))
-    await act(async () => {})
-    expect(navigator.currentPage?.settings.name).toBe('/main')
+    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/main'))
   })
 })

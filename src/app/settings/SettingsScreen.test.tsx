@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { en } from '../../l10n/tables/en'
@@ -85,22 +85,20 @@ describe('settings screen', () => {
     await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
     const dialog = screen.getByTestId('dialogLanguage')
     await userEvent.click(within(dialog).getByText('العربية'))
-    await act(async () => {})
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'))
     expect((await holder.db.getUserInfo())?.langCode).toBe('ar')
-    expect(document.documentElement.dir).toBe('rtl')
     expect(screen.getByTestId('textSettingsScreenTitle')).not.toHaveTextContent('Settings')
 
     await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
     await userEvent.click(screen.getByTestId('listTileLanguageSystem'))
-    await act(async () => {})
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'))
     expect((await holder.db.getUserInfo())?.langCode).toBeUndefined()
-    expect(document.documentElement.dir).toBe('ltr')
   })
 
   it('signs out behind the overlay and leaves for the sign-in route', async () => {
     const { backend, container, navigator } = await settingsOf({ signedIn: true })
     await userEvent.click(screen.getByTestId('listTileSignOut'))
-    await act(async () => {})
+    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/sign-in'))
     expect(backend.auth.currentUser()).toBeNull()
     expect((await container.read(sharedPrefsProvider)).getBool('skip_sign_in')).toBe(false)
     expect(navigator.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual(['/sign-in'])
@@ -114,16 +112,15 @@ describe('settings screen', () => {
     const { holder } = await settingsOf({ localTeams: 2 })
     await userEvent.click(screen.getByTestId('listTileDeleteLocalData'))
     await userEvent.click(screen.getByTestId(answer))
-    await act(async () => {})
-    expect(await holder.db.getAllTeams(undefined)).toHaveLength(left)
-    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+    await waitFor(async () => expect(await holder.db.getAllTeams(undefined)).toHaveLength(left))
+    await waitFor(() => expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull())
+    expect(screen.queryByTestId('dialogConfirm')).toBeNull()
   })
 
   it('shows the error text when an account action fails', async () => {
     await settingsOf({ signedIn: true })
     await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
-    await act(async () => {})
-    expect(screen.getByTestId('textMessageDialogMsg')).toHaveTextContent(en.generalError)
+    expect(await screen.findByTestId('textMessageDialogMsg')).toHaveTextContent(en.generalError)
     expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
   })
 })

@@ -25,9 +25,10 @@ describe('start screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const navigator = container.read(navigatorProvider)
     await renderApp(container)
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0)
-    })
+    // The device store answers on its own ticks, which the test's clock does not drive.
+    for (let i = 0; i < 1000 && container.read(appInitProvider).status !== 'success'; i++) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)))
+    }
     expect(container.read(appInitProvider)).toEqual({ status: 'success', data: route })
     await act(async () => {
       await vi.advanceTimersByTimeAsync(START_ROUTE_DELAY_MS - 1)
