@@ -178,36 +178,17 @@ export function phaseIndex(phase: KnockoutPhase): number {
   return PHASE_INDEX.get(phase) ?? -1
 }
 
-const SINGLE_BY_SIZE: readonly KnockoutPhase[] = [
-  'finals',
-  'semiFinals',
-  'quarterFinals',
-  'r16',
-  'r32',
-  'r64',
-  'r128',
-  'r256',
-]
-const WINNERS_BY_SIZE: readonly KnockoutPhase[] = [
-  'deWFinals',
-  'deWSemiFinal',
-  'deWQuarterFinals',
-  'deWR16',
-  'deWR32',
-  'deWR64',
-  'deWR128',
-  'deWR256',
-]
+/** The members of the phase enumeration from `first` to `last`, both included. */
+function phasesFromTo(first: KnockoutPhase, last: KnockoutPhase): readonly KnockoutPhase[] {
+  return PHASES.slice(phaseIndex(first), phaseIndex(last) + 1)
+}
+
+// The enumeration lists each kind of phase from the final outwards, so a kind's phase for a
+// knockout of 2^e competitors is its entry e - 1.
+const SINGLE_BY_SIZE = phasesFromTo('finals', 'r256')
+const WINNERS_BY_SIZE = phasesFromTo('deWFinals', 'deWR256')
 const WINNERS_SIDE: ReadonlySet<KnockoutPhase> = new Set(WINNERS_BY_SIZE)
-const MINOR_BY_SIZE: readonly KnockoutPhase[] = [
-  'deLMinorFinals',
-  'deLMinorSemiFinals',
-  'deLMinorQuarterFinals',
-  'deLMinorR16',
-  'deLMinorR32',
-  'deLMinorR64',
-  'deLMinorR128',
-]
+const MINOR_BY_SIZE = PHASES.filter((phase) => phase.startsWith('deLMinor'))
 
 /** The largest block a knockout draw accepts. */
 export const MAX_KNOCKOUT_COMPETITORS = 256

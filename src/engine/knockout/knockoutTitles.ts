@@ -1,5 +1,5 @@
 import type { KnockoutPhase } from '../../model/enums'
-import { numSeriesInPhase } from './knockoutPhases'
+import { firstPhaseFor, numSeriesInPhase } from './knockoutPhases'
 
 /** The message keys that phase and match titles are made of. */
 export type KnockoutTitleKey =
@@ -27,17 +27,6 @@ export interface KnockoutTitleTexts {
   readonly roundOfXNumber: (seriesCount: number) => number
 }
 
-const SINGLE_BY_SERIES: Readonly<Record<number, KnockoutPhase>> = {
-  1: 'finals',
-  2: 'semiFinals',
-  4: 'quarterFinals',
-  8: 'r16',
-  16: 'r32',
-  32: 'r64',
-  64: 'r128',
-  128: 'r256',
-}
-
 function singleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
   switch (phase) {
     case 'finals':
@@ -57,9 +46,10 @@ function singleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
   }
 }
 
+/** The title of the single-elimination phase with as many series as `phase`. */
 function sameSizeSingleTitle(texts: KnockoutTitleTexts, phase: KnockoutPhase): string {
-  const single = SINGLE_BY_SERIES[numSeriesInPhase(phase) ?? 1] ?? 'finals'
-  return singleTitle(texts, single)
+  const series = numSeriesInPhase(phase) ?? 1
+  return singleTitle(texts, firstPhaseFor('singleElimination', 2 * series) ?? 'finals')
 }
 
 /** The shown title of a phase ("Semifinals", "Losers - Semifinals - Minor"). */
