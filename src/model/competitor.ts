@@ -43,6 +43,19 @@ export function readCompetitorBase(r: MapReader, id: string | undefined): Compet
   }
 }
 
+/**
+ * The competitor part of a record read for a long list beyond its first entries: only the id,
+ * owner, blocks and level; the image stays empty.
+ */
+export function readReducedCompetitorBase(r: MapReader, id: string | undefined): CompetitorBase {
+  return {
+    id,
+    userId: r.text('user_id'),
+    blocks: r.textList('blocks'),
+    level: r.intOr('level', DEFAULT_LEVEL),
+  }
+}
+
 export function startCompetitorMap(c: CompetitorBase, forLocal: boolean): RecordMap {
   const map = startRecordMap(forLocal, c.id, c.userId)
   map.image_path = orNull(c.imagePath)

@@ -6,6 +6,7 @@ import {
   DEFAULT_LEVEL,
   joinNames,
   readCompetitorBase,
+  readReducedCompetitorBase,
   startCompetitorMap,
 } from './competitor'
 import { MapReader, orNull, type RecordMap } from './mapForm'
@@ -81,10 +82,7 @@ export function playerDisplayName(p: Player): string {
 export function playerFromMapReduced(map: RecordMap, id: string | undefined): Player {
   const r = new MapReader(RECORD, map)
   return {
-    id,
-    userId: r.text('user_id'),
-    blocks: r.textList('blocks'),
-    level: r.intOr('level', DEFAULT_LEVEL),
+    ...readReducedCompetitorBase(r, id),
     kind: 'player',
     teams: r.textList('teams'),
   }

@@ -5,6 +5,7 @@ import {
   copyCompetitorBase,
   DEFAULT_LEVEL,
   readCompetitorBase,
+  readReducedCompetitorBase,
   startCompetitorMap,
 } from './competitor'
 import { isRecordMap, MapReader, mapFromEntries, orNull, type RecordMap } from './mapForm'
@@ -107,10 +108,7 @@ export function shirtNumberOf(t: Team, playerId: string): number | undefined {
 export function teamFromMapReduced(map: RecordMap, id: string | undefined): Team {
   const r = new MapReader(RECORD, map)
   return {
-    id,
-    userId: r.text('user_id'),
-    blocks: r.textList('blocks'),
-    level: r.intOr('level', DEFAULT_LEVEL),
+    ...readReducedCompetitorBase(r, id),
     kind: 'team',
     players: r.textList('players'),
     playersData: readPlayersData(r),
