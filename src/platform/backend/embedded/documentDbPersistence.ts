@@ -3,9 +3,8 @@
  * holds every document in memory and writes each commit through to the persistence as one
  * transaction, so a commit lands whole or not at all here too.
  */
-import Dexie, { type Table } from 'dexie'
 import { type DocumentData, type DocumentValue, GeoPoint } from '../ports/documentDb'
-import { BackendError } from '../ports/errors'
+import { openIndexedDbTable, unavailableStore } from './indexedDbTable'
 
 /** One document written by a commit; `data` undefined deletes it. */
 export interface PersistedWrite {
@@ -73,22 +72,15 @@ interface Row {
 
 /** Documents in the IndexedDB database `name` (one object store of rows by path). */
 export function indexedDbPersistence(name: string): DocumentPersistence {
-  const db = new Dexie(name)
-  db.version(1).stores({ documents: 'path' })
-  const rows = db.table('documents') as Table<Row, string>
-  const unavailable = (e: unknown): never => {
-    throw new BackendError(
-      'unavailable',
-      `The document store could not be reached: ${e instanceof Error ? e.message : String(e)}`,
-    )
-  }
+  const rows = openIndexedDbTable<Row>(name, 'documents', 'path')
+  const unavailable = unavailableStore('document store')
   return {
     async load() {
       const all = await rows.toArray().catch(unavailable)
       return all.map((r) => [r.path, decodeDocument(r.data)] as const)
     },
     async write(writes) {
-      await db
+      await rows.db
         .transaction('rw', rows, async () => {
           const puts: Row[] = []
           const deletes: string[] = []

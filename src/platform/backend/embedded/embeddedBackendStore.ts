@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie'
+import { openIndexedDbTable } from './indexedDbTable'
 
 /**
  * Where the embedded backend keeps its own state (accounts, the sign-in of this device, the
@@ -35,9 +35,7 @@ interface Entry {
 
 /** A store in the IndexedDB database `name`. */
 export function indexedDbKeyValueStore(name: string): KeyValueStore {
-  const db = new Dexie(name)
-  db.version(1).stores({ entries: 'key' })
-  const entries = db.table('entries') as Table<Entry, string>
+  const entries = openIndexedDbTable<Entry>(name, 'entries', 'key')
   return {
     async get<T>(key: string) {
       return (await entries.get(key))?.value as T | undefined

@@ -4,9 +4,9 @@
  * names the file's path in a media-type parameter: an image element shows it as it is, it still
  * shows after a reload, and deletion by URL finds the file from it.
  */
-import Dexie, { type Table } from 'dexie'
 import { BackendError } from '../ports/errors'
 import type { FileStorage, UploadOptions } from '../ports/storage'
+import { openIndexedDbTable, unavailableStore } from './indexedDbTable'
 import { allowFileRead, allowFileWrite } from './rules'
 
 interface StoredFile {
@@ -36,15 +36,8 @@ export function memoryFileStore(): FileStore {
 }
 
 export function indexedDbFileStore(name: string): FileStore {
-  const db = new Dexie(name)
-  db.version(1).stores({ files: 'path' })
-  const files = db.table('files') as Table<StoredFile, string>
-  const unavailable = (e: unknown): never => {
-    throw new BackendError(
-      'unavailable',
-      `The file store could not be reached: ${e instanceof Error ? e.message : String(e)}`,
-    )
-  }
+  const files = openIndexedDbTable<StoredFile>(name, 'files', 'path')
+  const unavailable = unavailableStore('file store')
   return {
     get: (path) => files.get(path).catch(unavailable),
     put: async (file) => {
