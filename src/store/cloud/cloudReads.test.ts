@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { arrayUnion, childDoc, increment } from '../../platform/backend/ports/documentDb'
 import { recordLog } from '../../platform/log/logger'
 import {
   makeMatch,
@@ -76,17 +77,17 @@ describe('owned and followed records', () => {
       await bob.addUpdateTournament(
         theirs.tournament,
         [],
-        [
-          { ...(privateBlock as (typeof theirs.blocks)[0]), followers: [fx.uids.ana] },
-          {
-            ...(publicBlock as (typeof theirs.blocks)[0]),
-            isPublic: true,
-            followers: [fx.uids.ana],
-          },
-        ],
+        [{ ...(publicBlock as (typeof theirs.blocks)[0]), isPublic: true }],
         [],
       )
     })
+    // Ana follows both blocks herself: an organiser's save never writes followers.
+    for (const block of [privateBlock, publicBlock]) {
+      await fx.backend.db.updateDoc(childDoc(fx.db.collections.blocks, block?.id as string), {
+        followers: arrayUnion(fx.uids.ana),
+        num_followers: increment(1),
+      })
+    }
     const blocks = await fx.db.getAllBlocks()
     expect(blocks.map((b) => b.id)).toEqual([mine.blocks[0]?.id, privateBlock?.id, publicBlock?.id])
   })

@@ -169,6 +169,27 @@ describe("an organiser's saves leave the followers alone", () => {
       followers: [fx.uids.bob],
     })
   })
+
+  it('a tournament save that changes a block keeps the followers who came after it was loaded', async () => {
+    const seeded = await seedTournament(fx.db, fx.uid, {
+      blocks: 1,
+      competitorsPerBlock: 0,
+      matchesPerBlock: 0,
+      eventsPerBlock: 0,
+    })
+    const loaded = seeded.blocks[0] as GroupsBlock
+    await fx.asBob(() =>
+      fx.backend.db.updateDoc(childDoc(fx.db.collections.blocks, loaded.id as string), {
+        followers: arrayUnion(fx.uids.bob),
+        num_followers: increment(1),
+      }),
+    )
+    await fx.db.addUpdateTournament(seeded.tournament, [], [{ ...loaded, name: 'Pool' }], [])
+    expect(await rawDoc('blocks', loaded.id)).toMatchObject({
+      name: 'Pool',
+      followers: [fx.uids.bob],
+    })
+  })
 })
 
 describe('block saves', () => {

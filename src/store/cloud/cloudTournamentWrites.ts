@@ -81,7 +81,8 @@ export async function addNewTournament(
 
 /**
  * Writes a changed tournament with its new and changed blocks and deletes its removed blocks with
- * what hangs on them. The tournament's followers are left as they are in the store.
+ * what hangs on them. The followers of the tournament and of its changed blocks are left as they
+ * are in the store.
  */
 export async function addUpdateTournament(
   ctx: CloudContext,
@@ -97,7 +98,11 @@ export async function addUpdateTournament(
     log(`add new tournament block ${nameOf(block)}`)
   }
   for (const block of changedBlocks) {
-    setBlock(ctx, writer, block)
+    // Changed, not replaced: others may have followed the block since the organiser loaded it.
+    writer.update(
+      recordDoc(ctx.col.blocks, block.id),
+      asSetData(withoutFollowers(blockToCloudMap(block))),
+    )
     log(`update existing tournament block ${nameOf(block)}`)
   }
   for (const block of removedBlocks) {
