@@ -108,6 +108,29 @@ describe('checkAndUpgrade', () => {
     ])
   })
 
+  it('reads blocks and events as the record reads do: those without a whole-number kind are left out', async () => {
+    const store = await storeAt('none')
+    await store.insertMany('blocks', [v0Block(B1), { ...v0Block(B2), block_type: 'groups' }])
+    const kindless = { ...v0Event('5f00000000000000000000e2', B1, 'm1'), event_type: null }
+    await store.insertMany('matches', [
+      v0Match('5f00000000000000000000m1', B1, 0),
+      v0Match('5f00000000000000000000m2', B2, 1),
+    ])
+    await store.insertMany('events', [v0Event('5f00000000000000000000e1', B1, 'm1'), kindless])
+
+    await checkAndUpgrade(store)
+
+    expect((await store.find('matches')).map((m) => m.tournament)).toEqual([T1, undefined])
+    expect((await store.find('events')).map((e) => e.tournament)).toEqual([T1, undefined])
+    expect(log.lines().filter((line) => /^(Loaded|Updated) /.test(line))).toEqual([
+      'Loaded 1 blocks',
+      'Loaded 2 matches',
+      'Updated 1 matches',
+      'Loaded 1 events',
+      'Updated 1 events',
+    ])
+  })
+
   it('stops the migration of a fresh store at the missing blocks and stamps version 2', async () => {
     const store = await storeAt('none')
     await checkAndUpgrade(store)

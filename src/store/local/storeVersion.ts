@@ -40,6 +40,10 @@ export async function setStoreVersion(store: DocStore): Promise<boolean> {
   }
 }
 
+/** Whether a raw map has a record kind, as the block and event readers require to read it. */
+const hasKind = (map: DocMap, key: 'block_type' | 'event_type'): boolean =>
+  Number.isInteger(map[key])
+
 function stringKey(map: DocMap, key: string): string | undefined {
   const value = map[key]
   return typeof value === 'string' ? value : undefined
@@ -55,7 +59,9 @@ async function addTournamentIds(
   collection: 'matches' | 'events',
   tournamentOfBlock: ReadonlyMap<string, string>,
 ): Promise<void> {
-  const maps = await store.find(collection)
+  const stored = await store.find(collection)
+  // Events without a kind are left out, as every read of the events leaves them out.
+  const maps = collection === 'events' ? stored.filter((map) => hasKind(map, 'event_type')) : stored
   logger.debug(`Loaded ${maps.length} ${collection}`)
   let updated = 0
   for (const map of maps) {
@@ -75,7 +81,7 @@ async function addTournamentIds(
  */
 export async function migrateFrom0To1(store: DocStore): Promise<void> {
   await store.transaction(['blocks', 'matches', 'events'], async () => {
-    const blocks = (await store.find('blocks')).filter((map) => map.block_type != null)
+    const blocks = (await store.find('blocks')).filter((map) => hasKind(map, 'block_type'))
     logger.debug(`Loaded ${blocks.length} blocks`)
     const tournamentOfBlock = new Map<string, string>()
     for (const block of blocks) {
