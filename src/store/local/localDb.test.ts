@@ -180,7 +180,7 @@ describe('matches and events', () => {
   it('reads every match by index for the move of local data', async () => {
     const db = await dbWithMatches()
     expect((await db.getAllMatches()).map((m) => m.index)).toEqual([0, 1, 3, 5])
-    expect(log.lines()).toEqual(['getAllMatches SUCCESS 4 matches'])
+    expect(log.lines()).toEqual(['getAllMatchesInTournament SUCCESS 4 matches'])
   })
 
   it.each([

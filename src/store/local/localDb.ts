@@ -131,9 +131,13 @@ export class LocalDb implements Db, LocalStoreReads {
     return venues
   }
 
+  /**
+   * Every match of the device, by ascending "index". The log line keeps the name under which the
+   * device's matches have always been read in full.
+   */
   async getAllMatches(): Promise<Match[]> {
     const matches = (await this.store.find('matches')).map(matchFromLocalMap).sort(byIndex)
-    log(`getAllMatches SUCCESS ${matches.length} matches`)
+    log(`getAllMatchesInTournament SUCCESS ${matches.length} matches`)
     return matches
   }
 
