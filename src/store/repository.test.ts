@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GeoPoint } from '../model/geoPoint'
+import type { Player } from '../model/player'
+import type { Team } from '../model/team'
 import {
   makeEvent,
   makeKnockoutBlock,
@@ -15,7 +17,7 @@ import {
   REPOSITORIES,
   seedTournament,
 } from '../test/repositoryFixtures'
-import { type BlockUpdate, NotFoundError } from './db'
+import { type BlockUpdate, type Db, NotFoundError } from './db'
 
 const NO_CHANGES: Omit<BlockUpdate, 'mode' | 'block'> = {
   addedCompetitorIds: [],
@@ -121,6 +123,77 @@ describe.each(REPOSITORIES)('the $name repository', ({ open }) => {
       expect((await fx.db.getAllPlayers(uid ?? 'device'))[0]?.teams ?? []).toEqual([])
     })
 
+    it('adds many players under new ids in their order', async () => {
+      const players = ['Ada', 'Bo'].map((firstName) =>
+        makePlayer({ id: undefined, userId: uid, firstName }),
+      )
+      const newIds = await fx.db.addMultiplePlayersWithNoTeams(players)
+      const byId = new Map((await fx.db.getAllPlayers(uid ?? 'device')).map((p) => [p.id, p]))
+      expect(newIds.map((id) => byId.get(id))).toEqual(
+        players.map((p, n) => ({ ...p, id: newIds[n] })),
+      )
+    })
+
+    const TEAM = testId(0x7e)
+    const PLAYERS = [testId(0x91), testId(0x92)]
+
+    it.each([
+      {
+        case: 'one by one',
+        remove: async (db: Db, players: readonly Player[]) => {
+          for (const player of players) await db.deletePlayer(player)
+        },
+      },
+      {
+        case: 'as a list',
+        remove: (db: Db, players: readonly Player[]) => db.deleteMultiplePlayers(players),
+      },
+    ])('deleting players $case takes each out of its team', async ({ remove }) => {
+      const players = PLAYERS.map((id) => makePlayer({ id, userId: uid, teams: [TEAM] }))
+      for (const player of players) await fx.db.addUpdatePlayer(player)
+      const kept = testId(0x93)
+      const team = makeTeam({
+        id: TEAM,
+        userId: uid,
+        players: [...PLAYERS, kept],
+        playersData: Object.fromEntries(
+          [...PLAYERS, kept].map((id, n) => [id, { shirtNumber: n + 1 }]),
+        ),
+      })
+      await fx.db.addUpdateTeam(team, [], [])
+      await remove(fx.db, players)
+      expect(await fx.db.getAllPlayers(uid ?? 'device')).toEqual([])
+      const [read] = await fx.db.getAllTeams(uid ?? 'device')
+      expect([read?.players, read?.playersData]).toEqual([[kept], { [kept]: { shirtNumber: 3 } }])
+    })
+
+    it.each([
+      {
+        case: 'one by one',
+        remove: async (db: Db, teams: readonly Team[]) => {
+          for (const team of teams) await db.deleteTeam(team)
+        },
+      },
+      {
+        case: 'as a list',
+        remove: (db: Db, teams: readonly Team[]) => db.deleteMultipleTeams(teams),
+      },
+    ])('deleting teams $case takes each out of its players', async ({ remove }) => {
+      const teams = [testId(0x7e1), testId(0x7e2)].map((id) =>
+        makeTeam({ id, userId: uid, players: PLAYERS }),
+      )
+      for (const id of PLAYERS) {
+        await fx.db.addUpdatePlayer(
+          makePlayer({ id, userId: uid, teams: [...teams.map((t) => t.id as string), TEAM] }),
+        )
+      }
+      for (const team of teams) await fx.db.addUpdateTeam(team, [], [])
+      await remove(fx.db, teams)
+      expect(await fx.db.getAllTeams(uid ?? 'device')).toEqual([])
+      const players = await fx.db.getAllPlayers(uid ?? 'device')
+      expect(players.map((p) => p.teams)).toEqual([[TEAM], [TEAM]])
+    })
+
     it('deletes venues one by one and as a list', async () => {
       const venues = [1, 2, 3].map((n) => makeVenue({ id: testId(0x760 + n), userId: uid }))
       await Promise.all(venues.map((v) => fx.db.addUpdateVenue(v)))
@@ -144,6 +217,16 @@ describe.each(REPOSITORIES)('the $name repository', ({ open }) => {
         ids(blocks),
       )
       expect(await fx.db.getAllBlocks()).toEqual(blocks)
+    })
+
+    it("reads a tournament's matches and events and no other's", async () => {
+      const shape = { blocks: 2, competitorsPerBlock: 2, matchesPerBlock: 3, eventsPerBlock: 1 }
+      const first = await seedTournament(fx.db, uid, shape)
+      await seedTournament(fx.db, uid, shape, 2)
+      const id = first.tournament.id as string
+      const sorted = (list: readonly { readonly id?: string }[]) => ids(list).sort()
+      expect(sorted(await fx.db.getAllMatchesInTournament(id))).toEqual(sorted(first.matches))
+      expect(sorted(await fx.db.getAllEventsInTournament(id))).toEqual(sorted(first.events))
     })
 
     it.each([
