@@ -373,6 +373,31 @@ describe.each(REPOSITORIES)('the $name repository', ({ open }) => {
       expect(blocksOf.get(newcomer.id)).toEqual([block.id])
     })
 
+    it('a changed match is stored whole: a cleared result and player of the match stay cleared', async () => {
+      const seeded = await seedTournament(fx.db, uid, {
+        blocks: 1,
+        competitorsPerBlock: 2,
+        matchesPerBlock: 1,
+        eventsPerBlock: 0,
+      })
+      const block = seeded.blocks[0] as (typeof seeded.blocks)[0]
+      const match = seeded.matches[0] as (typeof seeded.matches)[0]
+      const played = {
+        ...match,
+        playerOfTheMatch: testId(0x91),
+        result: { type: 'resultSingleScore', homeScore: 2, awayScore: 1 } as const,
+      }
+      for (const changed of [played, match]) {
+        await fx.db.updateBlock({
+          ...NO_CHANGES,
+          mode: 'teamDoubles',
+          block,
+          changedMatches: [changed],
+        })
+      }
+      expect(await fx.db.getAllMatchesInBlock(block.id as string)).toEqual([match])
+    })
+
     it('matches of a block come by ascending index', async () => {
       const seeded = await seedTournament(fx.db, uid, {
         blocks: 1,

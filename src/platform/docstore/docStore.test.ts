@@ -133,6 +133,18 @@ describe('update', () => {
     expect(await store.find('venues')).toEqual([{ _id: id, name: 'Arena' }])
   })
 
+  it('with replace writes the changes as the whole record, keeping only its id', async () => {
+    const store = await storeWithMatches()
+    const whole = { _id: matchA._id, tournament: 't1', block: 'b1', index: 2, venue: null }
+    expect(await store.update('matches', { _id: matchA._id }, whole, { replace: true })).toBe(1)
+    expect(await store.find('matches', { _id: matchA._id })).toEqual([
+      { _id: matchA._id, tournament: 't1', block: 'b1', index: 2 },
+    ])
+    const fresh = 'd'.repeat(24)
+    await store.update('matches', { _id: fresh }, { index: 4 }, { replace: true, upsert: true })
+    expect(await store.find('matches', { _id: fresh })).toEqual([{ _id: fresh, index: 4 }])
+  })
+
   it.each([
     { before: undefined, op: 'add', value: 'b1', after: ['b1'] },
     { before: ['b1'], op: 'add', value: 'b1', after: ['b1'] },

@@ -31,14 +31,15 @@ export interface DocStore {
   insertMany(collection: CollectionName, maps: readonly DocMap[]): Promise<string[]>
   /**
    * Changes the records matching `filter`: keys with a value are set, keys whose value is `null`
-   * are removed. With `upsert`, when nothing matches, inserts the filter's entries with the
-   * changes. Returns the number of records written.
+   * are removed. With `replace`, `changes` is the whole new record: every other key goes too, as
+   * when a record is written whole. With `upsert`, when nothing matches, inserts the filter's
+   * entries with the changes. Returns the number of records written.
    */
   update(
     collection: CollectionName,
     filter: DocFilter,
     changes: DocChanges,
-    options?: { upsert?: boolean },
+    options?: UpdateOptions,
   ): Promise<number>
   /** Adds `value` once to the list under `key` of each matching record (absent counts as empty). */
   addToList(
@@ -63,6 +64,13 @@ export interface DocStore {
   transaction<T>(collections: readonly CollectionName[], work: () => Promise<T>): Promise<T>
   /** Closes the database; later operations fail with a `closed` `StorageError`. */
   close(): void
+}
+
+export interface UpdateOptions {
+  /** Insert the filter's entries with the changes when no record matches. */
+  readonly upsert?: boolean
+  /** Write `changes` as the whole record (its "_id" kept): keys it lacks are removed. */
+  readonly replace?: boolean
 }
 
 export interface DocStoreOptions {
@@ -163,10 +171,13 @@ class DexieDocStore implements DocStore {
     collection: CollectionName,
     filter: DocFilter,
     changes: DocChanges,
-    options: { upsert?: boolean } = {},
+    options: UpdateOptions = {},
   ): Promise<number> {
     return this.run('rw', [collection], async () => {
       const changed = await this.select(collection, filter).modify((doc) => {
+        if (options.replace) {
+          for (const key of Object.keys(doc)) if (key !== '_id') delete doc[key]
+        }
         applyChanges(doc, changes)
       })
       if (changed > 0 || !options.upsert) return changed

@@ -256,14 +256,14 @@ export class LocalDb implements Db, LocalStoreReads {
 
   // ---- Venues, players and teams --------------------------------------------------------------------
 
-  /** Inserts a record without an id, else writes it over the record of its id (or inserts it). */
+  /** Inserts a record without an id, else writes it whole over the record of its id. */
   private async addOrReplace(
     collection: CollectionName,
     id: string | undefined,
     map: RecordMap,
   ): Promise<string> {
     if (id === undefined) return this.store.insert(collection, map)
-    await this.store.update(collection, { _id: id }, map, { upsert: true })
+    await this.store.update(collection, { _id: id }, map, writes.WHOLE)
     return id
   }
 

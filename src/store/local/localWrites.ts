@@ -33,6 +33,12 @@ const TOURNAMENT_COLLECTIONS = [
 const COMPETITOR_WORD = { players: 'player', teams: 'team' } as const
 
 /**
+ * How a record written in full replaces its stored form (inserted when missing): a key its map
+ * leaves out, such as a cleared result, must not survive from the stored one.
+ */
+export const WHOLE = { upsert: true, replace: true } as const
+
+/**
  * Deletes a block with its matches and events and takes it out of its competitors' "blocks".
  * `label` names the block in the log: its id within a tournament deletion, else its name.
  */
@@ -68,15 +74,18 @@ export function addUpdateTournament(
   const name = nameOf(tournament)
   log(`addUpdateTournament ${name}`)
   return store.transaction(TOURNAMENT_COLLECTIONS, async () => {
-    await store.update('tournaments', { _id: tournament.id }, tournamentToLocalMap(tournament), {
-      upsert: true,
-    })
+    await store.update(
+      'tournaments',
+      { _id: tournament.id },
+      tournamentToLocalMap(tournament),
+      WHOLE,
+    )
     for (const block of newBlocks) {
       await store.insert('blocks', blockToLocalMap(block))
       log(`Add new block ${nameOf(block)} to tournament ${name}`)
     }
     for (const block of changedBlocks) {
-      await store.update('blocks', { _id: block.id }, blockToLocalMap(block), { upsert: true })
+      await store.update('blocks', { _id: block.id }, blockToLocalMap(block), WHOLE)
       log(`Update existing block ${nameOf(block)} in tournament ${name}`)
     }
     for (const block of removedBlocks) {
@@ -106,9 +115,7 @@ export function updateBlock(store: DocStore, update: BlockUpdate): Promise<void>
   const blockId = block.id ?? ''
   const collection = competitorCollectionFor(update.mode)
   return store.transaction(['blocks', 'matches', 'events', collection], async () => {
-    const result = await store.update('blocks', { _id: blockId }, blockToLocalMap(block), {
-      upsert: true,
-    })
+    const result = await store.update('blocks', { _id: blockId }, blockToLocalMap(block), WHOLE)
     log(`update block ${nameOf(block)} | result ${result}`)
     for (const id of update.addedCompetitorIds) {
       const n = await store.addToList(collection, { _id: id }, 'blocks', blockId)
@@ -127,9 +134,7 @@ export function updateBlock(store: DocStore, update: BlockUpdate): Promise<void>
       log(`add match ${match.index}`)
     }
     for (const match of update.changedMatches) {
-      const n = await store.update('matches', { _id: match.id }, matchToLocalMap(match), {
-        upsert: true,
-      })
+      const n = await store.update('matches', { _id: match.id }, matchToLocalMap(match), WHOLE)
       log(`update match ${match.index} | result ${n}`)
     }
     for (const event of update.removedEvents) {
