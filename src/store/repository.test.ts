@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { GroupsBlock } from '../model/block'
 import { GeoPoint } from '../model/geoPoint'
 import type { Player } from '../model/player'
 import type { Team } from '../model/team'
+import type { Tournament } from '../model/tournament'
 import {
   makeEvent,
   makeKnockoutBlock,
@@ -396,6 +398,33 @@ describe.each(REPOSITORIES)('the $name repository', ({ open }) => {
         })
       }
       expect(await fx.db.getAllMatchesInBlock(block.id as string)).toEqual([match])
+    })
+
+    it.each([
+      {
+        case: 'a block save',
+        save: (db: Db, block: GroupsBlock, _t: Tournament) =>
+          db.updateBlock({ ...NO_CHANGES, mode: 'teamDoubles', block }),
+      },
+      {
+        case: 'a tournament save',
+        save: (db: Db, block: GroupsBlock, t: Tournament) =>
+          db.addUpdateTournament(t, [], [block], []),
+      },
+    ])('$case stores the block whole: cleared overtime points stay cleared', async ({ save }) => {
+      const seeded = await seedTournament(fx.db, uid, {
+        blocks: 1,
+        competitorsPerBlock: 0,
+        matchesPerBlock: 0,
+        eventsPerBlock: 0,
+      })
+      const block = seeded.blocks[0] as GroupsBlock
+      const def = { numPointsForWin: 3, numPointsForDraw: 1, numPointsForLoss: 0 }
+      const overtime = { ...def, numPointsForWinOvertime: 2, numPointsForLossOvertime: 1 }
+      await save(fx.db, { ...block, pointSystems: { def: overtime } }, seeded.tournament)
+      await save(fx.db, { ...block, pointSystems: { def } }, seeded.tournament)
+      const [read] = await fx.db.getAllBlocksInTournament(seeded.tournament.id as string)
+      expect((read as GroupsBlock).pointSystems).toEqual({ def })
     })
 
     it('matches of a block come by ascending index', async () => {

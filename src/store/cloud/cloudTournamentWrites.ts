@@ -1,11 +1,22 @@
-import { type Block, blockToCloudMap } from '../../model/block'
+import {
+  BLOCK_COMMON_KEYS,
+  type Block,
+  blockToCloudMap,
+  GROUPS_BLOCK_KEYS,
+  KNOCKOUT_BLOCK_KEYS,
+} from '../../model/block'
 import { competitorCollectionFor } from '../../model/competitor'
 import type { TournamentMode } from '../../model/enums'
 import type { RecordMap } from '../../model/mapForm'
 import { matchToCloudMap } from '../../model/match'
 import { matchEventToCloudMap } from '../../model/matchEvent'
 import { type Tournament, tournamentToCloudMap } from '../../model/tournament'
-import { arrayRemove, arrayUnion } from '../../platform/backend/ports/documentDb'
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  type UpdateData,
+} from '../../platform/backend/ports/documentDb'
 import type { BlockUpdate } from '../db'
 import { BatchWriter } from './batchWriter'
 import { type CloudContext, log } from './cloudContext'
@@ -26,6 +37,25 @@ function withoutFollowers(map: RecordMap): RecordMap {
   const rest = { ...map }
   for (const key of FOLLOWER_KEYS) delete rest[key]
   return rest
+}
+
+const BLOCK_KEYS = {
+  groups: [...BLOCK_COMMON_KEYS, ...GROUPS_BLOCK_KEYS],
+  knockout: [...BLOCK_COMMON_KEYS, ...KNOCKOUT_BLOCK_KEYS],
+} as const
+
+/**
+ * The change that writes a stored block as saved, its followers aside. Keys written only when set
+ * (the overtime points) are deleted when the block has none, so an old value cannot survive.
+ */
+function blockChanges(block: Block): UpdateData {
+  const changes: UpdateData = { ...asSetData(withoutFollowers(blockToCloudMap(block))) }
+  for (const key of BLOCK_KEYS[block.kind]) {
+    if (!(key in changes) && !(FOLLOWER_KEYS as readonly string[]).includes(key)) {
+      changes[key] = deleteField()
+    }
+  }
+  return changes
 }
 
 const nameOf = (record: { readonly name?: string }): string => record.name ?? ''
@@ -99,10 +129,7 @@ export async function addUpdateTournament(
   }
   for (const block of changedBlocks) {
     // Changed, not replaced: others may have followed the block since the organiser loaded it.
-    writer.update(
-      recordDoc(ctx.col.blocks, block.id),
-      asSetData(withoutFollowers(blockToCloudMap(block))),
-    )
+    writer.update(recordDoc(ctx.col.blocks, block.id), blockChanges(block))
     log(`update existing tournament block ${nameOf(block)}`)
   }
   for (const block of removedBlocks) {
@@ -138,7 +165,7 @@ export async function updateBlock(ctx: CloudContext, update: BlockUpdate): Promi
   const { block } = update
   const blockDoc = recordDoc(ctx.col.blocks, block.id)
   const writer = new BatchWriter(ctx.db)
-  writer.update(blockDoc, asSetData(withoutFollowers(blockToCloudMap(block))))
+  writer.update(blockDoc, blockChanges(block))
   log(`update block ${nameOf(block)}`)
   const competitors = ctx.col[competitorCollectionFor(update.mode)]
   for (const id of update.addedCompetitorIds) {
