@@ -1,0 +1,160 @@
+import type { KnockoutSchedule } from '../../engine/knockout/knockoutSchedule'
+import { type AsyncResource, resourceInitial } from '../../model/asyncStatus'
+import type { Block, GroupsBlock, KnockoutBlock } from '../../model/block'
+import type { BlockEditingState } from '../../model/blockEditing'
+import type { Competitor } from '../../model/competitor'
+import type {
+  GraphType,
+  MatchLayoutType,
+  StandingsTableType,
+  StatsType,
+  TabType,
+} from '../../model/enums'
+import type { Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import { currentBlockProvider, currentTournamentProvider, required } from './currentRecordProviders'
+import { withEditablePointSystems } from './groupsEditorDefaults'
+import { initialMatchListView, type MatchListView } from './matchListSettings'
+import { matchLayoutOf, standingsTableTypeOf, userInfoProvider } from './userInfoProvider'
+
+/** The current block is of the other kind than the editor that was opened on it. */
+export class WrongBlockKindError extends Error {
+  override readonly name = 'WrongBlockKindError'
+  constructor(
+    readonly expected: Block['kind'],
+    readonly actual: Block['kind'],
+  ) {
+    super(`currentBlockProvider holds a ${actual} block, not a ${expected} block`)
+  }
+}
+
+function currentBlockOfKind<K extends Block['kind']>(
+  ref: Pick<Ref, 'read'>,
+  kind: K,
+): Extract<Block, { kind: K }> {
+  const block = required(ref.read(currentBlockProvider), 'currentBlockProvider')
+  if (block.kind !== kind) throw new WrongBlockKindError(kind, block.kind)
+  return block as Extract<Block, { kind: K }>
+}
+
+/** What the graphs tab draws: a group, a graph kind and, when chosen, only some competitors. */
+export interface GraphSelection {
+  readonly groupIndex: number
+  readonly graphType: GraphType
+  /** Competitor ids to draw; all of the group when absent. Cleared when the group changes. */
+  readonly competitorIds?: readonly string[]
+}
+
+export interface GroupsEditorState
+  extends BlockEditingState<GroupsBlock, Competitor>,
+    MatchListView {
+  readonly currentTab: TabType
+  readonly hasUnsavedChanges: boolean
+  /** Matches edited since the block was loaded, by global match index. */
+  readonly editedMatches: ReadonlyMap<number, Match>
+  readonly standingsTableType: StandingsTableType
+  readonly graphSelection: GraphSelection
+  readonly statsType: StatsType
+}
+
+/**
+ * The groups editor's first state. `editedBlock` is `loadedBlock` itself unless the points
+ * systems needed filling in, so an untouched block compares as unchanged.
+ */
+export function initialGroupsEditorState(
+  loadedBlock: GroupsBlock,
+  editedBlock: GroupsBlock,
+  matchLayout: MatchLayoutType,
+  standingsTableType: StandingsTableType,
+): GroupsEditorState {
+  return {
+    currentTab: 'tabDetails',
+    hasUnsavedChanges: false,
+    loadedBlock,
+    editedBlock,
+    matches: resourceInitial,
+    groups: new Map(),
+    events: resourceInitial,
+    loadedEvents: [],
+    editedMatches: new Map(),
+    matchesChanged: false,
+    matchesRemoved: false,
+    eventsChanged: false,
+    ...initialMatchListView(matchLayout),
+    standingsTableType,
+    graphSelection: { groupIndex: 0, graphType: 'points' },
+    statsType: 'total',
+  }
+}
+
+/**
+ * The groups editor of the current block (a groups block) of the current tournament. The block is
+ * edited with every points system its sport offers, and an overtime sport's default points get
+ * their overtime values; nothing of that is stored until the block is saved.
+ */
+export class GroupsEditorNotifier extends Notifier<GroupsEditorState> {
+  build(ref: Ref<GroupsEditorState>): GroupsEditorState {
+    const block = currentBlockOfKind(ref, 'groups')
+    const tournament = required(ref.read(currentTournamentProvider), 'currentTournamentProvider')
+    const edited = withEditablePointSystems(block, tournament.tournamentType)
+    const info = ref.read(userInfoProvider)
+    return initialGroupsEditorState(block, edited, matchLayoutOf(info), standingsTableTypeOf(info))
+  }
+}
+
+export const groupsEditorProvider = notifierProvider(() => new GroupsEditorNotifier(), {
+  name: 'groupsEditorProvider',
+  autoDispose: true,
+})
+
+export interface KnockoutEditorState extends MatchListView {
+  readonly currentTab: TabType
+  readonly hasUnsavedChanges: boolean
+  /** The block as opened; a copy never replaces it. */
+  readonly loadedBlock: KnockoutBlock
+  readonly editedBlock: KnockoutBlock
+  /** Phase by phase, the series of the block. */
+  readonly schedule: AsyncResource<KnockoutSchedule>
+  /** The events of the block's matches, by match id. */
+  readonly events: AsyncResource<ReadonlyMap<string, readonly MatchEvent[]>>
+  /** Matches changed since the block was loaded, by global match index. */
+  readonly changedMatches: ReadonlyMap<number, Match>
+  /** The whole schedule is new and is saved as a whole. */
+  readonly scheduleCreated: boolean
+  /** The loaded schedule is deleted on save. */
+  readonly scheduleDeleted: boolean
+  readonly statsType: StatsType
+}
+
+export function initialKnockoutEditorState(
+  block: KnockoutBlock,
+  matchLayout: MatchLayoutType,
+): KnockoutEditorState {
+  return {
+    currentTab: 'tabDetails',
+    hasUnsavedChanges: false,
+    loadedBlock: block,
+    editedBlock: block,
+    schedule: resourceInitial,
+    events: resourceInitial,
+    changedMatches: new Map(),
+    scheduleCreated: false,
+    scheduleDeleted: false,
+    ...initialMatchListView(matchLayout),
+    statsType: 'total',
+  }
+}
+
+/** The knockout editor of the current block, which must be a knockout block. */
+export class KnockoutEditorNotifier extends Notifier<KnockoutEditorState> {
+  build(ref: Ref<KnockoutEditorState>): KnockoutEditorState {
+    const block = currentBlockOfKind(ref, 'knockout')
+    return initialKnockoutEditorState(block, matchLayoutOf(ref.read(userInfoProvider)))
+  }
+}
+
+export const knockoutEditorProvider = notifierProvider(() => new KnockoutEditorNotifier(), {
+  name: 'knockoutEditorProvider',
+  autoDispose: true,
+})

@@ -1,0 +1,122 @@
+import { type AsyncResource, resourceInitial } from '../../model/asyncStatus'
+import type { TabType } from '../../model/enums'
+import type { Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
+import type { Player } from '../../model/player'
+import type { Team } from '../../model/team'
+import type { Venue } from '../../model/venue'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import {
+  currentMatchEventsProvider,
+  currentMatchProvider,
+  currentPlayerProvider,
+  currentTeamProvider,
+  currentVenueProvider,
+  required,
+} from './currentRecordProviders'
+import type { PickedImage } from './tournamentEditorProvider'
+
+/*
+ * The editors of one match, player, team or venue. Each starts from the current record that the
+ * opening screen set, and is disposed with its screen so that the next opening starts afresh.
+ */
+
+/**
+ * The match screen's state. The match and events start as the very objects they were opened
+ * with: leaving the screen reports a field as changed only when an operation replaced it.
+ */
+export interface MatchEditorState {
+  readonly tab: TabType
+  readonly initialMatch: Match
+  readonly match: Match
+  readonly initialEvents: readonly MatchEvent[]
+  /** In time order, latest first. */
+  readonly events: readonly MatchEvent[]
+}
+
+export class MatchEditorNotifier extends Notifier<MatchEditorState> {
+  build(ref: Ref<MatchEditorState>): MatchEditorState {
+    const match = required(ref.read(currentMatchProvider), 'currentMatchProvider')
+    const events = required(ref.read(currentMatchEventsProvider), 'currentMatchEventsProvider')
+    return { tab: 'tabDetails', initialMatch: match, match, initialEvents: events, events }
+  }
+}
+
+export const matchEditorProvider = notifierProvider(() => new MatchEditorNotifier(), {
+  name: 'matchEditorProvider',
+  autoDispose: true,
+})
+
+export interface PlayerEditorState {
+  readonly isModified: boolean
+  readonly player: Player
+  readonly pickedImage?: PickedImage
+  readonly currentTab: TabType
+  readonly playerMatches: AsyncResource<readonly Match[]>
+}
+
+export class PlayerEditorNotifier extends Notifier<PlayerEditorState> {
+  build(ref: Ref<PlayerEditorState>): PlayerEditorState {
+    return {
+      isModified: false,
+      player: required(ref.read(currentPlayerProvider), 'currentPlayerProvider'),
+      currentTab: 'tabDetails',
+      playerMatches: resourceInitial,
+    }
+  }
+}
+
+export const playerEditorProvider = notifierProvider(() => new PlayerEditorNotifier(), {
+  name: 'playerEditorProvider',
+  autoDispose: true,
+})
+
+export interface TeamEditorState {
+  readonly currentTab: TabType
+  readonly isModified: boolean
+  /** The team as opened; never replaced, so saving can tell which players joined or left. */
+  readonly loadedTeam: Team
+  readonly team: Team
+  readonly pickedImage?: PickedImage
+  readonly teamMatches: AsyncResource<readonly Match[]>
+}
+
+export class TeamEditorNotifier extends Notifier<TeamEditorState> {
+  build(ref: Ref<TeamEditorState>): TeamEditorState {
+    const team = required(ref.read(currentTeamProvider), 'currentTeamProvider')
+    return {
+      currentTab: 'tabDetails',
+      isModified: false,
+      loadedTeam: team,
+      team,
+      teamMatches: resourceInitial,
+    }
+  }
+}
+
+export const teamEditorProvider = notifierProvider(() => new TeamEditorNotifier(), {
+  name: 'teamEditorProvider',
+  autoDispose: true,
+})
+
+export interface VenueEditorState {
+  readonly isModified: boolean
+  readonly venue: Venue
+  readonly pickedImage?: PickedImage
+  readonly currentTab: TabType
+}
+
+export class VenueEditorNotifier extends Notifier<VenueEditorState> {
+  build(ref: Ref<VenueEditorState>): VenueEditorState {
+    return {
+      isModified: false,
+      venue: required(ref.read(currentVenueProvider), 'currentVenueProvider'),
+      currentTab: 'tabDetails',
+    }
+  }
+}
+
+export const venueEditorProvider = notifierProvider(() => new VenueEditorNotifier(), {
+  name: 'venueEditorProvider',
+  autoDispose: true,
+})

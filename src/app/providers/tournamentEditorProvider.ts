@@ -1,0 +1,123 @@
+import {
+  type AsyncAction,
+  type AsyncResource,
+  actionInitial,
+  resourceInitial,
+} from '../../model/asyncStatus'
+import type { Block } from '../../model/block'
+import type { StatsType, TabType } from '../../model/enums'
+import type { Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
+import { type Optional, replaced } from '../../model/optional'
+import type { Tournament } from '../../model/tournament'
+import type { UserSummary } from '../../model/userSummary'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import {
+  currentIsNewTournamentProvider,
+  currentTournamentBlocksProvider,
+  currentTournamentProvider,
+  required,
+} from './currentRecordProviders'
+
+/** An image the user picked on the device and that is not stored yet. */
+export type PickedImage = Blob
+
+/** The tournament editor's whole state; every edit replaces it by a changed copy. */
+export interface TournamentEditorState {
+  readonly currentTab: TabType
+  readonly hasUnsavedChanges: boolean
+  /** The tournament as the editor opened it; a copy never replaces it. */
+  readonly loadedTournament: Tournament
+  readonly tournament: Tournament
+  /** The blocks as the editor opened them; a copy never replaces them. */
+  readonly loadedBlocks: readonly Block[]
+  /** The tournament's blocks in play order. */
+  readonly blocks: readonly Block[]
+  /** Once true, the format tab lists the blocks even while there are none. */
+  readonly formatChosen: boolean
+  readonly pickedAvatarImage?: PickedImage
+  /** Back to `initial` on every copy that does not set it. */
+  readonly lastAction: AsyncAction
+  /** Whether the tournament has any match. */
+  readonly hasMatches: AsyncResource<boolean>
+  readonly matches: AsyncResource<readonly Match[]>
+  readonly matchEvents: AsyncResource<readonly MatchEvent[]>
+  readonly statsType: StatsType
+  /** Profiles of the admins and followers fetched so far, by user id. */
+  readonly loadedFollowers: AsyncResource<ReadonlyMap<string, UserSummary>>
+  /** How many followers the followers tab shows; raised page by page. */
+  readonly loadedFollowerCount: number
+  readonly loadMoreFollowersAction: AsyncAction
+}
+
+/** The fields a copy may replace; the picked image can be cleared. */
+export type TournamentEditorChanges = Partial<
+  Omit<TournamentEditorState, 'loadedTournament' | 'loadedBlocks' | 'pickedAvatarImage'>
+> & { readonly pickedAvatarImage?: Optional<PickedImage> }
+
+/**
+ * A copy with `changes`; the loaded tournament and blocks always stay, and the last action becomes
+ * `initial` unless the copy sets it, so an action's outcome is reported once.
+ */
+export function copyTournamentEditorState(
+  state: TournamentEditorState,
+  changes: TournamentEditorChanges,
+): TournamentEditorState {
+  const { pickedAvatarImage, ...rest } = changes
+  const next: { -readonly [K in keyof TournamentEditorState]: TournamentEditorState[K] } = {
+    ...state,
+    lastAction: actionInitial,
+    ...rest,
+    loadedTournament: state.loadedTournament,
+    loadedBlocks: state.loadedBlocks,
+  }
+  const image = replaced(pickedAvatarImage, state.pickedAvatarImage)
+  if (image === undefined) delete next.pickedAvatarImage
+  else next.pickedAvatarImage = image
+  return next
+}
+
+/** The state the editor opens with for a tournament and its blocks. */
+export function initialTournamentEditorState(
+  tournament: Tournament,
+  blocks: readonly Block[],
+  isNewTournament: boolean,
+): TournamentEditorState {
+  return {
+    currentTab: 'tabDetails',
+    hasUnsavedChanges: isNewTournament,
+    loadedTournament: tournament,
+    tournament,
+    loadedBlocks: blocks,
+    blocks,
+    formatChosen: blocks.length > 0,
+    lastAction: actionInitial,
+    hasMatches: resourceInitial,
+    matches: resourceInitial,
+    matchEvents: resourceInitial,
+    statsType: 'total',
+    loadedFollowers: resourceInitial,
+    loadedFollowerCount: 0,
+    loadMoreFollowersAction: actionInitial,
+  }
+}
+
+/**
+ * The tournament editor. It starts from the current tournament, its blocks and whether it is new,
+ * all of which the opening screen sets first.
+ */
+export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
+  build(ref: Ref<TournamentEditorState>): TournamentEditorState {
+    return initialTournamentEditorState(
+      required(ref.read(currentTournamentProvider), 'currentTournamentProvider'),
+      required(ref.read(currentTournamentBlocksProvider), 'currentTournamentBlocksProvider'),
+      required(ref.read(currentIsNewTournamentProvider), 'currentIsNewTournamentProvider'),
+    )
+  }
+}
+
+// Disposed with its screen, so that the next opening starts from the records set for it.
+export const tournamentEditorProvider = notifierProvider(() => new TournamentEditorNotifier(), {
+  name: 'tournamentEditorProvider',
+  autoDispose: true,
+})
