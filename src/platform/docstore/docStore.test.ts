@@ -172,6 +172,8 @@ describe('remove', () => {
     { filter: { block: 'b1' }, removed: 1, left: 2 },
     { filter: { tournament: 't1', public: true }, removed: 0, left: 3 },
     { filter: {}, removed: 3, left: 0 },
+    // A record that was never stored has no id: deleting it must not empty the collection.
+    { filter: { _id: undefined }, removed: 0, left: 3 },
   ])('filter $filter removes $removed', async ({ filter, removed, left }) => {
     const store = await storeWithMatches()
     expect(await store.remove('matches', filter)).toBe(removed)
