@@ -25,7 +25,11 @@ const zeroRow = (): Row => ({
   scoreAgainstDenominator: 0,
 })
 
-/** Adds one direct match to the rows of its sides: what the criteria read, nothing more. */
+/**
+ * Adds one direct match to the rows of its sides: what the criteria read, nothing more. The
+ * standings rows add the same numbers in `applyCounted`; one adder for both row shapes made the
+ * direct tables, the hottest loop of the ranking, about a tenth slower, so each keeps its own.
+ */
 function addDirect(home: Row, away: Row, c: CountedMatch): void {
   home.points += c.homePoints
   away.points += c.awayPoints
