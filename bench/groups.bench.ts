@@ -2,7 +2,7 @@ import { describe } from 'vitest'
 import { arrangeGroupsMatches } from '../src/engine/groups/arrangeGroupsMatches'
 import { createGroupsSchedule } from '../src/engine/groups/groupsSchedule'
 import { computeGroupTables, type StandingsSettings } from '../src/engine/groups/groupTables'
-import { DEFAULT_RANKING_CRITERIA } from '../src/model/block'
+import { DEFAULT_RANKING_CRITERIA, RANKING_CRITERIA_ORDERS } from '../src/model/block'
 import type { RankingCriterion } from '../src/model/enums'
 import { copyMatch, type Match } from '../src/model/match'
 import { randomIdSource } from '../src/model/objectId'
@@ -48,14 +48,7 @@ function playedMatches(): Match[] {
     )
 }
 
-const PREFER_DIRECT: RankingCriterion[] = [
-  'pointsTotal',
-  'pointsDirectMatches',
-  'scoreDiffDirectMatches',
-  'scoreForDirectMatches',
-  'scoreDiffTotal',
-  'scoreForTotal',
-]
+const PREFER_DIRECT = RANKING_CRITERIA_ORDERS.preferDirectMatches
 
 const settings = (rankingCriteria: readonly RankingCriterion[]): StandingsSettings => ({
   pointSystem: { type: 'def', points: DEFAULT_POINT_SYSTEM },

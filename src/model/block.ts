@@ -6,6 +6,7 @@ import {
   KnockoutMode,
   KnockoutScheduleType,
   PointSystemType,
+  type RankingCriteriaType,
   RankingCriterion,
 } from './enums'
 import {
@@ -121,15 +122,30 @@ export const KNOCKOUT_BLOCK_KEYS = [
   'knockout_mode',
 ] as const
 
+/** The two standard ranking orders, highest priority first. */
+export const RANKING_CRITERIA_ORDERS: Readonly<
+  Record<RankingCriteriaType, readonly RankingCriterion[]>
+> = {
+  preferTotal: [
+    'pointsTotal',
+    'scoreDiffTotal',
+    'scoreForTotal',
+    'pointsDirectMatches',
+    'scoreDiffDirectMatches',
+    'scoreForDirectMatches',
+  ],
+  preferDirectMatches: [
+    'pointsTotal',
+    'pointsDirectMatches',
+    'scoreDiffDirectMatches',
+    'scoreForDirectMatches',
+    'scoreDiffTotal',
+    'scoreForTotal',
+  ],
+}
+
 /** The ranking order used when a block stores none (the "prefer total" order). */
-export const DEFAULT_RANKING_CRITERIA: readonly RankingCriterion[] = [
-  'pointsTotal',
-  'scoreDiffTotal',
-  'scoreForTotal',
-  'pointsDirectMatches',
-  'scoreDiffDirectMatches',
-  'scoreForDirectMatches',
-]
+export const DEFAULT_RANKING_CRITERIA = RANKING_CRITERIA_ORDERS.preferTotal
 
 export const NO_PROMOTION: Promotion = {
   numCompetitorsPromoted: 0,

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_RANKING_CRITERIA } from '../../model/block'
-import type { RankingCriterion } from '../../model/enums'
+import { DEFAULT_RANKING_CRITERIA, RANKING_CRITERIA_ORDERS } from '../../model/block'
 import { DEFAULT_POINT_SYSTEM } from '../../model/pointSystem'
 import { competitors, fixtureMatch, matchesFromLines, score } from '../../test/groupsFixtures'
 import { computeGroupTable, computeGroupTables, type StandingsSettings } from './groupTables'
 
-const PREFER_DIRECT: RankingCriterion[] = [
-  'pointsTotal',
-  'pointsDirectMatches',
-  'scoreDiffDirectMatches',
-  'scoreForDirectMatches',
-  'scoreDiffTotal',
-  'scoreForTotal',
-]
+const PREFER_DIRECT = RANKING_CRITERIA_ORDERS.preferDirectMatches
 
 const settings = (over: Partial<StandingsSettings> = {}): StandingsSettings => ({
   pointSystem: { type: 'def', points: DEFAULT_POINT_SYSTEM },
