@@ -126,11 +126,25 @@ class DexieDocStore implements DocStore {
     return base.filter((doc) => matchesFilter(doc, filter))
   }
 
+  /**
+   * Runs `work` in a transaction of its own, or straight in the enclosing one of `transaction`
+   * when that covers it: a nested transaction costs about as much as the write itself, and a
+   * cascade or block save does thousands of them.
+   */
   private run<T>(
     mode: 'r' | 'rw',
     collections: readonly CollectionName[],
     work: () => Promise<T>,
   ): Promise<T> {
+    const enclosing = Dexie.currentTransaction
+    if (
+      enclosing?.db === this.db &&
+      enclosing.active &&
+      (mode === 'r' || enclosing.mode === 'readwrite') &&
+      collections.every((c) => enclosing.storeNames.includes(c))
+    ) {
+      return guarded(work)
+    }
     return guarded(() => this.db.transaction(mode, collections as CollectionName[], work))
   }
 
