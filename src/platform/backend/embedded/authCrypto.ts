@@ -3,6 +3,8 @@
  * and HMAC-signed tokens, all through WebCrypto.
  */
 
+import { base64ToBytes, base64UrlToBytes, bytesToBase64, bytesToBase64Url } from './base64'
+
 /** A stored password: never the password itself, only its salted hash. */
 export interface PasswordHash {
   readonly algorithm: 'PBKDF2-SHA256'
@@ -16,28 +18,6 @@ export const DEFAULT_PASSWORD_ITERATIONS = 310_000
 
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'
 const encoder = new TextEncoder()
-
-function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  for (const b of bytes) text += String.fromCharCode(b)
-  return btoa(text)
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text)
-  const bytes = new Uint8Array(raw.length)
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
-  return bytes
-}
-
-function toBase64Url(bytes: Uint8Array): string {
-  return toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
-}
-
-function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const b64 = text.replace(/-/g, '+').replace(/_/g, '/')
-  return fromBase64(b64 + '='.repeat((4 - (b64.length % 4)) % 4))
-}
 
 export function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length)
@@ -76,7 +56,12 @@ async function pbkdf2(password: string, salt: Uint8Array<ArrayBuffer>, iteration
 export async function hashPassword(password: string, iterations: number): Promise<PasswordHash> {
   const salt = randomBytes(16)
   const hash = await pbkdf2(password, salt, iterations)
-  return { algorithm: 'PBKDF2-SHA256', iterations, salt: toBase64(salt), hash: toBase64(hash) }
+  return {
+    algorithm: 'PBKDF2-SHA256',
+    iterations,
+    salt: bytesToBase64(salt),
+    hash: bytesToBase64(hash),
+  }
 }
 
 function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -88,8 +73,8 @@ function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /** True when `password` is the one `stored` was made from. */
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const hash = await pbkdf2(password, fromBase64(stored.salt), stored.iterations)
-  return equalBytes(hash, fromBase64(stored.hash))
+  const hash = await pbkdf2(password, base64ToBytes(stored.salt), stored.iterations)
+  return equalBytes(hash, base64ToBytes(stored.hash))
 }
 
 /** Signs and checks tokens with one secret key (HMAC-SHA256). */
@@ -103,18 +88,18 @@ export interface TokenSigner {
 export async function createTokenSigner(
   secret?: string,
 ): Promise<TokenSigner & { secret: string }> {
-  const raw = secret === undefined ? randomBytes(32) : fromBase64(secret)
+  const raw = secret === undefined ? randomBytes(32) : base64ToBytes(secret)
   const key = await crypto.subtle.importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, [
     'sign',
     'verify',
   ])
-  const header = toBase64Url(encoder.encode(JSON.stringify({ alg: 'HS256', typ: 'JWT' })))
+  const header = bytesToBase64Url(encoder.encode(JSON.stringify({ alg: 'HS256', typ: 'JWT' })))
   return {
-    secret: toBase64(raw),
+    secret: bytesToBase64(raw),
     async sign(payload) {
-      const body = toBase64Url(encoder.encode(JSON.stringify(payload)))
+      const body = bytesToBase64Url(encoder.encode(JSON.stringify(payload)))
       const mac = await crypto.subtle.sign('HMAC', key, encoder.encode(`${header}.${body}`))
-      return `${header}.${body}.${toBase64Url(new Uint8Array(mac))}`
+      return `${header}.${body}.${bytesToBase64Url(new Uint8Array(mac))}`
     },
     async verify(token) {
       const parts = token.split('.')
@@ -124,11 +109,11 @@ export async function createTokenSigner(
         const ok = await crypto.subtle.verify(
           'HMAC',
           key,
-          fromBase64Url(mac),
+          base64UrlToBytes(mac),
           encoder.encode(`${header}.${body}`),
         )
         if (!ok) return null
-        const payload: unknown = JSON.parse(new TextDecoder().decode(fromBase64Url(body)))
+        const payload: unknown = JSON.parse(new TextDecoder().decode(base64UrlToBytes(body)))
         return typeof payload === 'object' && payload !== null
           ? (payload as Record<string, unknown>)
           : null

@@ -6,6 +6,7 @@
  */
 import { BackendError } from '../ports/errors'
 import type { FileStorage, UploadOptions } from '../ports/storage'
+import { bytesToBase64 } from './base64'
 import { openIndexedDbTable, unavailableStore } from './indexedDbTable'
 import { allowFileRead, allowFileWrite } from './rules'
 
@@ -66,17 +67,8 @@ function checkPath(path: string): void {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  const chunk = 0x8000
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
-  }
-  return btoa(binary)
-}
-
 function urlOf(file: StoredFile): string {
-  return `data:${file.contentType};${PATH_PARAM}=${encodeURIComponent(file.path)};base64,${toBase64(file.bytes)}`
+  return `data:${file.contentType};${PATH_PARAM}=${encodeURIComponent(file.path)};base64,${bytesToBase64(file.bytes)}`
 }
 
 /** The file path named by one of our download URLs, or undefined for any other text. */
