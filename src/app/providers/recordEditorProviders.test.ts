@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { AnyProvider, SettableProvider } from '../../platform/state/providers'
 import { catalogueFixture } from '../../test/providerFixtures'
 import { makeEvent, makeMatch, makePlayer, makeTeam, makeVenue } from '../../test/recordBuilders'
+import { seedTournament } from '../../test/repositoryFixtures'
 import { thrownBy } from '../../test/thrownBy'
 import {
   currentMatchEventsProvider,
@@ -17,6 +18,8 @@ import {
   teamEditorProvider,
   venueEditorProvider,
 } from './recordEditorProviders'
+
+type Fixture = Awaited<ReturnType<typeof catalogueFixture>>
 
 const match = makeMatch({ home: 'a', away: 'b' })
 const events = [makeEvent()]
@@ -106,5 +109,46 @@ describe('record editors need their current record', () => {
     const error = thrownBy(() => f.container.read(editor))
     expect(error).toBeInstanceOf(MissingCurrentRecordError)
     expect(error).toMatchObject({ providerName: missing, message: `${missing} is not set` })
+  })
+})
+
+describe('competitor editors load the competitor’s matches', () => {
+  const shape = { blocks: 1, competitorsPerBlock: 3, matchesPerBlock: 3, eventsPerBlock: 0 }
+
+  it.each([
+    {
+      kind: 'player',
+      open: (f: Fixture, id: string | undefined) => {
+        f.container.set(currentPlayerProvider, makePlayer({ id }))
+        const notifier = f.container.notifier(playerEditorProvider)
+        return {
+          load: () => notifier.loadPlayerMatches(),
+          read: () => notifier.state.playerMatches,
+        }
+      },
+    },
+    {
+      kind: 'team',
+      open: (f: Fixture, id: string | undefined) => {
+        f.container.set(currentTeamProvider, makeTeam({ id }))
+        const notifier = f.container.notifier(teamEditorProvider)
+        return { load: () => notifier.loadTeamMatches(), read: () => notifier.state.teamMatches }
+      },
+    },
+  ])('a $kind: its home matches, then its away ones; none when never stored', async ({ open }) => {
+    const f = await catalogueFixture()
+    const seeded = await seedTournament(f.device, undefined, shape)
+    const [first, , third] = seeded.matches
+    const stored = open(f, seeded.teams[0]?.id)
+    const loading = stored.load()
+    expect(stored.read().status).toBe('loading')
+    await loading
+    expect(stored.read()).toEqual({ status: 'success', data: [first, third] })
+    f.container.dispose()
+
+    const g = await catalogueFixture()
+    const unsaved = open(g, undefined)
+    await unsaved.load()
+    expect(unsaved.read()).toEqual({ status: 'success', data: [] })
   })
 })

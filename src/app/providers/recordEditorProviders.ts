@@ -14,7 +14,16 @@ import {
   currentVenueProvider,
   required,
 } from './currentRecordProviders'
+import { loadResource, resourceField } from './loadResource'
+import { activeRepository } from './repositoryProviders'
 import type { PickedImage } from './tournamentEditorProvider'
+
+/** The matches a competitor played, home ones first; one never stored has none. */
+function competitorMatches(ref: Pick<Ref, 'read'>, id: string | undefined): Promise<Match[]> {
+  return id === undefined
+    ? Promise.resolve([])
+    : activeRepository(ref).getAllMatchesForCompetitor(id)
+}
 
 /*
  * The editors of one match, player, team or venue. Each starts from the current record that the
@@ -64,6 +73,11 @@ export class PlayerEditorNotifier extends Notifier<PlayerEditorState> {
       playerMatches: resourceInitial,
     }
   }
+
+  loadPlayerMatches(): Promise<void> {
+    const field = resourceField<PlayerEditorState, 'playerMatches'>('playerMatches')
+    return loadResource(this, field, () => competitorMatches(this.ref, this.state.player.id))
+  }
 }
 
 export const playerEditorProvider = notifierProvider(() => new PlayerEditorNotifier(), {
@@ -91,6 +105,11 @@ export class TeamEditorNotifier extends Notifier<TeamEditorState> {
       team,
       teamMatches: resourceInitial,
     }
+  }
+
+  loadTeamMatches(): Promise<void> {
+    const field = resourceField<TeamEditorState, 'teamMatches'>('teamMatches')
+    return loadResource(this, field, () => competitorMatches(this.ref, this.state.team.id))
   }
 }
 

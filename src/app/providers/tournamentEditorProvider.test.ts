@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { actionFailure, actionInitial, resourceSuccess } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
 import { absent, optional } from '../../model/optional'
+import type { Tournament } from '../../model/tournament'
+import { docRef } from '../../platform/backend/ports/documentDb'
 import type { SettableProvider } from '../../platform/state/providers'
+import { makeUsers } from '../../test/backendFixtures'
 import { catalogueFixture } from '../../test/providerFixtures'
-import { makeGroupsBlock, makeKnockoutBlock, makeTournament } from '../../test/recordBuilders'
+import {
+  makeGroupsBlock,
+  makeKnockoutBlock,
+  makeTournament,
+  testId,
+} from '../../test/recordBuilders'
+import { seedTournament } from '../../test/repositoryFixtures'
 import { thrownBy } from '../../test/thrownBy'
 import {
   currentIsNewTournamentProvider,
@@ -15,8 +24,11 @@ import {
 import {
   copyTournamentEditorState,
   initialTournamentEditorState,
+  type TournamentEditorNotifier,
   tournamentEditorProvider,
 } from './tournamentEditorProvider'
+
+type Fixture = Awaited<ReturnType<typeof catalogueFixture>>
 
 const tournament = makeTournament()
 
@@ -123,5 +135,85 @@ describe('tournament editor state copy', () => {
     expect(copyTournamentEditorState(picked, { pickedAvatarImage: absent })).not.toHaveProperty(
       'pickedAvatarImage',
     )
+  })
+})
+
+describe('tournament editor loads', () => {
+  const shape = { blocks: 1, competitorsPerBlock: 2, matchesPerBlock: 3, eventsPerBlock: 2 }
+
+  async function editing(tournament: Tournament, f?: Fixture) {
+    const fixture = f ?? (await catalogueFixture())
+    fixture.container.set(currentTournamentProvider, tournament)
+    fixture.container.set(currentTournamentBlocksProvider, [])
+    fixture.container.set(currentIsNewTournamentProvider, tournament.id === undefined)
+    return { ...fixture, editor: fixture.container.notifier(tournamentEditorProvider) }
+  }
+
+  async function loadAll(editor: TournamentEditorNotifier) {
+    await Promise.all([editor.loadHasMatches(), editor.loadMatches(), editor.loadMatchEvents()])
+    const { hasMatches, matches, matchEvents } = editor.state
+    return { hasMatches, matches, matchEvents }
+  }
+
+  it('read the stored tournament’s matches and events from the device store', async () => {
+    const f = await catalogueFixture()
+    const seeded = await seedTournament(f.device, undefined, shape)
+    const { editor } = await editing(seeded.tournament, f)
+    expect(await loadAll(editor)).toEqual({
+      hasMatches: resourceSuccess(true),
+      matches: resourceSuccess(seeded.matches),
+      matchEvents: resourceSuccess(seeded.events),
+    })
+  })
+
+  it('give a tournament never stored no matches without asking a store', async () => {
+    const { editor } = await editing(makeTournament({ id: undefined }))
+    expect(await loadAll(editor)).toEqual({
+      hasMatches: resourceSuccess(false),
+      matches: resourceSuccess([]),
+      matchEvents: resourceSuccess([]),
+    })
+  })
+
+  it('merge the admins and the first followers by user id and count the followers', async () => {
+    const f = await catalogueFixture()
+    const { cid } = await makeUsers(f.backend, 'cid')
+    await f.signIn('ann')
+    const id = testId(0x7a01)
+    const lists = { admins: [f.uids.bob, cid], followers: [cid] }
+    await f.backend.adminDb.setDoc(docRef('environments', 'prod', 'tournaments', id), {
+      user_id: f.uids.ann,
+      name: 'Spring Cup',
+      public: true,
+      ...lists,
+      num_followers: 1,
+    })
+    const { editor } = await editing(
+      makeTournament({ id, userId: f.uids.ann, ...lists, numFollowers: 1 }),
+      f,
+    )
+    const first = editor.loadAdminsAndFollowers()
+    const second = editor.loadAdminsAndFollowers()
+    expect(editor.state.loadedFollowers.status).toBe('loading')
+    await Promise.all([first, second])
+    const users = editor.state.loadedFollowers.data
+    expect([...(users?.keys() ?? [])]).toEqual([f.uids.bob, cid])
+    expect(users?.get(cid)).toMatchObject({ userId: cid, email: 'cid@example.com' })
+    expect(editor.state.loadedFollowerCount).toBe(1)
+  })
+
+  it('ask for no users when the tournament lists none', async () => {
+    const { editor } = await editing(makeTournament())
+    await editor.loadAdminsAndFollowers()
+    expect(editor.state.loadedFollowers).toEqual(resourceSuccess(new Map()))
+    expect(editor.state.loadedFollowerCount).toBe(0)
+  })
+
+  it('keep the outcome of the last action while loading', async () => {
+    const { editor } = await editing(makeTournament({ id: undefined }))
+    const failed = actionFailure(new Error('save refused'))
+    editor.state = copyTournamentEditorState(editor.state, { lastAction: failed })
+    await editor.loadMatches()
+    expect(editor.state.lastAction).toBe(failed)
   })
 })

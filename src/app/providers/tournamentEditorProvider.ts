@@ -3,6 +3,7 @@ import {
   type AsyncResource,
   actionInitial,
   resourceInitial,
+  resourceSuccess,
 } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
 import type { StatsType, TabType } from '../../model/enums'
@@ -18,6 +19,8 @@ import {
   currentTournamentProvider,
   required,
 } from './currentRecordProviders'
+import { loadResource, type ResourceField, resourceField } from './loadResource'
+import { activeRepository } from './repositoryProviders'
 
 /** An image the user picked on the device and that is not stored yet. */
 export type PickedImage = Blob
@@ -102,9 +105,29 @@ export function initialTournamentEditorState(
   }
 }
 
+/** The admins and followers fetched together, with how many followers came. */
+interface UsersLoad {
+  readonly users: ReadonlyMap<string, UserSummary>
+  readonly followerCount: number
+}
+
+// The loaded follower count changes in the same state change as the users it counts.
+const usersField: ResourceField<TournamentEditorState, UsersLoad> = {
+  get: (state) => ({ status: state.loadedFollowers.status }),
+  set: (state, resource) =>
+    resource.status === 'success' && resource.data !== undefined
+      ? {
+          ...state,
+          loadedFollowers: resourceSuccess(resource.data.users),
+          loadedFollowerCount: resource.data.followerCount,
+        }
+      : { ...state, loadedFollowers: { status: resource.status, error: resource.error } },
+}
+
 /**
  * The tournament editor. It starts from the current tournament, its blocks and whether it is new,
- * all of which the opening screen sets first.
+ * all of which the opening screen sets first. Its loads leave the last action as it is: they are
+ * no edits.
  */
 export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
   build(ref: Ref<TournamentEditorState>): TournamentEditorState {
@@ -113,6 +136,57 @@ export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
       required(ref.read(currentTournamentBlocksProvider), 'currentTournamentBlocksProvider'),
       required(ref.read(currentIsNewTournamentProvider), 'currentIsNewTournamentProvider'),
     )
+  }
+
+  /** Whether the tournament has any match; a tournament never stored has none. */
+  loadHasMatches(): Promise<void> {
+    return loadResource(
+      this,
+      resourceField<TournamentEditorState, 'hasMatches'>('hasMatches'),
+      () => {
+        const id = this.state.tournament.id
+        return id === undefined
+          ? Promise.resolve(false)
+          : activeRepository(this.ref).tournamentHasMatches(id)
+      },
+    )
+  }
+
+  loadMatches(): Promise<void> {
+    return loadResource(this, resourceField<TournamentEditorState, 'matches'>('matches'), () => {
+      const id = this.state.tournament.id
+      return id === undefined
+        ? Promise.resolve([])
+        : activeRepository(this.ref).getAllMatchesInTournament(id)
+    })
+  }
+
+  loadMatchEvents(): Promise<void> {
+    const field = resourceField<TournamentEditorState, 'matchEvents'>('matchEvents')
+    return loadResource(this, field, () => {
+      const id = this.state.tournament.id
+      return id === undefined
+        ? Promise.resolve([])
+        : activeRepository(this.ref).getAllEventsInTournament(id)
+    })
+  }
+
+  /**
+   * The profiles of the tournament's admins, then of the first page of its followers, by user id
+   * (a later entry replaces an earlier one); each list is asked for only when the tournament has
+   * any. The followers tab then shows as many followers as came.
+   */
+  loadAdminsAndFollowers(): Promise<void> {
+    return loadResource(this, usersField, async () => {
+      const { id, admins = [], followers = [] } = this.state.tournament
+      const users = new Map<string, UserSummary>()
+      if (id === undefined) return { users, followerCount: 0 }
+      const db = activeRepository(this.ref)
+      const adminUsers = admins.length > 0 ? await db.getTournamentAdmins(id) : []
+      const followerUsers = followers.length > 0 ? await db.getTournamentFollowers(id, 0) : []
+      for (const user of [...adminUsers, ...followerUsers]) users.set(user.userId, user)
+      return { users, followerCount: followerUsers.length }
+    })
   }
 }
 
