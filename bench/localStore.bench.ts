@@ -2,6 +2,7 @@ import { type Match, matchToLocalMap } from '../src/model/match'
 import { randomIdSource } from '../src/model/objectId'
 import { seededRandom } from '../src/model/random'
 import { type LocalDb, openLocalDb } from '../src/store/local/localDb'
+import { makeGroupsBlock, makeTournament } from '../src/test/recordBuilders'
 import { benchCase } from './harness'
 
 const TOTAL_MATCHES = 20_000
@@ -63,5 +64,33 @@ benchCase(
     const block = matches(tournamentId, ids(), BLOCK_MATCHES).map(matchToLocalMap)
     await db.store.transaction(['matches'], () => db.store.insertMany('matches', block))
   },
+  { minRuns: 10, maxMs: 3000 },
+)
+
+/** A device block of 1488 stored matches, all handed back as changed, as a block save does. */
+async function blockToSave() {
+  const db = await openLocalDb({ name: 'bench-local-block-save', ids })
+  const block = makeGroupsBlock({ id: ids(), tournament: tournamentId, userId: undefined })
+  const stored = matches(tournamentId, block.id as string, BLOCK_MATCHES)
+  await db.addNewTournament(makeTournament({ id: tournamentId, userId: undefined }), [block])
+  await db.store.insertMany('matches', stored.map(matchToLocalMap))
+  return { db, block, changed: stored.map((m) => ({ ...m, venue: ids() })) }
+}
+
+benchCase(
+  'save a block of 1488 changed matches (updateBlock)',
+  blockToSave,
+  ({ db, block, changed }) =>
+    db.updateBlock({
+      mode: 'teamDoubles',
+      block,
+      addedCompetitorIds: [],
+      removedCompetitorIds: [],
+      newMatches: [],
+      changedMatches: changed,
+      removedMatches: [],
+      newEvents: [],
+      removedEvents: [],
+    }),
   { minRuns: 10, maxMs: 3000 },
 )

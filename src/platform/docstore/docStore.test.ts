@@ -106,6 +106,42 @@ describe('insert', () => {
   })
 })
 
+describe('putMany', () => {
+  it.each([
+    { case: 'found through the filter', within: { tournament: 't1' } },
+    { case: 'found one by one', within: undefined },
+    { case: 'outside the filter', within: { tournament: 't9' } },
+  ])('writes stored records whole and inserts new ones, $case', async ({ within }) => {
+    const store = await storeWithMatches()
+    const fresh = 'd'.repeat(24)
+    const ids = await store.putMany(
+      'matches',
+      [
+        { _id: matchB._id, tournament: 't1', index: 7 },
+        { _id: fresh, tournament: 't1', index: 8 },
+        { _id: matchA._id, tournament: 't1', block: 'b1', index: 2, home_competitor: null },
+      ],
+      within,
+    )
+    expect(ids).toEqual([matchB._id, fresh, matchA._id])
+    // Stored records keep their place in the store's order; new ones come last.
+    expect(await store.find('matches')).toEqual([
+      { _id: matchA._id, tournament: 't1', block: 'b1', index: 2, home_competitor: null },
+      { _id: matchB._id, tournament: 't1', index: 7 },
+      matchC,
+      { _id: fresh, tournament: 't1', index: 8 },
+    ])
+  })
+
+  it('stores nothing of a list that holds a duplicate new id', async () => {
+    const store = await storeWithMatches()
+    const fresh = { _id: 'd'.repeat(24), index: 1 }
+    const put = store.putMany('matches', [{ ...matchA, index: 9 }, fresh, fresh])
+    await expect(put).rejects.toBeInstanceOf(StorageError)
+    expect(await store.find('matches')).toEqual([matchA, matchB, matchC])
+  })
+})
+
 describe('update', () => {
   it('sets given keys, removes null keys, keeps the id and returns the count', async () => {
     const store = await storeWithMatches()

@@ -30,6 +30,16 @@ export interface DocStore {
   /** Stores several maps in one transaction; returns their ids in order. */
   insertMany(collection: CollectionName, maps: readonly DocMap[]): Promise<string[]>
   /**
+   * Writes each map whole as the record of its "_id" (a new id when it has none), inserting those
+   * not stored yet; returns their ids in order. `within` is a filter on an indexed key that holds
+   * most of the stored ones (a block's matches), so they are found in one read instead of one each.
+   */
+  putMany(
+    collection: CollectionName,
+    maps: readonly DocMap[],
+    within?: DocFilter,
+  ): Promise<string[]>
+  /**
    * Changes the records matching `filter`: keys with a value are set, keys whose value is `null`
    * are removed. With `replace`, `changes` is the whole new record: every other key goes too, as
    * when a record is written whole. With `upsert`, when nothing matches, inserts the filter's
@@ -177,6 +187,47 @@ class DexieDocStore implements DocStore {
       if (maps.length === 0) return []
       const docs = maps.map((m) => this.storable(m))
       await this.table(collection).bulkAdd(docs)
+      return docs.map((d) => d._id as string)
+    })
+  }
+
+  putMany(
+    collection: CollectionName,
+    maps: readonly DocMap[],
+    within?: DocFilter,
+  ): Promise<string[]> {
+    return this.run('rw', [collection], async () => {
+      if (maps.length === 0) return []
+      const table = this.table(collection)
+      const docs = maps.map((m) => this.storable(m))
+      const wanted = new Set(docs.map((d) => d._id as string))
+      const keys = new Map<string, number>()
+      const hint = within === undefined ? undefined : indexFor(within)
+      if (hint !== undefined) {
+        // Values and keys of one index range come in the same order; a cursor walk would be
+        // far slower than these two reads.
+        const range = table.where(hint.key).equals(hint.value)
+        const [found, foundKeys] = await Promise.all([range.toArray(), range.primaryKeys()])
+        found.forEach((doc, n) => {
+          const id = doc._id as string
+          const key = foundKeys[n]
+          if (wanted.has(id) && key !== undefined) keys.set(id, key)
+        })
+      }
+      for (const id of wanted) {
+        if (keys.has(id)) continue
+        const [key] = await table.where('_id').equals(id).primaryKeys()
+        if (key !== undefined) keys.set(id, key)
+      }
+      const stored = docs.filter((d) => keys.has(d._id as string))
+      const fresh = docs.filter((d) => !keys.has(d._id as string))
+      if (stored.length > 0) {
+        await table.bulkPut(
+          stored,
+          stored.map((d) => keys.get(d._id as string) as number),
+        )
+      }
+      if (fresh.length > 0) await table.bulkAdd(fresh)
       return docs.map((d) => d._id as string)
     })
   }

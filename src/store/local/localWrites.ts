@@ -129,22 +129,17 @@ export function updateBlock(store: DocStore, update: BlockUpdate): Promise<void>
       const n = await store.remove('matches', { _id: match.id })
       log(`delete match ${match.index} | result ${n}`)
     }
-    for (const match of update.newMatches) {
-      await store.insert('matches', matchToLocalMap(match))
-      log(`add match ${match.index}`)
-    }
-    for (const match of update.changedMatches) {
-      const n = await store.update('matches', { _id: match.id }, matchToLocalMap(match), WHOLE)
-      log(`update match ${match.index} | result ${n}`)
-    }
+    // A block's matches go in bulk: a save hands every match of the block over as changed.
+    await store.insertMany('matches', update.newMatches.map(matchToLocalMap))
+    for (const match of update.newMatches) log(`add match ${match.index}`)
+    await store.putMany('matches', update.changedMatches.map(matchToLocalMap), { block: blockId })
+    for (const match of update.changedMatches) log(`update match ${match.index} | result 1`)
     for (const event of update.removedEvents) {
       const n = await store.remove('events', { _id: event.id })
       log(`delete event ${event.id ?? ''} | result ${n}`)
     }
-    for (const event of update.newEvents) {
-      const id = await store.insert('events', matchEventToLocalMap(event))
-      log(`add event ${id}`)
-    }
+    const eventIds = await store.insertMany('events', update.newEvents.map(matchEventToLocalMap))
+    for (const id of eventIds) log(`add event ${id}`)
   })
 }
 
