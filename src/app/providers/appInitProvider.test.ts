@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { createEmbeddedAuth } from '../../platform/backend/embedded/auth'
+import type { KeyValueStore } from '../../platform/backend/embedded/embeddedBackendStore'
 import { memoryPreferences } from '../../platform/device/preferences'
 import { actAs } from '../../test/backendFixtures'
 import { catalogueFixture, until } from '../../test/providerFixtures'
 import { sharedPrefsProvider } from '../shellProviders'
 import { appInitProvider } from './appInitProvider'
-import { userIdProvider } from './backendProviders'
+import { firebaseAuthProvider, userIdProvider } from './backendProviders'
 
 const finished = (a: { status: string }) => a.status === 'success' || a.status === 'failure'
 
@@ -43,5 +45,39 @@ describe('app start', () => {
     expect(await until(f.container, userIdProvider, (id) => id !== undefined)).toBe(f.uids.ann)
     await actAs(f.backend, null)
     expect(await until(f.container, userIdProvider, (id) => id === undefined)).toBeUndefined()
+  })
+})
+
+describe('app start with a user kept from an earlier run', () => {
+  it('waits until the authentication service knows the user before it goes on', async () => {
+    const base = await catalogueFixture()
+    // The session store of a restart answers only when the test lets it.
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const session: KeyValueStore = {
+      get: async <T>() => {
+        await gate
+        return base.uids.ann as T
+      },
+      set: async () => {},
+      delete: async () => {},
+    }
+    const restarted = createEmbeddedAuth(base.backend.accounts, session)
+    const f = await catalogueFixture([
+      firebaseAuthProvider.overrideWithValue(restarted),
+      sharedPrefsProvider.overrideWithValue(
+        Promise.resolve(memoryPreferences({ skip_sign_in: true })),
+      ),
+    ])
+    f.container.listen(appInitProvider, () => {})
+    const started = f.container.notifier(appInitProvider).startApp()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(f.container.read(appInitProvider).status).toBe('initial')
+    release()
+    await started
+    expect(f.container.read(userIdProvider)).toBe(base.uids.ann)
+    expect(f.backend.crashReporter.userIdentifier()).toBe(base.uids.ann)
   })
 })

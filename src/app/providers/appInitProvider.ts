@@ -38,7 +38,10 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
     return actionInitial
   }
 
-  /** Reads the skip-sign-in choice and goes on from there; any error fails the start. */
+  /**
+   * Reads the skip-sign-in choice and goes on from there once the signed-in user is known; any
+   * error fails the start.
+   */
   async startApp(): Promise<void> {
     try {
       const prefs = await this.ref.read(sharedPrefsProvider)
@@ -47,6 +50,12 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
         this.state = actionSuccessWithRoute('/sign-in')
         return
       }
+      // A user kept from an earlier run is known only once the service has restored it; going on
+      // before that would load the device's user info instead of the account's.
+      const auth = this.ref.read(firebaseAuthProvider)
+      await auth.authStateReady()
+      if (!this.mounted) return
+      this.ref.set(userProvider, auth.currentUser() ?? undefined)
       this.continueSignedInStart()
     } catch (error) {
       if (this.mounted) this.state = actionFailure(error)
