@@ -4,14 +4,22 @@ import { DEFAULT_USER_INFO } from '../model/userInfo'
 import { docRef, type SetData } from '../platform/backend/ports/documentDb'
 import { recordLog } from '../platform/log/logger'
 import { makeAppContainer } from '../test/appFixtures'
+import { makeTeam, makeTournament, makeVenue } from '../test/recordBuilders'
 import {
   getCurrentAppVersion,
   getLatestAppVersion,
   markAppRated,
+  resetUserLists,
   setSkipSignIn,
 } from './appServices'
 import { userInfoProvider } from './providers/userInfoProvider'
+import {
+  currentUserPlayersProvider,
+  currentUserTeamsProvider,
+  currentUserVenuesProvider,
+} from './providers/userListNotifiers'
 import { appVersionReaderProvider, sharedPrefsProvider } from './shellProviders'
+import { currentUserTournamentsProvider } from './tournamentController'
 
 const LATEST = docRef('environments', 'prod', 'general', 'latest_app_version')
 
@@ -77,5 +85,37 @@ describe('skip sign-in', () => {
     const { container } = await makeAppContainer()
     await setSkipSignIn(container, true)
     expect((await container.read(sharedPrefsProvider)).getBool('skip_sign_in')).toBe(true)
+  })
+})
+
+describe('reset of the user lists', () => {
+  it('leaves all four lists loaded and empty, the tournaments with their blocks', async () => {
+    const { container, holder } = await makeAppContainer()
+    await holder.db.addNewTournament(makeTournament({ userId: undefined }), [])
+    await holder.db.addUpdateTeam(makeTeam({ userId: undefined }), [], [])
+    await holder.db.addUpdateVenue(makeVenue({ userId: undefined }))
+    const tournaments = container.notifier(currentUserTournamentsProvider)
+    await Promise.all([
+      tournaments.reloadTournaments(),
+      tournaments.reloadBlocks(),
+      container.notifier(currentUserTeamsProvider).reload(),
+      container.notifier(currentUserVenuesProvider).reload(),
+    ])
+    expect(container.read(currentUserTournamentsProvider).tournaments.data).toHaveLength(1)
+
+    resetUserLists(container)
+
+    const controller = container.read(currentUserTournamentsProvider)
+    expect(controller.tournaments).toEqual({ status: 'success', data: [] })
+    expect(controller.blocks).toEqual({ status: 'success', data: new Map() })
+    expect(container.read(currentUserTeamsProvider).teams).toEqual({ status: 'success', data: [] })
+    expect(container.read(currentUserPlayersProvider).players).toEqual({
+      status: 'success',
+      data: [],
+    })
+    expect(container.read(currentUserVenuesProvider).venues).toEqual({
+      status: 'success',
+      data: [],
+    })
   })
 })

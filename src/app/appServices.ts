@@ -21,6 +21,7 @@ import {
   productLinksProvider,
   sharedPrefsProvider,
 } from './shellProviders'
+import { currentUserTournamentsProvider } from './tournamentController'
 
 /** What the services reach the container through: a build's ref or the container itself. */
 export type ServiceRef = Pick<Ref, 'read' | 'notifier'>
@@ -140,6 +141,7 @@ export function setCrashUserId(ref: ServiceRef, userId: string): Promise<void> {
 
 /** Empties the signed-in user's lists, after a sign-out or a deletion of their data. */
 export function resetUserLists(ref: ServiceRef): void {
+  ref.notifier(currentUserTournamentsProvider).empty()
   ref.notifier(currentUserTeamsProvider).empty()
   ref.notifier(currentUserPlayersProvider).empty()
   ref.notifier(currentUserVenuesProvider).empty()

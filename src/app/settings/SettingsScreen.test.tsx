@@ -87,7 +87,10 @@ describe('settings screen', () => {
     await userEvent.click(within(dialog).getByText('العربية'))
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'))
     expect((await holder.db.getUserInfo())?.langCode).toBe('ar')
-    expect(screen.getByTestId('textSettingsScreenTitle')).not.toHaveTextContent('Settings')
+    // The Arabic table may arrive after the layout has flipped.
+    await waitFor(() =>
+      expect(screen.getByTestId('textSettingsScreenTitle')).not.toHaveTextContent('Settings'),
+    )
 
     await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
     await userEvent.click(screen.getByTestId('listTileLanguageSystem'))

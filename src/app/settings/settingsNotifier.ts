@@ -134,16 +134,20 @@ export class SettingsNotifier extends Notifier<SettingsState> {
     }
   }
 
+  /** Deletes the account's records; the lists that showed them are emptied. */
   deleteCloudData(): Promise<void> {
-    return this.run('deleteCloudDataAction', () =>
-      this.ref.read(accountActionsProvider).deleteCloudData(),
-    )
+    return this.run('deleteCloudDataAction', async () => {
+      await this.ref.read(accountActionsProvider).deleteCloudData()
+      resetUserLists(this.ref)
+    })
   }
 
+  /** Deletes the account, which also signs the user out; the lists are emptied. */
   deleteAccount(): Promise<void> {
-    return this.run('deleteAccountAction', () =>
-      this.ref.read(accountActionsProvider).deleteAccount(),
-    )
+    return this.run('deleteAccountAction', async () => {
+      await this.ref.read(accountActionsProvider).deleteAccount()
+      resetUserLists(this.ref)
+    })
   }
 
   private async run(
