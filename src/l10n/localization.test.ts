@@ -4,6 +4,8 @@ import { localeKeys, parseLocale, tableCodeOf, UnknownLocaleKeyError } from './l
 import {
   fillPlaceholders,
   groupLabel,
+  isLocaleReady,
+  loadLocaleTexts,
   loadTexts,
   pluralFormOf,
   pluralText,
@@ -14,9 +16,14 @@ import {
 } from './localization'
 import { type PluralCategory, type PluralForms, pluralCategories } from './pluralRules'
 import { en } from './tables/en'
-import { translationTables } from './tables/index'
+import { languageNames, translationTables } from './tables/index'
 
 const texts = (key: string) => loadTexts(parseLocale(key))
+
+// What every locale key reads before any test loads a table.
+const atStart = new Map(
+  localeKeys.map((key) => [key, { ready: isLocaleReady(parseLocale(key)), table: tableOf(key) }]),
+)
 
 // Every category present, each naming itself, so a case shows which one was chosen.
 const allForms = Object.fromEntries(
@@ -93,7 +100,8 @@ describe('plural forms', () => {
     },
   )
 
-  it("takes the Polish table's else form for 3, with the debug line", () => {
+  it("takes the Polish table's else form for 3, with the debug line", async () => {
+    await loadLocaleTexts(parseLocale('pl'))
     const forms = tableOf('pl').xFollowersMsg as PluralForms
     expect(pluralText(texts('pl'), 'xFollowersMsg', 3)).toBe(
       fillPlaceholders(forms.pluralRuleElse, 3),
@@ -134,11 +142,20 @@ describe('text lookup', () => {
     expect(text(texts(locale), key, ...args)).toBe(result)
   })
 
-  it.each(localeKeys)('%s reads the table of its language, or English until that exists', (key) => {
-    expect(tableOf(key)).toBe(translationTables[tableCodeOf(key)] ?? en)
+  it.each(localeKeys)('%s reads English until the table of its language is loaded', async (key) => {
+    const code = tableCodeOf(key)
+    const locale = parseLocale(key)
+    expect(atStart.get(key)?.ready).toBe(code === 'en')
+    expect(atStart.get(key)?.table.roundX).toBe(en.roundX)
+    expect(atStart.get(key)?.table.langName).toBe(languageNames[code])
+    const strings = await loadLocaleTexts(locale)
+    expect(strings).toEqual(texts(key))
+    expect(isLocaleReady(locale)).toBe(true)
+    expect(tableOf(key)).toBe(translationTables[code])
   })
 
-  it('reads a finished translation under its locale key', () => {
+  it('reads a finished translation under its locale key', async () => {
+    await Promise.all(['de', 'fr'].map((key) => loadLocaleTexts(parseLocale(key))))
     expect(text(texts('de'), 'roundX', 2)).toBe('Runde 2')
     expect(pluralText(texts('fr'), 'xFollowersMsg', 5)).toBe('5 abonnés')
   })
@@ -152,10 +169,14 @@ describe('text lookup', () => {
     expect(() => tableOf(key)).toThrow(`Unknown locale key: ${key}`)
   })
 
-  it('refuses to load an unsupported locale', () => {
+  it('refuses to load an unsupported locale', async () => {
     expect(() => loadTexts({ languageCode: 'de', countryCode: 'AT' })).toThrow(
       'Unknown locale key: de_AT',
     )
+    await expect(loadLocaleTexts({ languageCode: 'de', countryCode: 'AT' })).rejects.toThrow(
+      new UnknownLocaleKeyError('de_AT'),
+    )
+    expect(isLocaleReady({ languageCode: 'de', countryCode: 'AT' })).toBe(false)
   })
 
   it('loads the strings of a deprecated language code under its current key', () => {
@@ -164,9 +185,10 @@ describe('text lookup', () => {
 })
 
 describe('strings delegate', () => {
-  it('loads supported locales at once and never reloads', async () => {
+  it("loads a supported locale's table and never reloads", async () => {
     const strings = await uiTextsDelegate.loadTexts({ languageCode: 'pt', countryCode: 'BR' })
     expect(strings.localeKey).toBe('pt_BR')
+    expect(text(strings, 'buttonBack')).not.toBe(en.buttonBack)
     expect(uiTextsDelegate.supportsLocale({ languageCode: 'pt' })).toBe(false)
     expect(uiTextsDelegate.needsReload(uiTextsDelegate)).toBe(false)
     await expect(uiTextsDelegate.loadTexts({ languageCode: 'xx' })).rejects.toBeInstanceOf(

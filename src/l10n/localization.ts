@@ -12,8 +12,7 @@ import {
 import type { AnyLocaleTable, TextKey } from './localeTable'
 import type { MessageKey } from './messageKeys'
 import { exactPluralCategories, type PluralForms, pluralCategoryFor } from './pluralRules'
-import { en } from './tables/en'
-import { translationTables } from './tables/index'
+import { isTableReady, loadTable, tableByLocaleKey } from './tables/index'
 
 /** The strings of one locale: what the views read their texts through. */
 export interface UiTexts {
@@ -21,31 +20,41 @@ export interface UiTexts {
   readonly localeKey: LocaleKey
 }
 
-let translationTable: ReadonlyMap<string, AnyLocaleTable> | undefined
-
 /**
- * The language map of every locale key, built once on first use. A language whose table is not
- * finished yet reads the English one, so that every offered locale shows text.
+ * The language map of a locale key; a key outside the 38 is an `UnknownLocaleKeyError`. A
+ * language whose table is not loaded yet (or not finished) reads English, under its own name.
  */
-function tables(): ReadonlyMap<string, AnyLocaleTable> {
-  translationTable ??= new Map(
-    localeKeys.map((key) => [key, (translationTables[tableCodeOf(key)] ?? en) as AnyLocaleTable]),
-  )
-  return translationTable
-}
-
-/** The language map of a locale key; a key outside the 38 is an `UnknownLocaleKeyError`. */
 export function tableOf(localeKey: string): AnyLocaleTable {
-  const table = tables().get(localeKey)
+  const table = tableByLocaleKey.get(localeKey)
   if (!table) throw new UnknownLocaleKeyError(localeKey)
   return table
 }
 
-/** The strings of a supported locale; any other locale is an `UnknownLocaleKeyError`. */
+/**
+ * The strings of a supported locale; any other locale is an `UnknownLocaleKeyError`. They read
+ * English until the locale's table is loaded (`loadLocaleTexts`).
+ */
 export function loadTexts(locale: Locale): UiTexts {
   const localeKey = localeKeyOf(locale)
   if (!isLocaleKey(localeKey)) throw new UnknownLocaleKeyError(localeKey)
   return { locale, localeKey }
+}
+
+/** Whether the texts of a supported locale read its own language (its table is loaded). */
+export function isLocaleReady(locale: Locale): boolean {
+  const localeKey = localeKeyOf(locale)
+  return isLocaleKey(localeKey) && isTableReady(tableCodeOf(localeKey))
+}
+
+/**
+ * The strings of a supported locale once its table is loaded; rejects with an
+ * `UnknownLocaleKeyError` for any other locale, or a `TableLoadError` when the table cannot be
+ * fetched.
+ */
+export async function loadLocaleTexts(locale: Locale): Promise<UiTexts> {
+  const texts = loadTexts(locale)
+  await loadTable(tableCodeOf(texts.localeKey))
+  return texts
 }
 
 /** Puts `x` in place of every "[X]" and `y` in place of every "[Y]" of `template`. */
@@ -114,16 +123,10 @@ export interface UiTextsDelegate {
   needsReload(old: UiTextsDelegate): boolean
 }
 
-/** The app's strings delegate: tables are constant data, so loading completes at once. */
+/** The app's strings delegate: loading fetches the locale's table; tables never change after. */
 export const uiTextsDelegate: UiTextsDelegate = {
   supportsLocale,
-  loadTexts: (locale) => {
-    try {
-      return Promise.resolve(loadTexts(locale))
-    } catch (error) {
-      return Promise.reject(error)
-    }
-  },
+  loadTexts: loadLocaleTexts,
   needsReload: () => false,
 }
 

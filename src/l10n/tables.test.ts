@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { type TableCode, tableCodes } from './locales'
+import { localeKeys, type TableCode, tableCodeOf, tableCodes } from './locales'
 import { type AnyLocaleTable, pluralCategoriesOf } from './localeTable'
 import { type MessageKey, messageKeys } from './messageKeys'
 import { pluralCategories } from './pluralRules'
 import { en } from './tables/en'
-import { sameAsEnglishByTable, translationTables } from './tables/index'
+import {
+  createTableRegistry,
+  finishedTableCodes,
+  languageNames,
+  loadTable,
+  sameAsEnglishByTable,
+  TableLoadError,
+  type TableModule,
+  tableByLocaleKey,
+  translationTables,
+} from './tables/index'
 
 const english = en as AnyLocaleTable
+// Only English is part of the main code; the checks below load every other table first.
+const loadedAtStart = Object.keys(translationTables)
+await Promise.all(finishedTableCodes.map(loadTable))
 const registered = Object.entries(translationTables) as [TableCode, AnyLocaleTable][]
 const translations = registered.filter(([code]) => code !== 'en')
 
@@ -45,7 +58,18 @@ describe('message keys', () => {
 
 describe('the registry', () => {
   it('holds a finished table for every language', () => {
+    expect([...finishedTableCodes].sort()).toEqual([...tableCodes].sort())
     expect(registered.map(([code]) => code).sort()).toEqual([...tableCodes].sort())
+  })
+
+  it('starts with the English table alone', () => {
+    expect(loadedAtStart).toEqual(['en'])
+  })
+
+  it('gives every locale key its loaded table, the English keys the English one', () => {
+    for (const key of localeKeys) {
+      expect(tableByLocaleKey.get(key), key).toBe(translationTables[tableCodeOf(key)])
+    }
   })
 })
 
@@ -99,7 +123,8 @@ describe.each(translations)('translation %s', (code, table) => {
     expect(listed.filter((key) => !sharesEnglishText(key, table[key]))).toEqual([])
   })
 
-  it('names the language in its own words', () => {
+  it('names the language in its own words, as the names of unloaded languages read', () => {
+    expect(table.langName).toBe(languageNames[code])
     expect(table.langName).not.toBe(english.langName)
     const names = translations.filter(([c]) => c !== code).map(([, t]) => t.langName)
     expect(names).not.toContain(table.langName)
@@ -110,5 +135,78 @@ describe('registry', () => {
   it('registers tables only under table codes, English among them', () => {
     for (const [code] of registered) expect(tableCodes).toContain(code)
     expect(translationTables.en).toBe(en)
+  })
+})
+
+describe('loading tables on demand', () => {
+  const german = import('./tables/de') as Promise<TableModule>
+  // A loader that counts its fetches and fails the first `failures` of them.
+  function countingLoader(module: Promise<TableModule>, failures = 0) {
+    const loader = {
+      fetches: 0,
+      load: () => {
+        loader.fetches++
+        return loader.fetches <= failures ? Promise.reject(new TypeError('offline')) : module
+      },
+    }
+    return loader
+  }
+
+  it('reads English under the language name until the table is in, then the table', async () => {
+    const de = countingLoader(german)
+    const registry = createTableRegistry({ './de.ts': de.load })
+    expect(registry.isReady('de')).toBe(false)
+    expect(registry.byLocaleKey.get('de')?.settingsTitle).toBe(en.settingsTitle)
+    expect(registry.byLocaleKey.get('de')?.langName).toBe('Deutsch')
+
+    await Promise.all([registry.load('de'), registry.load('de')])
+    await registry.load('de')
+    expect(de.fetches).toBe(1)
+    expect(registry.isReady('de')).toBe(true)
+    expect(registry.tables.de).toBe((await german).de)
+    expect(registry.byLocaleKey.get('de')).toBe((await german).de)
+    expect(registry.sameAsEnglish.de).toBe((await german).deSameAsEnglish)
+  })
+
+  it('reports a failed fetch, keeps English meanwhile and fetches again when asked', async () => {
+    const de = countingLoader(german, 1)
+    const registry = createTableRegistry({ './de.ts': de.load })
+    const failure = await registry.load('de').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(TableLoadError)
+    expect(failure).toMatchObject({
+      message: 'Could not load the language table de',
+      code: 'de',
+      cause: new TypeError('offline'),
+    })
+    expect(registry.isReady('de')).toBe(false)
+    expect(registry.byLocaleKey.get('de')?.roundX).toBe(en.roundX)
+
+    await registry.load('de')
+    expect(de.fetches).toBe(2)
+    expect(registry.byLocaleKey.get('de')?.roundX).toBe('Runde [X]')
+  })
+
+  it('refuses a module without its table and registers nothing of it', async () => {
+    const registry = createTableRegistry({ './fr.ts': () => german })
+    await expect(registry.load('fr')).rejects.toThrow(
+      new TableLoadError('fr', new Error('./fr.ts does not export fr')),
+    )
+    expect(registry.tables.fr).toBeUndefined()
+    expect(registry.sameAsEnglish.fr).toBeUndefined()
+    expect(registry.byLocaleKey.get('fr')?.langName).toBe('Français')
+  })
+
+  it('has nothing to load for a language without a module, which reads English', async () => {
+    const registry = createTableRegistry({})
+    expect(registry.finishedCodes).toEqual(['en'])
+    expect(registry.isReady('it')).toBe(true)
+    await registry.load('it')
+    expect(registry.tables.it).toBeUndefined()
+    expect(registry.byLocaleKey.get('it')?.buttonBack).toBe(en.buttonBack)
+    expect(registry.byLocaleKey.get('en_GB')).toBe(en)
+  })
+
+  it.each(['./xx.ts', './en.ts', './de_AT.ts'])('refuses the module path %s', (path) => {
+    expect(() => createTableRegistry({ [path]: () => german })).toThrow(`Not a table code: ${path}`)
   })
 })

@@ -1,7 +1,9 @@
 /**
- * The registry of language tables, by table code (see `tableCodes` in `../locales.ts`). Every
- * module of this folder named after a table code registers itself; until a language's module
- * exists, its locales read English.
+ * The registry of language tables, by table code (see `tableCodes` in `../locales.ts`). The
+ * English table is part of the app's main code; every other module of this folder named after a
+ * table code is its own chunk, fetched by `loadTable` when a locale of its language is about to be
+ * shown. Until its table is loaded (or while a language's module does not exist yet), a locale
+ * reads English under its own language name, so that the language chooser still names it.
  *
  * Writing a table
  * - One module per language, named after its table code: `de.ts`, `pt_BR.ts`, `zh_Hans.ts`. It
@@ -31,44 +33,186 @@
  * - `knockoutPhaseRoundOfX`: in cs, da, hu, pl, ru and uk "[X]" is the number of pairings (a round
  *   of 64 competitors gets 32, as in "1/32"); in every other language it is the number of
  *   competitors ("Round of 64").
- * - `langName` is the language's own name ("Deutsch", "Português (Brasil)"). `appName` stays
- *   "Zelvor" (Hebrew writes it in its own script); `companyName` and `appNamePro` stay as they are.
+ * - `langName` is the language's own name ("Deutsch", "Português (Brasil)"), the same as under
+ *   the table's code in `languageNames` below. `appName` stays "Zelvor" (Hebrew writes it in its
+ *   own script); `companyName` and `appNamePro` stay as they are.
  * - Button texts that are upper case in English are upper case where the language has case.
  * - A text that is right as the English one (a sport's international name, "OK") goes into the
  *   module's `<code>SameAsEnglish` list of keys, which the table checks read.
  */
 
-import { type TableCode, tableCodes } from '../locales'
-import type { LocaleTable } from '../localeTable'
+import { localeKeys, type TableCode, tableCodeOf, tableCodes } from '../locales'
+import type { AnyLocaleTable, LocaleTable } from '../localeTable'
 import type { MessageKey } from '../messageKeys'
 import { en } from './en'
 
-type TableModule = Readonly<Record<string, unknown>>
+/** What a table module exports: the table under its code, and its same-as-English list. */
+export type TableModule = Readonly<Record<string, unknown>>
 
-const modules: Readonly<Record<string, TableModule>> = import.meta.glob<TableModule>(
-  ['./*.ts', '!./index.ts', '!./en.ts', '!./*.test.ts'],
-  { eager: true },
-)
+/** Fetches one table module; keyed by the module's path in this folder ("./de.ts"). */
+export type TableModuleLoaders = Readonly<Record<string, () => Promise<TableModule>>>
+
+/**
+ * Every language's own name, as its table's `langName` reads, so that the language chooser names
+ * every language before its table is loaded. The table checks hold it equal to the tables.
+ */
+export const languageNames: Readonly<Record<TableCode, string>> = {
+  en: 'English',
+  ar: 'العربية',
+  ca: 'Català',
+  cs: 'Čeština',
+  da: 'Dansk',
+  de: 'Deutsch',
+  el: 'Ελληνικά',
+  es: 'Español',
+  fa: 'فارسی',
+  fil: 'Filipino',
+  fr: 'Français',
+  he: 'עברית',
+  hi: 'हिन्दी',
+  hu: 'Magyar',
+  hr: 'Hrvatski',
+  id: 'Bahasa Indonesia',
+  it: 'Italiano',
+  ja: '日本語',
+  ko: '한국어',
+  lt: 'Lietuvių',
+  ms: 'Bahasa Melayu',
+  nl: 'Nederlands',
+  pl: 'Polski',
+  pt_BR: 'Português (Brasil)',
+  pt_PT: 'Português (Portugal)',
+  ro: 'Română',
+  ru: 'Русский',
+  sv: 'Svenska',
+  th: 'ไทย',
+  tr: 'Türkçe',
+  uk: 'Українська',
+  vi: 'Tiếng Việt',
+  zh_Hans: '简体中文',
+  zh_Hant: '繁體中文',
+}
+
+/** A language table that could not be fetched or whose module lacks the table. */
+export class TableLoadError extends Error {
+  override readonly name = 'TableLoadError'
+  constructor(
+    readonly code: TableCode,
+    cause?: unknown,
+  ) {
+    super(`Could not load the language table ${code}`, cause === undefined ? undefined : { cause })
+  }
+}
+
+/** The language tables: the loaded ones, and what each locale key reads meanwhile. */
+export interface TableRegistry {
+  /** The codes whose table exists, loaded or not; English always among them. */
+  readonly finishedCodes: readonly TableCode[]
+  /** The loaded tables, English from the start. */
+  readonly tables: { readonly [C in TableCode]?: LocaleTable<C> }
+  /** Per loaded table, the keys whose text is rightly the same as the English one. */
+  readonly sameAsEnglish: { readonly [C in TableCode]?: readonly MessageKey[] }
+  /** What every one of the 38 locale keys reads now: its language's table once loaded. */
+  readonly byLocaleKey: ReadonlyMap<string, AnyLocaleTable>
+  /** Whether nothing is left to load for `code`: its table is in, or it has none. */
+  isReady(code: TableCode): boolean
+  /**
+   * Fetches the table of `code` once; resolves when it is in (at once when it already is or has
+   * no module). A failed fetch is a `TableLoadError`, and a later call tries again.
+   */
+  load(code: TableCode): Promise<void>
+}
 
 function isTableCode(code: string): code is TableCode {
   return (tableCodes as readonly string[]).includes(code)
 }
 
-const tables: { [C in TableCode]?: LocaleTable<C> } = { en }
-const sameAsEnglish: { [C in TableCode]?: readonly MessageKey[] } = {}
-for (const [path, module] of Object.entries(modules)) {
-  const code = path.slice(2, -3)
-  if (!isTableCode(code)) throw new Error(`Not a table code: ${path}`)
-  // Each module is typed by its own `LocaleTable<code>`; the table checks verify it as loaded.
-  const table = module[code] as LocaleTable<typeof code> | undefined
-  if (!table) throw new Error(`${path} does not export ${code}`)
-  ;(tables as Record<string, unknown>)[code] = table
-  sameAsEnglish[code] = (module[`${code}SameAsEnglish`] as readonly MessageKey[] | undefined) ?? []
+/** A registry over the table modules of `loaders`; a path not named after a table code throws. */
+export function createTableRegistry(loaders: TableModuleLoaders): TableRegistry {
+  const loaderByCode = new Map<TableCode, () => Promise<TableModule>>()
+  for (const [path, load] of Object.entries(loaders)) {
+    const code = path.replace(/^\.\//, '').replace(/\.ts$/, '')
+    if (!isTableCode(code) || code === 'en') throw new Error(`Not a table code: ${path}`)
+    loaderByCode.set(code, load)
+  }
+  const tables: { [C in TableCode]?: LocaleTable<C> } = { en }
+  const sameAsEnglish: { [C in TableCode]?: readonly MessageKey[] } = {}
+  // Until its table is in, a language reads English under its own name.
+  const byLocaleKey = new Map<string, AnyLocaleTable>(
+    localeKeys.map((key) => {
+      const code = tableCodeOf(key)
+      const table = code === 'en' ? en : Object.freeze({ ...en, langName: languageNames[code] })
+      return [key, table as AnyLocaleTable]
+    }),
+  )
+  const pending = new Map<TableCode, Promise<void>>()
+
+  function register(code: TableCode, module: TableModule): void {
+    const table = module[code]
+    if (typeof table !== 'object' || table === null) {
+      throw new TableLoadError(code, new Error(`./${code}.ts does not export ${code}`))
+    }
+    // Each module is typed by its own `LocaleTable<code>`; the table checks verify it as loaded.
+    ;(tables as Record<string, unknown>)[code] = table
+    sameAsEnglish[code] =
+      (module[`${code}SameAsEnglish`] as readonly MessageKey[] | undefined) ?? []
+    for (const key of localeKeys) {
+      if (tableCodeOf(key) === code) byLocaleKey.set(key, table as AnyLocaleTable)
+    }
+  }
+
+  const isReady = (code: TableCode) => tables[code] !== undefined || !loaderByCode.has(code)
+
+  return {
+    finishedCodes: tableCodes.filter((code) => code === 'en' || loaderByCode.has(code)),
+    tables,
+    sameAsEnglish,
+    byLocaleKey,
+    isReady,
+    load(code) {
+      const fetchModule = loaderByCode.get(code)
+      if (fetchModule === undefined || isReady(code)) return Promise.resolve()
+      let loading = pending.get(code)
+      if (loading === undefined) {
+        loading = fetchModule()
+          .then(
+            (module) => register(code, module),
+            (error: unknown) => {
+              throw new TableLoadError(code, error)
+            },
+          )
+          .finally(() => pending.delete(code))
+        pending.set(code, loading)
+      }
+      return loading
+    },
+  }
 }
 
-/** The finished language tables. */
-export const translationTables: { readonly [C in TableCode]?: LocaleTable<C> } = tables
+// Not eager: the build makes every language but English a chunk of its own.
+const registry = createTableRegistry(
+  import.meta.glob<TableModule>(['./*.ts', '!./index.ts', '!./en.ts', '!./*.test.ts']),
+)
 
-/** Per table, the keys whose text is rightly the same as the English one. */
+/** The language tables loaded so far; English always. */
+export const translationTables: { readonly [C in TableCode]?: LocaleTable<C> } = registry.tables
+
+/** Per loaded table, the keys whose text is rightly the same as the English one. */
 export const sameAsEnglishByTable: { readonly [C in TableCode]?: readonly MessageKey[] } =
-  sameAsEnglish
+  registry.sameAsEnglish
+
+/** The codes whose table exists, loaded or not. */
+export const finishedTableCodes: readonly TableCode[] = registry.finishedCodes
+
+/** What each of the 38 locale keys reads now; see `TableRegistry.byLocaleKey`. */
+export const tableByLocaleKey: ReadonlyMap<string, AnyLocaleTable> = registry.byLocaleKey
+
+/** Whether nothing is left to load for the table `code`. */
+export function isTableReady(code: TableCode): boolean {
+  return registry.isReady(code)
+}
+
+/** Fetches the table `code` unless it is in; see `TableRegistry.load`. */
+export function loadTable(code: TableCode): Promise<void> {
+  return registry.load(code)
+}
