@@ -19,7 +19,8 @@ function toPushMessage(payload: {
 /**
  * Push messaging over the hosted web SDK, which differs from the phone SDKs in three ways:
  * - it cannot subscribe a device to a topic: the server function "subscribeToTopic" does it with
- *   the device's token;
+ *   the device's token, which it takes only once the app has registered that token in the
+ *   signed-in user's "notif_tokens";
  * - it has no token-refresh stream, so `onTokenRefresh` never fires (the token is read at every
  *   user info load instead);
  * - a notification opened while the page is open arrives from the service worker as a message

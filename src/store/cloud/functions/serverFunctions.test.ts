@@ -186,8 +186,15 @@ describe('validateNotifTokens', () => {
 })
 
 describe('subscribeToTopic', () => {
-  it('subscribes a token to a public tournament and unsubscribes it', async () => {
+  /** This device's token, registered in the user record of `who` as the app does at sign-in. */
+  async function tokenOf(who: keyof Users): Promise<string> {
     const token = await backend.messaging.getToken()
+    await backend.adminDb.setDoc(env('users', users[who]), { notif_tokens: ['other', token] })
+    return token
+  }
+
+  it('subscribes a token to a public tournament and unsubscribes it', async () => {
+    const token = await tokenOf('fan')
     await callAs('fan', 'subscribeToTopic', { token, topic: TOPIC })
     expect(backend.hub.topicsOf(token)).toEqual([TOPIC])
     await callAs('fan', 'subscribeToTopic', { token, topic: TOPIC, subscribe: false })
@@ -196,12 +203,34 @@ describe('subscribeToTopic', () => {
 
   it('refuses the topic of a private tournament to anyone but its managers', async () => {
     await backend.adminDb.updateDoc(env('tournaments', TOURNAMENT), { public: false })
+    const token = await tokenOf('fan')
+    expect(await codeOf(callAs('fan', 'subscribeToTopic', { token, topic: TOPIC }))).toBe(
+      'permission-denied',
+    )
+    await backend.adminDb.setDoc(env('users', users.admin), { notif_tokens: [token] })
+    await callAs('admin', 'subscribeToTopic', { token, topic: TOPIC })
+    expect(backend.hub.topicsOf(token)).toEqual([TOPIC])
+  })
+
+  it.each([
+    { case: 'subscribe', subscribe: true, topics: [] },
+    { case: 'unsubscribe', subscribe: false, topics: [TOPIC] },
+  ])('refuses to $case a token registered to another user', async ({ subscribe, topics }) => {
+    const token = await tokenOf('fan')
+    for (const topic of topics) await backend.hub.subscribe(token, topic)
+    await backend.adminDb.setDoc(env('users', users.stranger), { notif_tokens: ['mine'] })
+    expect(
+      await codeOf(callAs('stranger', 'subscribeToTopic', { token, topic: TOPIC, subscribe })),
+    ).toBe('permission-denied')
+    expect(backend.hub.topicsOf(token)).toEqual(topics)
+  })
+
+  it('refuses a token of a caller without a user record', async () => {
     const token = await backend.messaging.getToken()
     expect(await codeOf(callAs('fan', 'subscribeToTopic', { token, topic: TOPIC }))).toBe(
       'permission-denied',
     )
-    await callAs('admin', 'subscribeToTopic', { token, topic: TOPIC })
-    expect(backend.hub.topicsOf(token)).toEqual([TOPIC])
+    expect(backend.hub.topicsOf(token)).toEqual([])
   })
 })
 
