@@ -1,5 +1,3 @@
-import { resourceSuccess } from '../model/asyncStatus'
-import { copyUserInfo } from '../model/userInfo'
 import { docRef } from '../platform/backend/ports/documentDb'
 import { type AppVersion, printAppVersion } from '../platform/device/appInfo'
 import { vibrate as deviceVibrate } from '../platform/device/haptics'
@@ -8,7 +6,6 @@ import { logger } from '../platform/log/logger'
 import type { Ref } from '../platform/state/providers'
 import { SKIP_SIGN_IN_KEY } from './providers/appInitProvider'
 import { backendProvider, firebaseMessagingProvider } from './providers/backendProviders'
-import { activeRepository } from './providers/repositoryProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import {
   currentUserPlayersProvider,
@@ -82,15 +79,10 @@ export async function getCurrentAppVersion(ref: ServiceRef): Promise<AppVersion 
  * Notes that the user rated the app, in the user info of the active repository; the loaded user
  * info follows, or is read again when it was not loaded.
  */
-export async function markAppRated(ref: ServiceRef): Promise<void> {
-  await activeRepository(ref).updateUserInfo({ android_rated_app_external: true })
-  const notifier = ref.notifier(userInfoProvider)
-  const resource = notifier.state
-  if (resource.status === 'success' && resource.data !== undefined) {
-    notifier.state = resourceSuccess(copyUserInfo(resource.data, { androidRatedAppExternal: true }))
-  } else {
-    await notifier.load()
-  }
+export function markAppRated(ref: ServiceRef): Promise<void> {
+  return ref
+    .notifier(userInfoProvider)
+    .updateFields({ android_rated_app_external: true }, { androidRatedAppExternal: true })
 }
 
 /**

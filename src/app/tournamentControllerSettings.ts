@@ -1,9 +1,7 @@
-import { resourceSuccess } from '../model/asyncStatus'
 import { enumIndex } from '../model/enumeration'
 import { MatchLayoutType, StandingsTableType } from '../model/enums'
-import { copyUserInfo, type UserInfoChanges } from '../model/userInfo'
+import type { UserInfoChanges } from '../model/userInfo'
 import type { ServiceRef } from './appServices'
-import { activeRepository } from './providers/repositoryProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 
 /*
@@ -34,21 +32,11 @@ export function reloadSettings(ref: ServiceRef): Promise<void> {
   return ref.notifier(userInfoProvider).load()
 }
 
-/**
- * Writes one setting, then keeps the loaded user info in step with a copy carrying the new
- * value; when it is not loaded (or none was stored before this write) it is read again.
- */
-async function writeSetting(
+/** Writes one setting; the loaded user info follows, or is read again. */
+function writeSetting(
   ref: ServiceRef,
   stored: Readonly<Record<string, number>>,
   changes: UserInfoChanges,
 ): Promise<void> {
-  await activeRepository(ref).updateUserInfo(stored)
-  const notifier = ref.notifier(userInfoProvider)
-  const resource = notifier.state
-  if (resource.status === 'success' && resource.data !== undefined) {
-    notifier.state = resourceSuccess(copyUserInfo(resource.data, changes))
-  } else {
-    await notifier.load()
-  }
+  return ref.notifier(userInfoProvider).updateFields(stored, changes)
 }

@@ -1,6 +1,11 @@
 import { type AsyncResource, resourceInitial, resourceSuccess } from '../../model/asyncStatus'
 import type { MatchLayoutType, StandingsTableType } from '../../model/enums'
-import { copyUserInfo, DEFAULT_USER_INFO, type UserInfo } from '../../model/userInfo'
+import {
+  copyUserInfo,
+  DEFAULT_USER_INFO,
+  type UserInfo,
+  type UserInfoChanges,
+} from '../../model/userInfo'
 import { logger } from '../../platform/log/logger'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
 import {
@@ -42,6 +47,26 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
     return loadResource(this, { get: (s) => s, set: (_s, r) => r }, () =>
       activeRepository(this.ref).getUserInfo(),
     )
+  }
+
+  /**
+   * Writes some fields of the user info record through the active repository (`stored`, in the
+   * record's map keys), then keeps the loaded info in step with a copy carrying `changes`; when no
+   * info is loaded (or none was stored before this write) it is read again. An error of the write
+   * reaches the caller and changes nothing.
+   */
+  async updateFields(
+    stored: Readonly<Record<string, unknown>>,
+    changes: UserInfoChanges,
+  ): Promise<void> {
+    await activeRepository(this.ref).updateUserInfo(stored)
+    if (!this.mounted) return
+    const resource = this.state
+    if (resource.status === 'success' && resource.data !== undefined) {
+      this.state = resourceSuccess(copyUserInfo(resource.data, changes))
+    } else {
+      await this.load()
+    }
   }
 
   /**
