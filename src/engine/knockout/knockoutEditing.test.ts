@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resourceSuccess } from '../../model/asyncStatus'
+import type { KnockoutPhase } from '../../model/enums'
 import type { Match } from '../../model/match'
 import { seededRandom } from '../../model/random'
 import {
@@ -12,6 +13,7 @@ import { drawKnockout } from './knockoutDraw'
 import {
   applySeriesMatchResult,
   collectChangedMatches,
+  type KnockoutEdit,
   type KnockoutEditState,
   selectableCompetitors,
   setSeriesCompetitors,
@@ -120,6 +122,67 @@ describe('setSeriesCompetitors', () => {
     }
     const real = setSeriesCompetitors(next, 'football', 'semiFinals', 1, 0, 'c3', 'c2')
     expect(real?.schedule.get('finals')?.[0]?.[0]?.awayCompetitor).toBeUndefined()
+  })
+})
+
+describe('setSeriesCompetitors: a pairing that keeps its winner but not its loser', () => {
+  // 6 competitors in double elimination: 8 first-round places, 2 byes
+  function doubleManual(): KnockoutEditState {
+    const block = makeKnockoutBlock(6, 'doubleElimination')
+    const schedule = drawKnockout({
+      ids: countingIds(),
+      owner: 'owner1',
+      competitors: block.competitors,
+      type: 'manual',
+      tournament: makeKnockoutTournament(),
+      block,
+      random: seededRandom(1),
+    })
+    return {
+      block,
+      schedule: resourceSuccess<KnockoutSchedule>(schedule),
+      changedMatches: new Map(),
+      scheduleCreated: false,
+      scheduleDeleted: false,
+    }
+  }
+  const publish = (
+    state: KnockoutEditState,
+    edit: KnockoutEdit | undefined,
+  ): KnockoutEditState => ({
+    ...state,
+    schedule: resourceSuccess<KnockoutSchedule>(edit?.schedule ?? new Map()),
+    changedMatches: edit?.changedMatches ?? state.changedMatches,
+  })
+  const firstOf = (state: KnockoutEditState, phase: KnockoutPhase, i: number) =>
+    state.schedule.data?.get(phase)?.[i]?.[0]
+
+  it('the competitor who lost the old pairing leaves the losers bracket', () => {
+    let state = doubleManual()
+    state = publish(
+      state,
+      setSeriesCompetitors(state, 'football', 'deWQuarterFinals', 0, 0, 'c1', 'c2'),
+    )
+    state = publish(
+      state,
+      applySeriesMatchResult(state, 'football', 'deWQuarterFinals', 0, 0, score(1, 0)),
+    )
+    expect(firstOf(state, 'deLMinorSemiFinals', 0)?.homeCompetitor).toBe('c2')
+    const lines: string[] = []
+    state = publish(
+      state,
+      setSeriesCompetitors(state, 'football', 'deWQuarterFinals', 0, 0, 'c1', 'bye', (l) =>
+        lines.push(l),
+      ),
+    )
+    // c1 still wins the series, so the winners' side stays as it was
+    expect(firstOf(state, 'deWSemiFinal', 0)?.homeCompetitor).toBe('c1')
+    // but c2 no longer plays in it, so the bye drops in its place
+    expect(firstOf(state, 'deLMinorSemiFinals', 0)?.homeCompetitor).toBe('bye')
+    expect(lines).toContain(
+      'New loser bye of (series 0, KnockoutPhase.deWQuarterFinals) advances to (series 0, KnockoutPhase.deLMinorSemiFinals) as home competitor',
+    )
+    expect(lines.some((l) => l.startsWith('New winner'))).toBe(false)
   })
 })
 

@@ -96,7 +96,7 @@ const side = (v: number): string => (v % 2 === 0 ? 'home' : 'away')
 /**
  * Carries a change of the outcome of series `i` of `phase` into the rest of the bracket: the new
  * winner and loser replace the old ones in the series they feed, whose results are cleared, and
- * so on for as long as a series' winner changes. The second grand final gets the winners'
+ * so on for as long as a series' winner (or, where a bye took a side, its loser) changes. The second grand final gets the winners'
  * champion against a bye, or the rematch with sides exchanged when the losers' champion won.
  * Changes `schedule` and appends every rebuilt match to `changed`.
  */
@@ -110,7 +110,8 @@ export function propagateSeriesOutcome(
   changed: Match[],
 ): void {
   const winner = after.winner
-  if (before.winner === winner) {
+  const winnerChanged = before.winner !== winner
+  if (!winnerChanged && before.loser === after.loser) {
     ctx.log?.(`No change in (series ${i}, ${printPhase(phase)})`)
     return
   }
@@ -134,9 +135,11 @@ export function propagateSeriesOutcome(
     return
   }
 
+  // A series re-paired against a bye keeps its winner but not its loser: only the loser's path
+  // moves, and the winner's onward results stay.
   const next = nextPhase(phase)
   const v = winnerTargetSlot(mode, phase, i)
-  if (next !== undefined && v !== undefined) {
+  if (winnerChanged && next !== undefined && v !== undefined) {
     ctx.log?.(
       `New winner ${printId(winner)} of (series ${i}, ${printPhase(phase)}) advances to (series ${v >> 1}, ${printPhase(next)}) as ${side(v)} competitor`,
     )
