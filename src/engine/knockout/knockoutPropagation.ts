@@ -96,8 +96,9 @@ const side = (v: number): string => (v % 2 === 0 ? 'home' : 'away')
 /**
  * Carries a change of the outcome of series `i` of `phase` into the rest of the bracket: the new
  * winner and loser replace the old ones in the series they feed, whose results are cleared, and
- * so on for as long as a series' winner (or, where a bye took a side, its loser) changes. The second grand final gets the winners'
- * champion against a bye, or the rematch with sides exchanged when the losers' champion won.
+ * so on for as long as a series' winner (or, where a bye took a side, its loser) changes. The
+ * second grand final gets the winners' champion against a bye, or the rematch with sides
+ * exchanged when the losers' champion won.
  * Changes `schedule` and appends every rebuilt match to `changed`.
  */
 export function propagateSeriesOutcome(
