@@ -12,6 +12,7 @@ import {
   makeVenue,
 } from '../test/recordBuilders'
 import { blockFromCloudMap, blockFromLocalMap, blockToCloudMap, blockToLocalMap } from './block'
+import { EventType } from './enums'
 import { GeoPoint } from './geoPoint'
 import type { RecordMap } from './mapForm'
 import { matchFromCloudMap, matchFromLocalMap, matchToCloudMap, matchToLocalMap } from './match'
@@ -325,6 +326,52 @@ const kinds: RecordKind[] = [
     keys: ['location', 'image_path', 'name'],
   },
 ]
+
+const SCORER = ['player_scored', 'player_assisted']
+const ONE_PLAYER = ['player']
+
+/** The player keys every event kind writes after "event_type", by stored index. */
+const EVENT_KINDS: readonly { eventType: EventType; index: number; players: readonly string[] }[] =
+  [
+    { eventType: 'eventGoal', index: 0, players: SCORER },
+    { eventType: 'eventOwnGoal', index: 1, players: SCORER },
+    { eventType: 'eventPenaltyKick', index: 2, players: [] },
+    { eventType: 'eventPenaltyKickGoal', index: 3, players: SCORER },
+    { eventType: 'eventPenaltyKickMiss', index: 4, players: ONE_PLAYER },
+    { eventType: 'eventYellowCard', index: 5, players: ONE_PLAYER },
+    { eventType: 'eventRedCard', index: 6, players: ONE_PLAYER },
+    { eventType: 'eventSubstitution', index: 7, players: ['player_in', 'player_out'] },
+    { eventType: 'eventIppon', index: 8, players: [] },
+    { eventType: 'eventWazaari', index: 9, players: [] },
+    { eventType: 'eventShido', index: 10, players: [] },
+    { eventType: 'eventGreenCard', index: 11, players: ONE_PLAYER },
+    { eventType: 'eventInjury', index: 12, players: ONE_PLAYER },
+    { eventType: 'eventBlueCard', index: 13, players: ONE_PLAYER },
+    { eventType: 'eventVar', index: 14, players: [] },
+    { eventType: 'eventFreeKick', index: 15, players: [] },
+    { eventType: 'eventCornerKick', index: 16, players: [] },
+    { eventType: 'eventOffside', index: 17, players: ONE_PLAYER },
+    { eventType: 'eventYuko', index: 18, players: [] },
+    { eventType: 'eventGoalkeeperSave', index: 19, players: ONE_PLAYER },
+  ]
+
+describe('every event kind', () => {
+  it('is listed once', () => {
+    expect(EVENT_KINDS.map((k) => k.eventType)).toEqual([...EventType])
+  })
+
+  it.each(EVENT_KINDS)(
+    '$eventType is stored as $index with the player keys $players',
+    ({ eventType, index, players }) => {
+      const ids = Object.fromEntries(players.map((key, i) => [key, `p${i + 1}`]))
+      const value = makeEvent({ eventType, players: ids })
+      const map = matchEventToCloudMap(value)
+      expect(Object.keys(map)).toEqual(['user_id', ...EVENT_KEYS, ...players])
+      expect(map).toMatchObject({ event_type: index, ...ids })
+      expect(matchEventFromCloudMap(map, value.id as string)).toEqual(value)
+    },
+  )
+})
 
 describe('every record kind through both map forms', () => {
   it.each(kinds)('$kind: local form', ({ value, toLocal, fromLocal, keys }) => {
