@@ -1,38 +1,8 @@
-import type { Block } from '../model/block'
-import type { Player } from '../model/player'
-import type { Team } from '../model/team'
-import type { Tournament } from '../model/tournament'
-import type { Venue } from '../model/venue'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { provider, type Ref } from '../platform/state/providers'
 import { ConfirmDialog, FixedConfirmDialog } from '../views/ConfirmDialog'
 import { MessageDialog } from '../views/MessageDialog'
 import { navigatorProvider } from './appNavigation'
-
-/** The records that are compared by kind and id alone. */
-export type IdentifiedRecord = Tournament | Block | Team | Player | Venue
-
-/** The kind of a record: blocks and competitors say theirs; a tournament has a sport. */
-export function recordKindOf(record: IdentifiedRecord): string {
-  if ('kind' in record) return record.kind
-  if ('tournamentType' in record) return 'tournament'
-  return 'venue'
-}
-
-/**
- * Record equality: the same kind and the same record id; no other field counts. Two records that
- * have never been stored (no id) are equal only when they are the same object.
- */
-export function sameRecord(a: IdentifiedRecord, b: IdentifiedRecord): boolean {
-  if (a === b) return true
-  if (a.id === undefined || b.id === undefined) return false
-  return a.id === b.id && recordKindOf(a) === recordKindOf(b)
-}
-
-/** The structural key of a record for families and maps keyed by records. */
-export function recordKey(record: IdentifiedRecord): string {
-  return `${recordKindOf(record)}:${record.id ?? ''}`
-}
 
 /** Asks a yes/no question: true for yes, false for no, `undefined` when dismissed. */
 export function showConfirmDialog(

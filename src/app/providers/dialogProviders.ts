@@ -5,7 +5,7 @@ import type { GroupsMode, KnockoutMode, RankingCriteriaType } from '../../model/
 import type { GeoPoint } from '../../model/geoPoint'
 import type { Tournament } from '../../model/tournament'
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
-import { structuralKey } from '../../platform/state/structuralKey'
+import { recordKey } from '../recordIdentity'
 import { randomProvider } from './randomProvider'
 
 /*
@@ -41,16 +41,11 @@ function dialogProvider<S>(name: string, initial: (ref: Ref<S>) => S) {
   return notifierProvider(() => new Dialog(), { name, autoDispose: true })
 }
 
-/** Records count as the same argument when they are of one kind and have one id. */
-function recordArgKey(record: { readonly kind: string; readonly id?: string }): string {
-  return record.id === undefined ? structuralKey(record) : `${record.kind}:${record.id}`
-}
-
 const optionalRecordKey = (record: Block | undefined): string =>
-  record === undefined ? 'none' : recordArgKey(record)
+  record === undefined ? 'none' : recordKey(record)
 
 const competitorsKey = (list: readonly Competitor[] | undefined): string =>
-  list === undefined ? 'none' : `[${list.map(recordArgKey).join(',')}]`
+  list === undefined ? 'none' : `[${list.map(recordKey).join(',')}]`
 
 export interface AnimatedDrawDialogState {
   /** One list per group or pair, filled as the draw is revealed. */
