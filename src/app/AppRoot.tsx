@@ -1,32 +1,77 @@
 import { Box, CssBaseline, useMediaQuery } from '@mui/material'
 import { ThemeProvider } from '@mui/material/styles'
-import { useEffect, useMemo, useState } from 'react'
-import { isRtlLocale, localeKeyOf } from '../l10n/locales'
-import { loadTexts } from '../l10n/localization'
+import { useEffect, useMemo, useReducer, useState } from 'react'
+import { isRtlLocale, type Locale, localeKeyOf, parseLocale } from '../l10n/locales'
+import { isLocaleReady, loadTexts } from '../l10n/localization'
 import { NavigatorView } from '../platform/navigation/NavigatorView'
 import type { ProviderContainer } from '../platform/state/container'
 import { ProviderScope, useContainer, useWatch } from '../platform/state/react'
 import { TextsScope } from '../views/texts'
 import { navigatorProvider } from './appNavigation'
 import { reportViewError } from './frameworkErrors'
-import { effectiveLocale, languageTag, selectedLocaleProvider } from './locale'
+import {
+  deviceLanguages,
+  effectiveLocale,
+  languageTag,
+  localeLoaderProvider,
+  selectedLocaleProvider,
+} from './locale'
 import { backendProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
+import { errorReporterProvider } from './shellProviders'
 import { appDarkTheme, appLightTheme } from './theme'
-
-function readDeviceLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? [navigator.language])]
-}
 
 /** The device's preferred languages, following changes while the app runs. */
 function useDeviceLanguages(): readonly string[] {
-  const [languages, setLanguages] = useState(readDeviceLanguages)
+  const [languages, setLanguages] = useState(deviceLanguages)
   useEffect(() => {
-    const onChange = () => setLanguages(readDeviceLanguages())
+    const onChange = () => setLanguages(deviceLanguages())
     window.addEventListener('languagechange', onChange)
     return () => window.removeEventListener('languagechange', onChange)
   }, [])
   return languages
+}
+
+const ENGLISH = parseLocale('en')
+
+/**
+ * The locale to show for `wanted`: `wanted` itself once its table is in; while the table loads,
+ * the locale shown so far, so that no text flashes in English; nothing before the first table is
+ * in. A failed load is reported and keeps the locale shown so far (English when there was none).
+ */
+function useShownLocale(wanted: Locale): Locale | undefined {
+  const container = useContainer()
+  const key = localeKeyOf(wanted)
+  const ready = isLocaleReady(wanted)
+  const [settled, setSettled] = useState<Locale | undefined>(ready ? wanted : undefined)
+  const [, tableArrived] = useReducer((n: number) => n + 1, 0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the locale
+  useEffect(() => {
+    if (ready) {
+      setSettled(wanted)
+      return
+    }
+    let live = true
+    container
+      .read(localeLoaderProvider)(wanted)
+      .then(
+        () => {
+          if (live) tableArrived()
+        },
+        (error: unknown) => {
+          if (!live) return
+          container
+            .read(errorReporterProvider)
+            .reportError(error)
+            .catch(() => {})
+          setSettled((shown) => shown ?? ENGLISH)
+        },
+      )
+    return () => {
+      live = false
+    }
+  }, [container, key, ready])
+  return ready ? wanted : settled
 }
 
 /** The first route the app opens. */
@@ -36,12 +81,12 @@ function Shell() {
   const container = useContainer()
   const navigator = useWatch(navigatorProvider)
   const selected = useWatch(selectedLocaleProvider)
-  const deviceLanguages = useDeviceLanguages()
-  const locale = effectiveLocale(selected, deviceLanguages)
-  const localeKey = localeKeyOf(locale)
+  const languages = useDeviceLanguages()
+  const locale = useShownLocale(effectiveLocale(selected, languages))
+  const localeKey = locale === undefined ? undefined : localeKeyOf(locale)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the locale
-  const texts = useMemo(() => loadTexts(locale), [localeKey])
-  const direction = isRtlLocale(locale) ? 'rtl' : 'ltr'
+  const texts = useMemo(() => (locale === undefined ? undefined : loadTexts(locale)), [localeKey])
+  const direction = locale !== undefined && isRtlLocale(locale) ? 'rtl' : 'ltr'
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
   const theme = (dark ? appDarkTheme : appLightTheme)[direction]
 
@@ -67,11 +112,15 @@ function Shell() {
     const userInfo = container.notifier(userInfoProvider)
     if (container.read(userInfoProvider).status === 'initial') void userInfo.load()
   }, [container])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the locale
   useEffect(() => {
+    if (locale === undefined) return
     document.documentElement.lang = languageTag(locale)
     document.documentElement.dir = direction
-  }, [locale, direction])
+  }, [localeKey, direction])
 
+  // The splash stays while the first language table loads.
+  if (texts === undefined) return null
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

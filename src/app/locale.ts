@@ -5,12 +5,31 @@ import {
   resolveLocale,
   supportsLocale,
 } from '../l10n/locales'
+import { loadLocaleTexts } from '../l10n/localization'
 import { resourceSuccess } from '../model/asyncStatus'
 import { copyUserInfo } from '../model/userInfo'
+import { logger } from '../platform/log/logger'
 import { provider } from '../platform/state/providers'
 import type { ServiceRef } from './appServices'
 import { activeRepository } from './providers/repositoryProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
+import { errorReporterProvider } from './shellProviders'
+
+/** The device's preferred languages, best first. */
+export function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? [navigator.language])]
+}
+
+/** Fetches the language table of a locale, so that its texts show in its language. */
+export type LocaleLoader = (locale: Locale) => Promise<void>
+
+/** The app's locale loader; tests replace it to hold back or fail a load. */
+export const localeLoaderProvider = provider<LocaleLoader>(
+  () => async (locale) => {
+    await loadLocaleTexts(locale)
+  },
+  { name: 'localeLoaderProvider' },
+)
 
 /**
  * The stored language as one text ("pt_BR", "zh_Hans"), or absent. The user info keeps the
@@ -57,10 +76,43 @@ export function languageTag(locale: Locale): string {
 }
 
 /**
- * Stores the chosen language in the user info of the active repository (`null` follows the
- * device again); the loaded user info follows, or is read again when it was not loaded.
+ * Loads the table of the locale the app shows first, before its first frame: the stored choice
+ * (read from the user info) or else the device's language. A failed load is logged and the start
+ * goes on; the root view tries again and reports it.
  */
-export async function storeChosenLocale(ref: ServiceRef, locale: Locale | null): Promise<void> {
+export async function loadStartLocale(
+  ref: ServiceRef,
+  languages: readonly string[] = deviceLanguages(),
+): Promise<void> {
+  if (ref.read(userInfoProvider).status === 'initial') await ref.notifier(userInfoProvider).load()
+  const locale = effectiveLocale(ref.read(selectedLocaleProvider), languages)
+  try {
+    await ref.read(localeLoaderProvider)(locale)
+  } catch (error) {
+    logger.warn(`loadStartLocale FAILURE ${String(error)}`)
+  }
+}
+
+/**
+ * Stores the chosen language in the user info of the active repository (`null` follows the
+ * device again); the loaded user info follows, or is read again when it was not loaded. The
+ * language's table is loaded first, so the switch shows it at once; when that load fails, the
+ * error is reported and thrown, and the stored choice and the shown language stay as they were.
+ */
+export async function storeChosenLocale(
+  ref: ServiceRef,
+  locale: Locale | null,
+  languages: readonly string[] = deviceLanguages(),
+): Promise<void> {
+  try {
+    await ref.read(localeLoaderProvider)(effectiveLocale(locale ?? undefined, languages))
+  } catch (error) {
+    ref
+      .read(errorReporterProvider)
+      .reportError(error)
+      .catch(() => {})
+    throw error
+  }
   const c = locale === null ? undefined : canonicalLocale(locale)
   const langCode = c?.languageCode
   const regionCode = c?.scriptCode ?? c?.countryCode

@@ -13,6 +13,7 @@ import { routeGeneratorProvider } from './appNavigation'
 import { type AppBinding, currentBinding, setBinding } from './binding'
 import { installCrashHooks } from './crashHooks'
 import { reportViewError } from './frameworkErrors'
+import { loadStartLocale } from './locale'
 import { backendProvider } from './providers/backendProviders'
 import { providerLogger } from './providers/providerLogger'
 import { localDbProvider } from './providers/repositoryProviders'
@@ -27,6 +28,8 @@ export interface StartupSteps {
   initializeBackend(): Promise<Backend>
   createContainer(options: ContainerOptions): ProviderContainer
   installCrashHooks(container: ProviderContainer, isTest: boolean): void
+  /** Loads the language table that the first frame shows. */
+  loadStartLocale(container: ProviderContainer): Promise<void>
   startUi(container: ProviderContainer): void
 }
 
@@ -62,14 +65,16 @@ const defaultSteps: StartupSteps = {
       isTest,
     })
   },
+  loadStartLocale: (container) => loadStartLocale(container),
   startUi: startUiInPage,
 }
 
 /**
  * The app's entry. In order: hold back the first frame, start the ads service (not waited for),
  * initialise the backend, create the container with the logging observer, set up the crash
- * hooks, open and migrate the device store, and start the views. A failing backend or store ends
- * the start with that error.
+ * hooks, open and migrate the device store, load the table of the language to show, and start the
+ * views. A failing backend or store ends the start with that error; a failing language table
+ * does not (the views then show English).
  */
 export async function main(
   overrides: readonly Override[] = [],
@@ -86,6 +91,7 @@ export async function main(
   })
   s.installCrashHooks(container, container.read(isTestProvider))
   await container.read(localDbProvider).open()
+  await s.loadStartLocale(container)
   s.startUi(container)
   return container
 }

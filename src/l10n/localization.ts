@@ -4,7 +4,6 @@ import {
   type Locale,
   type LocaleKey,
   localeKeyOf,
-  localeKeys,
   supportsLocale,
   tableCodeOf,
   UnknownLocaleKeyError,
