@@ -127,6 +127,19 @@ describe('embedded e-mail accounts', () => {
     expect(auth.currentUser()?.emailVerified).toBe(true)
   })
 
+  it('takes a verification code once', async () => {
+    const { auth, service } = await setup()
+    await auth.createUserWithEmailAndPassword('ana@example.com', PASSWORD)
+    await auth.sendEmailVerification()
+    await auth.sendEmailVerification()
+    const [first, second] = service.outbox().map((m) => m.code)
+    await auth.applyActionCode(first ?? '')
+    for (const used of [first, second]) {
+      expect(await codeOf(auth.applyActionCode(used ?? ''))).toBe('auth/invalid-action-code')
+    }
+    expect(auth.currentUser()?.emailVerified).toBe(true)
+  })
+
   it('verifies new accounts at once when the setting is on', async () => {
     const service = await createEmbeddedAuthService({
       store: memoryKeyValueStore(),
@@ -188,6 +201,37 @@ describe('embedded e-mail accounts', () => {
       restarted.onAuthStateChanged(resolve),
     )
     expect(first?.uid).toBe(user.uid)
+  })
+
+  it('keeps mailed codes out of the stored state; a code still works after a restart', async () => {
+    const { auth, service, store } = await setup()
+    await auth.createUserWithEmailAndPassword('ana@example.com', PASSWORD)
+    await auth.sendEmailVerification()
+    await auth.signOut()
+    await auth.sendPasswordResetEmail('ana@example.com')
+    const codes = service.outbox().map((m) => m.code)
+    expect(codes).toHaveLength(2)
+    const stored = JSON.stringify(
+      await Promise.all(['accounts', 'outbox', 'authSession'].map((k) => store.get(k))),
+    )
+    for (const code of codes) expect(stored).not.toContain(code)
+
+    const restarted = await createEmbeddedAuthService({ store, passwordIterations: 1000 })
+    expect(restarted.outbox()).toEqual([])
+    await restarted.confirmPasswordReset(codes[1] ?? '', 'new secret')
+    await restarted.signIn('ana@example.com', 'new secret')
+  })
+
+  it('refuses an id token once it is an hour old', async () => {
+    let time = 1_000_000
+    const { auth, service } = await setup({ now: () => time })
+    const { user } = await auth.createUserWithEmailAndPassword('ana@example.com', PASSWORD)
+    const token = (await auth.getIdToken()) ?? ''
+    time += 60 * 60 * 1000 - 1
+    expect(await service.verifyIdToken(token)).toBe(user.uid)
+    time += 2
+    expect(await service.verifyIdToken(token)).toBeNull()
+    expect(await service.verifyIdToken((await auth.getIdToken()) ?? '')).toBe(user.uid)
   })
 
   it('gives an id token that stands for the signed-in user only', async () => {
@@ -254,17 +298,49 @@ describe('embedded Google and Apple sign-in', () => {
     expect(again).toEqual({ user: first.user, isNewUser: false })
   })
 
-  it('joins a social sign-in to the e-mail account of the same address', async () => {
-    const { auth, service } = await setup()
-    const { user } = await auth.createUserWithEmailAndPassword('cy@example.com', PASSWORD)
-    await auth.signOut()
-    const google = createEmbeddedGoogleSignIn(service, async () => ({ email: 'CY@example.com' }))
-    const result = await auth.signInWithCredential({
-      providerId: 'google.com',
-      idToken: (await google.authenticate()).idToken,
-    })
-    expect(result.user.uid).toBe(user.uid)
-    expect(result.isNewUser).toBe(false)
+  it.each([
+    { case: 'an e-mail account', first: 'email', second: 'google' },
+    { case: 'a Google account', first: 'google', second: 'apple' },
+    { case: 'an Apple account', first: 'apple', second: 'google' },
+  ] as const)(
+    'refuses a $second sign-in with the address of $case, signing nobody in',
+    async ({ first, second }) => {
+      const { auth, service } = await setup()
+      const prompt = async () => ({ email: 'CY@example.com' })
+      const rawNonce = 'abcdefghijklmnopqrstuvwxyz012345'
+      const signIn = async (method: 'email' | 'google' | 'apple') => {
+        if (method === 'email') {
+          return auth.createUserWithEmailAndPassword('cy@example.com', PASSWORD)
+        }
+        if (method === 'google') {
+          const { idToken } = await createEmbeddedGoogleSignIn(service, prompt).authenticate()
+          return auth.signInWithCredential({ providerId: 'google.com', idToken })
+        }
+        const { idToken } = await createEmbeddedAppleSignIn(service, prompt).getAppleIdCredential({
+          scopes: ['email'],
+          hashedNonce: await sha256Hex(rawNonce),
+        })
+        return auth.signInWithCredential({ providerId: 'apple.com', idToken, rawNonce })
+      }
+      const { user } = await signIn(first)
+      await auth.signOut()
+
+      expect(await codeOf(signIn(second))).toBe('auth/account-exists-with-different-credential')
+      expect(auth.currentUser()).toBeNull()
+      expect(service.user(user.uid)).toEqual(user)
+      if (first !== 'email') expect((await signIn(first)).user.uid).toBe(user.uid)
+    },
+  )
+
+  it('refuses a social token that waited more than ten minutes', async () => {
+    let time = 1_000_000
+    const { auth, service } = await setup({ now: () => time })
+    const google = createEmbeddedGoogleSignIn(service, async () => ({ email: 'cy@example.com' }))
+    const { idToken } = await google.authenticate()
+    time += 10 * 60 * 1000 + 1
+    expect(await codeOf(auth.signInWithCredential({ providerId: 'google.com', idToken }))).toBe(
+      'auth/invalid-credential',
+    )
   })
 
   it('reports a closed prompt as canceled', async () => {

@@ -60,6 +60,9 @@ export interface EmbeddedAuthServiceOptions {
 
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000
 const VERIFY_CODE_LIFETIME_MS = 3 * 24 * 60 * 60 * 1000
+const ID_TOKEN_LIFETIME_MS = 60 * 60 * 1000
+/** A social sign-in hands its token on at once; a token kept longer is refused. */
+const SOCIAL_TOKEN_LIFETIME_MS = 10 * 60 * 1000
 const EMAIL = /^[^\s@]+@[^\s@]+$/
 const MIN_PASSWORD_LENGTH = 6
 
@@ -108,7 +111,10 @@ export interface EmbeddedAuthService {
   verifyIdToken(token: string): Promise<string | null>
   /** The profiles of the accounts that exist among `uids`. */
   profiles(uids: readonly string[]): Map<string, AccountProfile>
-  /** Every mail sent, oldest first. */
+  /**
+   * Every mail sent since the service started, oldest first. Kept in memory only, so no code
+   * is ever stored; the codes stay valid across a restart, as mailed links do.
+   */
   outbox(): readonly OutboxMail[]
 }
 
@@ -129,17 +135,15 @@ export async function createEmbeddedAuthService(
   }
   const accounts = new Map<string, Account>()
   for (const a of (await store.get<Account[]>('accounts')) ?? []) accounts.set(a.uid, a)
-  const mails: OutboxMail[] = (await store.get<OutboxMail[]>('outbox')) ?? []
+  const mails: OutboxMail[] = []
+  // Mails were once kept with the accounts; their codes are not left lying in storage.
+  if ((await store.get('outbox')) !== undefined) await store.delete('outbox')
 
   // Writes are chained, so a later state never lands before an earlier one.
   let writing: Promise<void> = Promise.resolve()
   function save(): Promise<void> {
     const snapshot = [...accounts.values()]
-    const outbox = [...mails]
-    writing = writing.then(async () => {
-      await store.set('accounts', snapshot)
-      await store.set('outbox', outbox)
-    })
+    writing = writing.then(() => store.set('accounts', snapshot))
     return writing
   }
 
@@ -168,7 +172,6 @@ export async function createEmbeddedAuthService(
       n: randomCode(8),
     })
     mails.push({ kind, to: account.email, code, sentAt: now() })
-    await save()
     logger.info(`${kind} mail SUCCESS ${account.uid}`)
   }
 
@@ -182,10 +185,18 @@ export async function createEmbeddedAuthService(
     if (kind === 'resetPassword' && payload.pv !== account.passwordVersion) {
       throw new AuthError('auth/invalid-action-code')
     }
+    // A verification code serves once: the address it verifies is verified from then on.
+    if (kind === 'verifyEmail' && account.emailVerified) {
+      throw new AuthError('auth/invalid-action-code')
+    }
     if (typeof payload.exp !== 'number' || payload.exp < now()) {
       throw new AuthError('auth/expired-action-code')
     }
     return account
+  }
+
+  function unexpired(payload: Record<string, unknown>): boolean {
+    return typeof payload.exp === 'number' && now() < payload.exp
   }
 
   function socialSubject(provider: SocialProviderId, email: string | null): string {
@@ -268,12 +279,18 @@ export async function createEmbeddedAuthService(
         name: account.displayName,
         ...(nonce === undefined ? {} : { nonce }),
         iat: now(),
+        exp: now() + SOCIAL_TOKEN_LIFETIME_MS,
       })
     },
 
     async signInWithSocialToken(provider, idToken, rawNonce) {
       const payload = await signer.verify(idToken)
-      if (payload === null || payload.iss !== provider || typeof payload.sub !== 'string') {
+      if (
+        payload === null ||
+        payload.iss !== provider ||
+        typeof payload.sub !== 'string' ||
+        !unexpired(payload)
+      ) {
         throw new AuthError('auth/invalid-credential')
       }
       if (provider === 'apple.com') {
@@ -286,13 +303,10 @@ export async function createEmbeddedAuthService(
       const name = typeof payload.name === 'string' ? payload.name : null
       let account = [...accounts.values()].find((a) => a.providers[provider] === subject)
       let isNewUser = false
-      if (account === undefined && email !== null) {
-        // The provider vouches for the address, so it joins the account that has it.
-        account = byEmail(email)
-        if (account !== undefined) {
-          account.providers[provider] = subject
-          account.emailVerified = true
-        }
+      // The account prompt that stands in for the provider takes any address typed into it, so
+      // it never opens an account that another sign-in method made.
+      if (account === undefined && email !== null && byEmail(email) !== undefined) {
+        throw new AuthError('auth/account-exists-with-different-credential')
       }
       if (account === undefined) {
         isNewUser = true
@@ -327,13 +341,19 @@ export async function createEmbeddedAuthService(
         email: account.email,
         email_verified: account.emailVerified,
         iat: now(),
+        exp: now() + ID_TOKEN_LIFETIME_MS,
         n: randomCode(8),
       })
     },
 
     async verifyIdToken(token) {
       const payload = await signer.verify(token)
-      if (payload === null || payload.iss !== 'embedded' || typeof payload.sub !== 'string') {
+      if (
+        payload === null ||
+        payload.iss !== 'embedded' ||
+        typeof payload.sub !== 'string' ||
+        !unexpired(payload)
+      ) {
         return null
       }
       return accounts.has(payload.sub) ? payload.sub : null

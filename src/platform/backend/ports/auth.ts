@@ -39,6 +39,7 @@ export const AUTH_ERROR_CODES = [
   'auth/user-not-found',
   'auth/wrong-password',
   'auth/invalid-credential',
+  'auth/account-exists-with-different-credential',
   'auth/missing-or-invalid-nonce',
   'auth/invalid-action-code',
   'auth/expired-action-code',
@@ -57,6 +58,8 @@ const AUTH_ERROR_TEXTS: Record<AuthErrorCode, string> = {
   'auth/user-not-found': 'There is no user record corresponding to this identifier.',
   'auth/wrong-password': 'The password is invalid or the user does not have a password.',
   'auth/invalid-credential': 'The supplied credential is malformed or has expired.',
+  'auth/account-exists-with-different-credential':
+    'An account already exists with the same email address but different sign-in credentials.',
   'auth/missing-or-invalid-nonce': 'The nonce does not match the one of the credential.',
   'auth/invalid-action-code': 'The action code is invalid or has already been used.',
   'auth/expired-action-code': 'The action code has expired.',
