@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { EventType, StatsMapType } from '../../model/enums'
+import { type EventType, StatsMapType } from '../../model/enums'
 import type { Match } from '../../model/match'
 import type { MatchEvent } from '../../model/matchEvent'
 import { cricket, fixtureMatch, noScore, score } from '../../test/groupsFixtures'
 import { makeEvent } from '../../test/recordBuilders'
 import { computeBlockStats, ratioStats, type StatsMap } from './groupsStats'
+import { isStatListed } from './statKinds'
 
 const event = (
   match: string,
@@ -44,6 +45,7 @@ const events = eventsOf([
   event('m2', 'eventYellowCard', 'A', { player: 'a2' }),
   event('m3', 'eventGreenCard', 'D', { player: 'd1' }),
   event('m3', 'eventBlueCard', 'E', { player: 'e1' }),
+  event('m3', 'eventRedCard', 'E', { player: 'e2' }),
   event('m3', 'eventInjury', 'D', { player: 'd1' }),
   event('m3', 'eventOffside', 'E', { player: 'e1' }),
   event('m3', 'eventGoalkeeperSave', 'D', { player: 'd1' }),
@@ -72,7 +74,8 @@ describe('computeBlockStats', () => {
       statsMapAssistsPlayers: { a1: 1, a2: 1, b2: 1 },
       statsMapYellowCards: { A: 1, C: 1 },
       statsMapYellowCardsPlayers: { a2: 1, c1: 1 },
-      statsMapRedCards: { C: 1 },
+      statsMapRedCards: { C: 1, E: 1 },
+      statsMapRedCardsPlayers: { e2: 1 },
       statsMapGreenCards: { D: 1 },
       statsMapGreenCardsPlayers: { d1: 1 },
       statsMapBlueCards: { E: 1 },
@@ -90,6 +93,9 @@ describe('computeBlockStats', () => {
     }
     const stats = computeBlockStats(groups, events, 'football')
     expect(plain(stats)).toEqual(expected)
+    // The fixture leaves no statistic of a football tab empty.
+    const shown = StatsMapType.filter((stat) => isStatListed(stat, 'total', 'football'))
+    expect(shown.filter((stat) => !stats.has(stat))).toEqual([])
   })
 
   it('gives values per match over the counted matches', () => {
