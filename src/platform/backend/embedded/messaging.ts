@@ -64,6 +64,8 @@ export async function createMessagingHub(store: KeyValueStore): Promise<Messagin
   return {
     async sendToTopic(topic, message) {
       checkTopic(topic)
+      // Like the hosted service, every subscribed device gets the message, the sender's own
+      // too: the app skips one whose "excluded_user_id" is the signed-in user.
       let count = 0
       for (const [token, set] of topics) {
         if (!set.has(topic)) continue

@@ -688,6 +688,10 @@ describe('access rules for stored files', () => {
     expect(allowFileRead('u2', 'prod/u1/rec1')).toBe(true)
     expect(allowFileRead(undefined, 'prod/u1/rec1')).toBe(false)
   })
+
+  it.each(['prod/u1', 'prod//rec1', 'other/u1/rec1'])('reads nothing at %s', (p) => {
+    expect(allowFileRead('u1', p)).toBe(false)
+  })
 })
 
 describe('access rules in the embedded database', () => {

@@ -245,19 +245,22 @@ export function allowWrite(req: WriteRequest): boolean {
   }
 }
 
-/** May `uid` upload or delete the stored file at `path` ("prod"/uid/...)? */
-export function allowFileWrite(uid: string | undefined, path: string): boolean {
+/** The owner's uid of a file at "prod"/uid/name..., or undefined for any other path. */
+function fileOwner(path: string): string | undefined {
   const segments = path.split('/')
-  return (
-    uid !== undefined &&
+  const wellFormed =
     segments.length >= 3 &&
     segments[0] === 'prod' &&
-    segments[1] === uid &&
     segments.every((s) => s !== '' && s !== '.' && s !== '..')
-  )
+  return wellFormed ? segments[1] : undefined
+}
+
+/** May `uid` upload or delete the stored file at `path` ("prod"/uid/...)? */
+export function allowFileWrite(uid: string | undefined, path: string): boolean {
+  return uid !== undefined && fileOwner(path) === uid
 }
 
 /** May `uid` read the stored file at `path`? Every signed-in user reads the app's images. */
 export function allowFileRead(uid: string | undefined, path: string): boolean {
-  return uid !== undefined && path.startsWith('prod/')
+  return uid !== undefined && fileOwner(path) !== undefined
 }
