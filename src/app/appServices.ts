@@ -3,7 +3,7 @@ import { type AppVersion, printAppVersion } from '../platform/device/appInfo'
 import { vibrate as deviceVibrate } from '../platform/device/haptics'
 import type { LinkOpener } from '../platform/device/linkOpener'
 import { logger } from '../platform/log/logger'
-import type { Ref } from '../platform/state/providers'
+import { provider, type Ref } from '../platform/state/providers'
 import { SKIP_SIGN_IN_KEY } from './providers/appInitProvider'
 import { backendProvider, firebaseMessagingProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
@@ -111,6 +111,18 @@ export function openExternalPage(
 export function openHelpVideo(ref: ServiceRef): void {
   openExternalPage(ref.read(linkOpenerProvider), ref.read(productLinksProvider).helpVideos)
 }
+
+/**
+ * What the settings item "Rate us" starts. Until the app has its own rating prompt it sends the
+ * user to the download page to rate there, and notes that the user did.
+ */
+export const rateAppProvider = provider<(ref: ServiceRef) => Promise<void>>(
+  () => async (ref) => {
+    openExternalPage(ref.read(linkOpenerProvider), ref.read(productLinksProvider).downloadPage)
+    await markAppRated(ref)
+  },
+  { name: 'rateAppProvider' },
+)
 
 /** A medium vibration; errors are ignored. */
 export function vibrate(): void {

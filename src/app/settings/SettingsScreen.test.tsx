@@ -6,7 +6,7 @@ import { newTeam } from '../../model/team'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
 import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
 import { navigatorProvider } from '../appNavigation'
-import { sharedPrefsProvider } from '../shellProviders'
+import { linkOpenerProvider, productLinksProvider, sharedPrefsProvider } from '../shellProviders'
 import { settingsProvider } from './settingsNotifier'
 
 async function settingsOf(options: { signedIn?: boolean; localTeams?: number } = {}) {
@@ -15,7 +15,19 @@ async function settingsOf(options: { signedIn?: boolean; localTeams?: number } =
     await makeUsers(backend, 'ann')
     await actAs(backend, 'ann')
   }
-  const app = await makeAppContainer({ backend, prefs: { skip_sign_in: true } })
+  const opened: string[] = []
+  const app = await makeAppContainer({
+    backend,
+    prefs: { skip_sign_in: true },
+    overrides: [
+      linkOpenerProvider.overrideWithValue({
+        open: (url) => {
+          opened.push(url)
+          return true
+        },
+      }),
+    ],
+  })
   for (let i = 0; i < (options.localTeams ?? 0); i++) {
     await app.holder.db.addUpdateTeam(newTeam({ name: `Team ${i}` }), [], [])
   }
@@ -26,7 +38,7 @@ async function settingsOf(options: { signedIn?: boolean; localTeams?: number } =
   await waitFor(() =>
     expect(app.container.read(settingsProvider).localData.status).not.toBe('loading'),
   )
-  return { ...app, navigator }
+  return { ...app, navigator, opened }
 }
 
 const ids = () =>
@@ -125,5 +137,23 @@ describe('settings screen', () => {
     await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
     expect(await screen.findByTestId('textMessageDialogMsg')).toHaveTextContent(en.generalError)
     expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+  })
+
+  it('marks the delete items with their icons', async () => {
+    await settingsOf({ signedIn: true })
+    const icons = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('svg')].map((svg) => svg.dataset.testid)
+    expect(icons('listTileDeleteCloudData')).toEqual(['DeleteIcon'])
+    expect(icons('listTileDeleteAccount')).toEqual(['DeleteForeverIcon'])
+    expect(icons('listTileSignOut')).toEqual([])
+  })
+
+  it('sends the user to the download page to rate the app and notes the rating', async () => {
+    const { container, holder, opened } = await settingsOf()
+    await userEvent.click(screen.getByTestId('listTileRateUs'))
+    expect(opened).toEqual([container.read(productLinksProvider).downloadPage])
+    await waitFor(async () =>
+      expect((await holder.db.getUserInfo())?.androidRatedAppExternal).toBe(true),
+    )
   })
 })

@@ -23,7 +23,12 @@ import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../p
 import { PageColumn } from '../../views/PageColumn'
 import { useTranslate } from '../../views/texts'
 import { loadingOverlayProvider } from '../appNavigation'
-import { getCurrentAppVersion, openExternalPage, openHelpVideo } from '../appServices'
+import {
+  getCurrentAppVersion,
+  openExternalPage,
+  openHelpVideo,
+  rateAppProvider,
+} from '../appServices'
 import { errorTextFor } from '../errorMessages'
 import { storeChosenLocale } from '../locale'
 import { userProvider } from '../providers/backendProviders'
@@ -243,7 +248,9 @@ export function SettingsScreen() {
           <Item
             testId="listTileRateUs"
             text={t('settingsItemRateUs')}
-            onClick={() => open(links.downloadPage)}
+            onClick={() => {
+              read(rateAppProvider)(container).catch((error: unknown) => showError(error))
+            }}
           />
           <Item
             testId="listTileShareApp"
