@@ -1,7 +1,18 @@
+import {
+  firstKnockoutPhase,
+  hasLoserPhase,
+  type KnockoutShape,
+  loserPhase,
+  loserTargetSlot,
+  nextPhase,
+  winnerTargetSlot,
+} from '../engine/knockout/knockoutPhases'
+import type { KnockoutSchedule } from '../engine/knockout/knockoutSchedule'
+import { seriesOutcome } from '../engine/knockout/seriesOutcome'
 import type { KnockoutBlock } from '../model/block'
 import { newKnockoutBlock } from '../model/block'
 import type { KnockoutMode, TournamentType } from '../model/enums'
-import type { Match } from '../model/match'
+import { BYE, type Match } from '../model/match'
 import type { MatchResult } from '../model/matchResult'
 import type { IdSource } from '../model/objectId'
 
@@ -56,4 +67,62 @@ export function makeSeriesMatch(
     awayCompetitor: away,
     ...(result === undefined ? {} : { result }),
   }
+}
+
+/**
+ * Where a schedule's later sides disagree with the series that feed them: every side outside the
+ * first phase must hold the winner or loser of its feeder series (absent while undecided), and
+ * the second grand final the champion against a bye, or the rematch with sides exchanged.
+ * Lists each disagreement as "phase series/match: held, wanted".
+ */
+export function bracketInconsistencies(
+  block: KnockoutShape,
+  schedule: KnockoutSchedule,
+  sport: TournamentType = 'football',
+): string[] {
+  const first = firstKnockoutPhase(block)
+  const mode = block.knockoutMode
+  const wanted = new Map<string, string | undefined>()
+  for (const [phase, list] of schedule) {
+    list.forEach((series, i) => {
+      const { winner, loser } = seriesOutcome(sport, series)
+      if (phase === 'deWlFinals') {
+        // the winners' champion is home in the first grand final
+        const champion = series[0]?.homeCompetitor
+        wanted.set('deWlFinals2:0', winner)
+        wanted.set(
+          'deWlFinals2:1',
+          winner === undefined ? undefined : winner === champion ? BYE : champion,
+        )
+        return
+      }
+      const next = nextPhase(phase)
+      const v = winnerTargetSlot(mode, phase, i)
+      if (next !== undefined && v !== undefined && schedule.has(next)) {
+        wanted.set(`${next}:${v}`, winner)
+      }
+      const lost = loserPhase(phase, first)
+      const lv = loserTargetSlot(mode, phase, i, first)
+      if (lost !== undefined && lv !== undefined && hasLoserPhase(block, lost)) {
+        wanted.set(`${lost}:${lv}`, loser)
+      }
+    })
+  }
+  const out: string[] = []
+  for (const [phase, list] of schedule) {
+    if (phase === first) continue
+    list.forEach((series, i) => {
+      series.forEach((m, j) => {
+        // odd matches of a series swap its sides
+        const home = wanted.get(`${phase}:${2 * i + (j % 2)}`)
+        const away = wanted.get(`${phase}:${2 * i + 1 - (j % 2)}`)
+        if (m.homeCompetitor !== home || m.awayCompetitor !== away) {
+          out.push(
+            `${phase} ${i}/${j}: ${m.homeCompetitor}-${m.awayCompetitor}, not ${home}-${away}`,
+          )
+        }
+      })
+    })
+  }
+  return out
 }

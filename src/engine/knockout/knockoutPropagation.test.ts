@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { resourceLoading, resourceSuccess } from '../../model/asyncStatus'
 import type { KnockoutMode, KnockoutPhase, KnockoutScheduleType } from '../../model/enums'
+import { BYE } from '../../model/match'
 import type { MatchResult } from '../../model/matchResult'
-import { seededRandom } from '../../model/random'
+import { type RandomSource, seededRandom } from '../../model/random'
 import {
+  bracketInconsistencies,
   countingIds,
   makeKnockoutBlock,
   makeKnockoutTournament,
   score,
 } from '../../test/knockoutBuilders'
 import { drawKnockout } from './knockoutDraw'
-import { applySeriesMatchResult, type KnockoutEditState } from './knockoutEditing'
+import {
+  applySeriesMatchResult,
+  type KnockoutEdit,
+  type KnockoutEditState,
+  setSeriesCompetitors,
+} from './knockoutEditing'
+import { firstKnockoutPhase } from './knockoutPhases'
 import type { KnockoutSchedule } from './knockoutSchedule'
 
 function editor(
@@ -18,6 +26,7 @@ function editor(
   mode: KnockoutMode,
   mps?: number[],
   type: KnockoutScheduleType = 'bySeeding',
+  random: RandomSource = seededRandom(1),
 ): KnockoutEditState {
   const block = makeKnockoutBlock(n, mode, mps)
   const schedule = drawKnockout({
@@ -27,7 +36,7 @@ function editor(
     type,
     tournament: makeKnockoutTournament(),
     block,
-    random: seededRandom(1),
+    random,
   })
   return {
     block,
@@ -224,5 +233,56 @@ describe('applySeriesMatchResult guards', () => {
     expect(applySeriesMatchResult(state, 'football', 'semiFinals', 5, 0, HOME)).toBeUndefined()
     expect(applySeriesMatchResult(state, 'football', 'semiFinals', 0, 3, HOME)).toBeUndefined()
     expect(applySeriesMatchResult(state, 'football', 'r16', 0, 0, HOME)).toBeUndefined()
+  })
+})
+
+describe('any sequence of edits keeps the bracket consistent', () => {
+  /**
+   * One random edit: in a manual draw sometimes a new first-round pairing (byes and empty sides
+   * included), otherwise a result entered or cleared on a match between two real competitors.
+   */
+  function randomEdit(
+    state: KnockoutEditState,
+    random: RandomSource,
+    manual: boolean,
+  ): KnockoutEdit | undefined {
+    const schedule = state.schedule.data as KnockoutSchedule
+    const first = firstKnockoutPhase(state.block) as KnockoutPhase
+    const pick = <T>(items: readonly T[]): T => items[random.nextInt(items.length)] as T
+    if (manual && random.nextInt(3) === 0) {
+      const sides = [...state.block.competitors, BYE, undefined]
+      const i = random.nextInt(schedule.get(first)?.length ?? 0)
+      return setSeriesCompetitors(state, 'football', first, i, 0, pick(sides), pick(sides))
+    }
+    const phase = pick([...schedule.keys()])
+    const list = schedule.get(phase) ?? []
+    const i = random.nextInt(list.length)
+    const j = random.nextInt(list[i]?.length ?? 0)
+    const m = list[i]?.[j]
+    const real = (c: string | undefined) => c !== undefined && c !== BYE
+    if (!real(m?.homeCompetitor) || !real(m?.awayCompetitor)) return undefined
+    const result = random.nextInt(4) === 0 ? undefined : score(random.nextInt(3), random.nextInt(3))
+    return applySeriesMatchResult(state, 'football', phase, i, j, result)
+  }
+
+  it.each<[number, KnockoutMode, KnockoutScheduleType]>([
+    [2, 'doubleElimination', 'manual'],
+    [5, 'doubleElimination', 'manual'],
+    [13, 'doubleElimination', 'random'],
+    [3, 'singleElimination', 'manual'],
+    [7, 'singleElimination', 'random'],
+  ])('%i competitors, %s, %s draw', (n, mode, type) => {
+    for (let seed = 0; seed < 8; seed++) {
+      const random = seededRandom(seed)
+      // several matches per series in single elimination, the third-place match included
+      let state = editor(n, mode, [1, 3, 2, 1, 1, 1, 1, 1, 2], type, random)
+      for (let step = 0; step < 150; step++) {
+        const edit = randomEdit(state, random, type === 'manual')
+        if (edit === undefined) continue
+        state = { ...state, schedule: resourceSuccess(edit.schedule) }
+        const problems = bracketInconsistencies(state.block, edit.schedule)
+        expect(problems, `seed ${seed}, step ${step}`).toEqual([])
+      }
+    }
   })
 })
