@@ -44,10 +44,16 @@ export const sendPushNotification: ServerFunction = async (
         'Only the owner and the admins of the tournament may send to its followers.',
       )
     }
-    await context.messaging.sendToTopic(topic, {
-      notification: { title, body },
-      data: { excluded_user_id: uid },
-    })
+    try {
+      await context.messaging.sendToTopic(topic, {
+        notification: { title, body },
+        data: { excluded_user_id: uid },
+      })
+    } catch (error) {
+      // The caller learns of a failed send from the answer, as of a refused one.
+      context.log?.(`sendPushNotification FAILURE ${error instanceof Error ? error.name : 'error'}`)
+      return { success: false, error: 'unavailable: The message could not be sent.' }
+    }
     context.log?.(`sendPushNotification SUCCESS ${topic}`)
     return { success: true }
   } catch (error) {

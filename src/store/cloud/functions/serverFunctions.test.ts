@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EmbeddedBackend } from '../../../platform/backend/embedded/embeddedBackend'
 import { memoryKeyValueStore } from '../../../platform/backend/embedded/embeddedBackendStore'
+import { createEmbeddedServerContext } from '../../../platform/backend/embedded/functionsServer'
 import { createEmbeddedMessaging } from '../../../platform/backend/embedded/messaging'
 import { docRef } from '../../../platform/backend/ports/documentDb'
 import type { PushMessage } from '../../../platform/backend/ports/messaging'
 import { actAs, makeEmbeddedBackend, makeUsers } from '../../../test/backendFixtures'
+import { sendPushNotification } from './sendPushNotification'
+import type { ServerContext } from './serverContext'
 import { USERS_PAGE_SIZE } from './tournamentUsers'
 
 const TOURNAMENT = '0123456789abcdef01234567'
@@ -139,6 +142,22 @@ describe('sendPushNotification', () => {
     expect(answer.data).toMatchObject({ success: false, error: expect.any(String) })
     await Promise.resolve()
     expect(received).toEqual([])
+  })
+
+  it('answers success false when the messaging service fails the send', async () => {
+    const context = createEmbeddedServerContext({
+      adminDb: backend.adminDb,
+      accounts: backend.accounts,
+      hub: backend.hub,
+    })
+    const down: ServerContext = {
+      ...context,
+      messaging: { ...context.messaging, sendToTopic: () => Promise.reject(new Error('down')) },
+    }
+    expect(await sendPushNotification(down, push, { uid: users.owner })).toEqual({
+      success: false,
+      error: expect.stringContaining('unavailable'),
+    })
   })
 
   it.each([
