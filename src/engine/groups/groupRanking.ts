@@ -1,5 +1,6 @@
 import type { RankingCriterion } from '../../model/enums'
-import type { CountedMatch } from './standingRow'
+import type { Match } from '../../model/match'
+import { type CountedMatch, countMatch, type StandingsPointSystem } from './standingRow'
 
 /** What the criteria compare: a standings row, or a row of the direct matches of a tie. */
 export interface RankRow {
@@ -154,6 +155,18 @@ export class GroupRanker {
     return { order, leaders: Math.min(leaders, this.size) }
   }
 
+  /** The tie groups of the last ranking, in rank order: positions no criterion separates. */
+  tieGroups(): number[][] {
+    const order = this.previous ?? []
+    const groups: number[][] = []
+    for (let i = 0; i < order.length; i++) {
+      const position = order[i] as number
+      if (i === 0 || this.tieStart[i] === 1) groups.push([position])
+      else groups[groups.length - 1]?.push(position)
+    }
+    return groups
+  }
+
   private rankSegment(
     order: number[],
     lo: number,
@@ -236,4 +249,37 @@ function sortSegment(
     }
     order[j + 1] = item
   }
+}
+
+/**
+ * Ranks `ids` by `criteria` from number `depth` on and returns the tie groups in rank order:
+ * competitors that the criteria leave level share a group, in the order of `ids`. The totals are
+ * `rowsById` (an id without a row counts as one with nothing yet); the criteria on direct matches
+ * count every match of `rounds` with a counting result between two of the competitors ranked.
+ */
+export function rankCompetitors(
+  ids: readonly string[],
+  rowsById: ReadonlyMap<string, RankRow>,
+  rounds: readonly (readonly Match[])[],
+  pointSystem: StandingsPointSystem,
+  criteria: readonly RankingCriterion[],
+  depth = 0,
+): string[][] {
+  const positionOf = new Map<string, number>()
+  ids.forEach((id, i) => {
+    if (!positionOf.has(id)) positionOf.set(id, i)
+  })
+  const direct: DirectMatch[] = []
+  for (const round of rounds) {
+    for (const match of round) {
+      const home = positionOf.get(match.homeCompetitor ?? '')
+      const away = positionOf.get(match.awayCompetitor ?? '')
+      if (home === undefined || away === undefined) continue
+      const counted = countMatch(match, pointSystem)
+      if (counted !== undefined) direct.push({ home, away, counted })
+    }
+  }
+  const ranker = new GroupRanker(ids.length, criteria.slice(depth), direct)
+  ranker.rank(ids.map((id) => rowsById.get(id) ?? zeroRow()))
+  return ranker.tieGroups().map((group) => group.map((position) => ids[position] as string))
 }
