@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { parseLocale } from '../l10n/locales'
+import { type Locale, localeKeyOf, parseLocale } from '../l10n/locales'
+import { isLocaleReady, loadLocaleTexts } from '../l10n/localization'
+import { TableLoadError } from '../l10n/tables/index'
 import { resourceSuccess } from '../model/asyncStatus'
 import { DEFAULT_USER_INFO, type UserInfo } from '../model/userInfo'
+import { recordLog } from '../platform/log/logger'
+import type { Override } from '../platform/state/providers'
 import { makeAppContainer } from '../test/appFixtures'
-import { effectiveLocale, selectedLocaleProvider, storeChosenLocale } from './locale'
+import {
+  effectiveLocale,
+  type LocaleLoader,
+  loadStartLocale,
+  localeLoaderProvider,
+  selectedLocaleProvider,
+  storeChosenLocale,
+} from './locale'
 import { userInfoProvider } from './providers/userInfoProvider'
 
-async function withUserInfo(info: Partial<UserInfo> | undefined) {
-  const app = await makeAppContainer()
+async function withUserInfo(info: Partial<UserInfo> | undefined, overrides: Override[] = []) {
+  const app = await makeAppContainer({ overrides })
   const notifier = app.container.notifier(userInfoProvider)
   if (info !== undefined) notifier.state = resourceSuccess({ ...DEFAULT_USER_INFO, ...info })
   return app
@@ -63,5 +74,82 @@ describe('storing the chosen language', () => {
     await storeChosenLocale(container, null)
     expect((await holder.db.getUserInfo())?.langCode).toBeUndefined()
     expect(container.read(selectedLocaleProvider)).toBeUndefined()
+  })
+})
+
+describe('loading the shown language', () => {
+  // The real loader, noting which locales it was asked for.
+  function notingLoader() {
+    const asked: string[] = []
+    const load: LocaleLoader = async (locale: Locale) => {
+      asked.push(localeKeyOf(locale))
+      await loadLocaleTexts(locale)
+    }
+    return { asked, override: localeLoaderProvider.overrideWithValue(load) }
+  }
+
+  it.each([
+    { stored: 'sv', device: ['fr-FR'], loaded: 'sv' },
+    { stored: undefined, device: ['it-IT', 'en'], loaded: 'it' },
+  ])(
+    'at the start reads the stored $stored and loads $loaded on a device in $device',
+    async ({ stored, device, loaded }) => {
+      const loader = notingLoader()
+      const { container, holder } = await withUserInfo(undefined, [loader.override])
+      if (stored !== undefined) await holder.db.updateUserInfo({ lang_code: stored })
+      await loadStartLocale(container, device)
+      expect(container.read(userInfoProvider).status).toBe('success')
+      expect(loader.asked).toEqual([loaded])
+      expect(isLocaleReady(parseLocale(loaded))).toBe(true)
+    },
+  )
+
+  it('starts on when the table cannot be loaded', async () => {
+    const log = recordLog()
+    const failing = () => Promise.reject(new TableLoadError('nl'))
+    const { container } = await withUserInfo({ langCode: 'nl' }, [
+      localeLoaderProvider.overrideWithValue(failing),
+    ])
+    await loadStartLocale(container, [])
+    log.stop()
+    expect(log.lines()).toContain(
+      'loadStartLocale FAILURE TableLoadError: Could not load the language table nl',
+    )
+  })
+
+  it.each([
+    { choice: 'ja', device: ['de'], loaded: 'ja' },
+    { choice: null, device: ['ko-KR'], loaded: 'ko' },
+  ])(
+    'loads the table of $choice (device $device) before storing the choice',
+    async ({ choice, device, loaded }) => {
+      const storedWhileLoading: (string | undefined)[] = []
+      const { container, holder } = await withUserInfo({ langCode: 'de', regionCode: 'AT' }, [
+        localeLoaderProvider.overrideWithValue(async (locale) => {
+          storedWhileLoading.push((await holder.db.getUserInfo())?.langCode)
+          await loadLocaleTexts(locale)
+        }),
+      ])
+      await holder.db.updateUserInfo({ lang_code: 'de', region_code: 'AT' })
+      await storeChosenLocale(container, choice === null ? null : parseLocale(choice), device)
+      expect(storedWhileLoading).toEqual(['de'])
+      expect(isLocaleReady(parseLocale(loaded))).toBe(true)
+      expect((await holder.db.getUserInfo())?.langCode).toBe(choice ?? undefined)
+    },
+  )
+
+  it('keeps the stored choice when the table cannot be loaded, and reports why', async () => {
+    const failure = new TableLoadError('el', new TypeError('offline'))
+    const { container, holder, backend } = await withUserInfo({ langCode: 'de' }, [
+      localeLoaderProvider.overrideWithValue(() => Promise.reject(failure)),
+    ])
+    await holder.db.updateUserInfo({ lang_code: 'de' })
+    await expect(storeChosenLocale(container, parseLocale('el'), [])).rejects.toBe(failure)
+    expect((await holder.db.getUserInfo())?.langCode).toBe('de')
+    expect(container.read(selectedLocaleProvider)).toEqual(parseLocale('de'))
+    const [report, ...more] = backend.crashReporter.reports()
+    expect(more).toEqual([])
+    expect(report?.error).toBe(failure)
+    expect(report?.keys.exception_type).toBe('TableLoadError')
   })
 })

@@ -30,6 +30,9 @@ function recordingSteps(
       return createContainer(options)
     },
     installCrashHooks: (_container, isTest) => steps.push(`crash hooks, test mode ${isTest}`),
+    loadStartLocale: async () => {
+      steps.push('load language table')
+    },
     startUi: () => steps.push('start views'),
   }
   const holder = {
@@ -53,6 +56,7 @@ describe('start-up', () => {
       'create container with 1 observer',
       'crash hooks, test mode true',
       'open device store',
+      'load language table',
       'start views',
     ])
     expect(container.read(isTestProvider)).toBe(true)
