@@ -39,6 +39,17 @@ describe('app start', () => {
     })
   })
 
+  it('is under way from the first call, and a second call starts nothing more', async () => {
+    const f = await catalogueFixture([
+      sharedPrefsProvider.overrideWithValue(Promise.resolve(memoryPreferences({}))),
+    ])
+    const seen: string[] = []
+    f.container.listen(appInitProvider, (_previous, next) => seen.push(next.status))
+    const notifier = f.container.notifier(appInitProvider)
+    await Promise.all([notifier.startApp(), notifier.startApp()])
+    expect(seen).toEqual(['ongoing', 'success'])
+  })
+
   it('follows sign-in and sign-out of the authentication service', async () => {
     const f = await start({})
     await actAs(f.backend, 'ann')
@@ -74,7 +85,8 @@ describe('app start with a user kept from an earlier run', () => {
     f.container.listen(appInitProvider, () => {})
     const started = f.container.notifier(appInitProvider).startApp()
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(f.container.read(appInitProvider).status).toBe('initial')
+    expect(f.container.read(appInitProvider).status).toBe('ongoing')
+    expect(f.backend.crashReporter.userIdentifier()).toBe('')
     release()
     await started
     expect(f.container.read(userIdProvider)).toBe(base.uids.ann)

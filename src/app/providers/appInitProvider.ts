@@ -43,6 +43,9 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
    * error fails the start.
    */
   async startApp(): Promise<void> {
+    // A start under way is not started again (a screen mounted twice asks twice).
+    if (this.state.status === 'ongoing') return
+    this.state = actionOngoing
     try {
       const prefs = await this.ref.read(sharedPrefsProvider)
       if (!this.mounted) return
