@@ -10,7 +10,7 @@ import {
   makeKnockoutBlock,
   makeKnockoutTournament,
 } from '../../test/knockoutBuilders'
-import { drawKnockout } from './knockoutDraw'
+import { drawKnockout, SCHEDULE_TYPE_ANALYTICS_NAME } from './knockoutDraw'
 import { groupKnockoutMatchesByPhase } from './knockoutMatchesByPhase'
 import {
   firstKnockoutPhase,
@@ -360,5 +360,17 @@ describe('drawKnockout: every size in both kinds', () => {
       problems.push(...drawProblems(block, schedule, type).map((p) => `${n} ${type}: ${p}`))
     }
     expect(problems).toEqual([])
+  })
+})
+
+describe('schedule type analytics names', () => {
+  it('"match_schedule_created" reports each type by its snake_case name, in type order', () => {
+    expect(SCHEDULE_TYPES.map((type) => SCHEDULE_TYPE_ANALYTICS_NAME[type])).toEqual([
+      'random',
+      'manual',
+      'by_order',
+      'by_seeding',
+      'random_by_seeding',
+    ])
   })
 })
