@@ -74,6 +74,18 @@ describe('sending a message to followers', () => {
     ])
   })
 
+  it('sends once when pressed twice, and the send under way keeps its status', async () => {
+    const { f, tournament, pushes } = await annsTournament()
+    const dialog = sendTournamentMessageDialogProvider('Final at 6')
+    const seen: string[] = []
+    f.container.listen(dialog, (_previous, next) => seen.push(next.sendAction.status))
+    const notifier = f.container.notifier(dialog)
+    await Promise.all([notifier.send(tournament), notifier.send(tournament)])
+    expect(seen).toEqual(['ongoing', 'success'])
+    expect(await storedMessages(f, testId(0x7777))).toHaveLength(1)
+    expect(pushes).toHaveLength(1)
+  })
+
   it('fails on the device store, which keeps no messages, and pushes nothing', async () => {
     const f = await catalogueFixture()
     const dialog = sendTournamentMessageDialogProvider('Hello')

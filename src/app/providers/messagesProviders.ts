@@ -136,11 +136,13 @@ export class SendMessageDialogNotifier extends Notifier<SendMessageDialogState> 
   }
 
   /**
-   * Stores the message to the tournament's followers and pushes it to their topic. A send while
-   * one is under way, or a blank text, fails without sending anything.
+   * Stores the message to the tournament's followers and pushes it to their topic. A blank text
+   * fails without sending anything. A send while one is under way does nothing: reporting it as
+   * a failure would tell the user the message was lost while the first send goes on.
    */
   async send(tournament: Tournament): Promise<void> {
-    if (this.state.sendAction.status === 'ongoing' || this.state.text.trim() === '') {
+    if (this.state.sendAction.status === 'ongoing') return
+    if (this.state.text.trim() === '') {
       this.state = {
         ...this.state,
         sendAction: actionFailure(new CannotPerformActionError('Nothing to send')),
