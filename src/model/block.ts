@@ -15,6 +15,7 @@ import {
   mapFromEntries,
   orNull,
   type RecordMap,
+  readableMap,
   startRecordMap,
 } from './mapForm'
 import { type Optional, replaced } from './optional'
@@ -302,7 +303,7 @@ export function blockToMap(block: Block, forLocal: boolean): RecordMap {
     map.num_matches_per_series = [...block.numMatchesPerSeries]
     map.schedule_type = indexOrNull(KnockoutScheduleType, block.scheduleType)
     map.knockout_mode = enumIndex(KnockoutMode, block.knockoutMode)
-    return map
+    return readableMap(map, (m) => blockFromMap(m, block.id))
   }
   map.num_encounters = block.numEncounters
   map.point_system_type = enumIndex(PointSystemType, block.pointSystemType)
@@ -319,7 +320,7 @@ export function blockToMap(block: Block, forLocal: boolean): RecordMap {
   map.group_sizes = [...block.groupSizes]
   map.ranking_criteria = block.rankingCriteria.map((c) => enumIndex(RankingCriterion, c))
   map.bonus_penalty_points = mapFromEntries(Object.entries(block.bonusPenaltyPoints))
-  return map
+  return readableMap(map, (m) => blockFromMap(m, block.id))
 }
 
 export const blockToLocalMap = (b: Block): RecordMap => blockToMap(b, true)

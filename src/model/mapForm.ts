@@ -199,6 +199,16 @@ export class MapReader {
   }
 }
 
+/**
+ * `map` once its own reader accepts it. Writers hand their maps through this, so that a value the
+ * readers refuse (a fraction where a whole number belongs, NaN) fails the save with the reader's
+ * `RecordFormatError`, instead of being stored and failing every later read of its collection.
+ */
+export function readableMap(map: RecordMap, read: (map: RecordMap) => unknown): RecordMap {
+  read(map)
+  return map
+}
+
 /** True when `value` is a record map (a plain string-keyed object). */
 export function isRecordMap(value: unknown): value is RecordMap {
   return isPlainMap(value)

@@ -1,4 +1,4 @@
-import { MapReader, orNull, type RecordMap, startRecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap, startRecordMap } from './mapForm'
 import { type MatchResult, resultFromMap, writeResult } from './matchResult'
 import { type Optional, replaced } from './optional'
 
@@ -80,7 +80,7 @@ export function matchToMap(m: Match, forLocal: boolean): RecordMap {
   if (m.playerOfTheMatch !== undefined) map.player_of_the_match = m.playerOfTheMatch
   map.index = m.index
   if (m.result !== undefined) writeResult(m.result, map)
-  return map
+  return readableMap(map, (written) => matchFromMap(written, m.id))
 }
 
 export const matchToLocalMap = (m: Match): RecordMap => matchToMap(m, true)

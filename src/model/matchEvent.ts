@@ -1,6 +1,6 @@
 import { enumIndex } from './enumeration'
 import { EventType } from './enums'
-import { MapReader, orNull, type RecordMap, startRecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap, startRecordMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** The event kinds that name a scorer and an assistant. */
@@ -197,7 +197,7 @@ export function matchEventToMap(e: MatchEvent, forLocal: boolean): RecordMap {
   for (const key of EVENT_PLAYER_MAP_KEYS[EVENT_PLAYER_KEYS[e.eventType]]) {
     map[key] = orNull(playerByKey(e, key))
   }
-  return map
+  return readableMap(map, (m) => matchEventFromMap(m, e.id))
 }
 
 export const matchEventToLocalMap = (e: MatchEvent): RecordMap => matchEventToMap(e, true)

@@ -1,4 +1,4 @@
-import { MapReader, orNull, type RecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** A text an organiser sends to a tournament's followers. Kept in the cloud only. */
@@ -38,13 +38,14 @@ export function messageFromCloudMap(map: RecordMap, documentId: string | undefin
 
 /** The cloud document of a message; its id is the document id. */
 export function messageToCloudMap(m: Message): RecordMap {
-  return {
+  const map = {
     user_id: orNull(m.userId),
     author_user_id: orNull(m.authorUserId),
     tournament: orNull(m.tournament),
     content: orNull(m.content),
     date_time: orNull(m.dateTime),
   }
+  return readableMap(map, (written) => messageFromCloudMap(written, m.id))
 }
 
 export interface MessageChanges {

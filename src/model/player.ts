@@ -9,7 +9,7 @@ import {
   readReducedCompetitorBase,
   startCompetitorMap,
 } from './competitor'
-import { MapReader, orNull, type RecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 export interface Player extends CompetitorBase {
@@ -44,7 +44,7 @@ export function playerToMap(p: Player, forLocal: boolean): RecordMap {
   map.first_name = orNull(p.firstName)
   map.last_name = orNull(p.lastName)
   map.teams = orNull(p.teams)
-  return map
+  return readableMap(map, (m) => playerFromMap(m, p.id))
 }
 
 export const playerToLocalMap = (p: Player): RecordMap => playerToMap(p, true)

@@ -1,4 +1,4 @@
-import { MapReader, type RecordMap } from './mapForm'
+import { MapReader, type RecordMap, readableMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** The standing points a groups block gives for a win, a draw and a loss. */
@@ -51,7 +51,8 @@ export function writePointSystem(p: PointSystemDefault, map: RecordMap): RecordM
   return map
 }
 
-export const pointSystemToMap = (p: PointSystemDefault): RecordMap => writePointSystem(p, {})
+export const pointSystemToMap = (p: PointSystemDefault): RecordMap =>
+  readableMap(writePointSystem(p, {}), pointSystemFromMap)
 
 export interface PointSystemChanges {
   readonly numPointsForWin?: number

@@ -29,6 +29,7 @@ import {
   playerToCloudMap,
   playerToLocalMap,
 } from './player'
+import { RecordFormatError } from './recordFormatError'
 import { teamFromCloudMap, teamFromLocalMap, teamToCloudMap, teamToLocalMap } from './team'
 import {
   tournamentFromCloudMap,
@@ -440,3 +441,72 @@ describe('every record kind through both map forms', () => {
     expect(venueToCloudMap(v).location).toEqual(new GeoPoint(52.1, 4.3))
   })
 })
+
+describe('a record that its reader would refuse is not written', () => {
+  it.each([
+    { case: 'a fractional match index', write: () => matchToLocalMap(makeMatch({ index: 1.5 })) },
+    {
+      case: 'a match time with a fraction of a second',
+      write: () => matchToCloudMap(makeMatch({ dateTime: 1_700_000_000.5 })),
+    },
+    {
+      case: 'overs faced that are not a number',
+      write: () =>
+        matchToLocalMap(
+          makeMatch({ result: { type: 'resultCricket', homeScore: 1, homeNumOversFaced: NaN } }),
+        ),
+    },
+    {
+      case: 'a fractional set score',
+      write: () =>
+        matchToCloudMap(
+          makeMatch({ result: { type: 'resultSetScore', homeSets: [6, 2.5], awaySets: [4, 6] } }),
+        ),
+    },
+    { case: 'an event time that is not a number', write: () => eventToMap({ timeSec: NaN }) },
+    {
+      case: 'fractional encounters',
+      write: () => blockToLocalMap(makeGroupsBlock({ numEncounters: 1.5 })),
+    },
+    {
+      case: 'fractional bonus points',
+      write: () => blockToCloudMap(makeGroupsBlock({ bonusPenaltyPoints: { c1: 0.5 } })),
+    },
+    {
+      case: 'an infinite matches-per-series entry',
+      write: () =>
+        blockToLocalMap(
+          makeKnockoutBlock({ numMatchesPerSeries: [Infinity, 1, 1, 1, 1, 1, 1, 1, 0] }),
+        ),
+    },
+    { case: 'a fractional level', write: () => playerToCloudMap(makePlayer({ level: 50.5 })) },
+    {
+      case: 'a fractional shirt number',
+      write: () =>
+        teamToLocalMap(makeTeam({ players: ['p1'], playersData: { p1: { shirtNumber: 7.5 } } })),
+    },
+    {
+      case: 'a message time with a fraction of a millisecond',
+      write: () => messageToCloudMap(makeMessage({ dateTime: 0.5 })),
+    },
+    {
+      case: 'a creation time that is not a number',
+      write: () => userInfoToMap(makeUserInfo({ creationTime: NaN })),
+    },
+  ])('$case fails the write', ({ write }) => {
+    expect(write).toThrow(RecordFormatError)
+  })
+
+  it('names the record kind and the key, as a failed read would', () => {
+    expect(() => matchToLocalMap(makeMatch({ index: 1.5 }))).toThrow(
+      'Match record: "index" must be a whole number',
+    )
+    expect(() => eventToMap({ stoppageTimeSec: 0.5 })).toThrow(
+      'MatchEvent record: "stoppage_time_sec" must be a whole number',
+    )
+  })
+})
+
+function eventToMap(fields: { timeSec?: number; stoppageTimeSec?: number }): RecordMap {
+  return matchEventToCloudMap(makeEvent(fields))
+}

@@ -8,7 +8,14 @@ import {
   readReducedCompetitorBase,
   startCompetitorMap,
 } from './competitor'
-import { isRecordMap, MapReader, mapFromEntries, orNull, type RecordMap } from './mapForm'
+import {
+  isRecordMap,
+  MapReader,
+  mapFromEntries,
+  orNull,
+  type RecordMap,
+  readableMap,
+} from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** What a team keeps about one of its players. */
@@ -68,7 +75,7 @@ export function teamToMap(t: Team, forLocal: boolean): RecordMap {
             ([player, data]) => [player, { shirt_number: orNull(data.shirtNumber) }] as const,
           ),
         )
-  return map
+  return readableMap(map, (m) => teamFromMap(m, t.id))
 }
 
 export const teamToLocalMap = (t: Team): RecordMap => teamToMap(t, true)

@@ -1,6 +1,6 @@
 import { enumIndex } from './enumeration'
 import { TournamentMode, TournamentType } from './enums'
-import { MapReader, orNull, type RecordMap, startRecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap, startRecordMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** The root of an organiser's data: the sport, the mode, its stages and who follows it. */
@@ -85,7 +85,7 @@ export function tournamentToMap(t: Tournament, forLocal: boolean): RecordMap {
   map.num_followers = t.followers?.length ?? 0
   map.followers = orNull(t.followers)
   map.admins = orNull(t.admins)
-  return map
+  return readableMap(map, (m) => tournamentFromMap(m, t.id))
 }
 
 export const tournamentToLocalMap = (t: Tournament): RecordMap => tournamentToMap(t, true)

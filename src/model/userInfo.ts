@@ -1,6 +1,6 @@
 import { enumIndex } from './enumeration'
 import { MatchLayoutType, StandingsTableType } from './enums'
-import { MapReader, orNull, type RecordMap } from './mapForm'
+import { MapReader, orNull, type RecordMap, readableMap } from './mapForm'
 import { type Optional, replaced } from './optional'
 
 /** One account's profile and settings. */
@@ -65,7 +65,7 @@ export function userInfoFromMap(map: RecordMap): UserInfo {
  * written at once, in both stores alike.
  */
 export function userInfoToMap(u: UserInfo): RecordMap {
-  return {
+  const map = {
     creation_time: orNull(u.creationTime),
     lang_code: orNull(u.langCode),
     region_code: orNull(u.regionCode),
@@ -76,6 +76,7 @@ export function userInfoToMap(u: UserInfo): RecordMap {
     ios_rated_app_external: u.iosRatedAppExternal,
     show_remove_ads_temporarily_dialog: u.showRemoveAdsTemporarilyDialog,
   }
+  return readableMap(map, userInfoFromMap)
 }
 
 export interface UserInfoChanges {

@@ -1,5 +1,12 @@
 import { GeoPoint } from './geoPoint'
-import { isRecordMap, MapReader, orNull, type RecordMap, startRecordMap } from './mapForm'
+import {
+  isRecordMap,
+  MapReader,
+  orNull,
+  type RecordMap,
+  readableMap,
+  startRecordMap,
+} from './mapForm'
 import { type Optional, replaced } from './optional'
 import { RecordFormatError } from './recordFormatError'
 
@@ -58,7 +65,7 @@ export function venueToMap(v: Venue, forLocal: boolean): RecordMap {
   map.location = at === undefined ? null : forLocal ? { lat: at.latitude, lon: at.longitude } : at
   map.image_path = orNull(v.imagePath)
   map.name = orNull(v.name)
-  return map
+  return readableMap(map, (m) => venueFromMap(m, v.id))
 }
 
 export const venueToLocalMap = (v: Venue): RecordMap => venueToMap(v, true)
