@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { en } from '../../l10n/tables/en'
 import type { GroupsMode, GroupsScheduleType } from '../../model/enums'
 import type { Match } from '../../model/match'
 import { randomIdSource } from '../../model/objectId'
@@ -10,6 +11,8 @@ import {
   type GroupsSchedule,
   MAX_MATCHES_IN_BLOCK,
   matchesInBlock,
+  scheduleRefusal,
+  tooManyMatchesMessageKey,
 } from './groupsSchedule'
 
 /** Leaves every list in its order: Fisher–Yates swapping each entry with itself. */
@@ -242,5 +245,76 @@ describe('matchesInBlock', () => {
 
   it('sets the limit at 1488 matches', () => {
     expect(MAX_MATCHES_IN_BLOCK).toBe(1488)
+  })
+})
+
+describe('scheduleRefusal', () => {
+  it.each([
+    {
+      case: 'one competitor',
+      sizes: [1],
+      encounters: 1,
+      mode: 'normal',
+      refusal: 'create_schedule_not_enough_competitors',
+    },
+    {
+      case: 'no competitors',
+      sizes: [],
+      encounters: 1,
+      mode: 'normal',
+      refusal: 'create_schedule_not_enough_competitors',
+    },
+    {
+      case: 'exactly 1488 matches',
+      sizes: [55, 3],
+      encounters: 1,
+      mode: 'normal',
+      refusal: undefined,
+    },
+    {
+      case: '1491 matches',
+      sizes: [55, 4],
+      encounters: 1,
+      mode: 'normal',
+      refusal: 'create_schedule_too_many_matches',
+    },
+    {
+      case: 'two encounters of a large mixed block',
+      sizes: [28, 27],
+      encounters: 2,
+      mode: 'mixed',
+      refusal: 'create_schedule_too_many_matches',
+    },
+    {
+      case: 'one encounter of it',
+      sizes: [28, 27],
+      encounters: 1,
+      mode: 'mixed',
+      refusal: undefined,
+    },
+  ] as const)('$case: $refusal', ({ sizes, encounters, mode, refusal }) => {
+    const block = makeGroupsBlock({
+      competitors: ids(
+        'c',
+        sizes.reduce((sum, n) => sum + n, 0),
+      ),
+      groupSizes: sizes,
+      numEncounters: encounters,
+      groupsMode: mode,
+    })
+    expect(scheduleRefusal(block)).toBe(refusal)
+  })
+
+  it.each([
+    {
+      mode: 'teamDoubles',
+      text: 'Too many matches! Please try to reduce the number of encounters or the number of teams',
+    },
+    {
+      mode: 'individual',
+      text: 'Too many matches! Please try to reduce the number of encounters or the number of players',
+    },
+  ] as const)('asks $mode tournaments to cut down', ({ mode, text }) => {
+    expect(en[tooManyMatchesMessageKey(mode)]).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 import type { GroupsBlock } from '../../model/block'
-import type { GroupsMode, GroupsScheduleType } from '../../model/enums'
+import type { GroupsMode, GroupsScheduleType, TournamentMode } from '../../model/enums'
 import { type Match, newMatch } from '../../model/match'
 import type { IdSource } from '../../model/objectId'
 import type { RandomSource } from '../../model/random'
@@ -35,6 +35,31 @@ export function matchesInBlock(
 /** How many competitors the block holds; a schedule needs at least 2. */
 export function competitorsInBlock(block: Pick<GroupsBlock, 'competitors'>): number {
   return block.competitors.length
+}
+
+/** Why a schedule is not made for a block: the codes its refusal is recorded with. */
+export type ScheduleRefusal =
+  'create_schedule_not_enough_competitors' | 'create_schedule_too_many_matches'
+
+/**
+ * Whether the block's schedule may be made: it needs at least 2 competitors and at most
+ * `MAX_MATCHES_IN_BLOCK` matches by `matchesInBlock`. `undefined` when it may.
+ */
+export function scheduleRefusal(
+  block: Pick<GroupsBlock, 'numEncounters' | 'groupsMode' | 'groupSizes' | 'competitors'>,
+): ScheduleRefusal | undefined {
+  if (competitorsInBlock(block) < 2) return 'create_schedule_not_enough_competitors'
+  if (matchesInBlock(block) > MAX_MATCHES_IN_BLOCK) return 'create_schedule_too_many_matches'
+  return undefined
+}
+
+/** The text that asks to cut down a schedule that is too large, for teams or for players. */
+export function tooManyMatchesMessageKey(
+  mode: TournamentMode,
+): 'createScheduleTooManyMatchesTeamsDialogMsg' | 'createScheduleTooManyMatchesPlayersDialogMsg' {
+  return mode === 'individual'
+    ? 'createScheduleTooManyMatchesPlayersDialogMsg'
+    : 'createScheduleTooManyMatchesTeamsDialogMsg'
 }
 
 export interface CreateGroupsScheduleArgs {
