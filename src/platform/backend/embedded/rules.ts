@@ -10,8 +10,8 @@
  * - creates tournaments of their own; the owner and the admins change a tournament (an admin
  *   keeps its owner and its admins as they are); only the owner deletes it;
  * - as owner or admin of a tournament, writes its blocks, matches and events, which carry the
- *   tournament owner's "user_id"; the owner of such a document may always delete it (the
- *   tournament may be gone already);
+ *   tournament owner's "user_id" and keep it and their tournament; the owner of such a document
+ *   may always delete it (the tournament may be gone already);
  * - as owner or admin, links a competitor of another user to one block of their tournament, or
  *   unlinks it: a change of nothing but one id in the "blocks" of a competitor that belongs to
  *   the tournament's owner;
@@ -184,18 +184,30 @@ function tournamentWrite(req: WriteRequest, uid: string): boolean {
   return manages(before, uid) && valuesEqual(before.admins, after.admins)
 }
 
-/** Blocks, matches and events: written by the managers of their tournament. */
+/**
+ * Blocks, matches and events: written by the managers of their tournament and owned by its
+ * owner. A part keeps its tournament and its owner, so whoever later holds the id of a deleted
+ * tournament gains nothing over the parts it left behind.
+ */
 function tournamentPartWrite(req: WriteRequest, uid: string, env: string, followable: boolean) {
   const { before, after } = req
   if (after === undefined) {
+    const owner = text(before, 'user_id')
     return (
-      text(before, 'user_id') === uid ||
-      manages(tournamentOf(req, env, before, 'before'), uid) ||
-      manages(tournamentOf(req, env, before, 'after'), uid)
+      owner === uid ||
+      [tournamentOf(req, env, before, 'before'), tournamentOf(req, env, before, 'after')].some(
+        (t) => manages(t, uid) && owner !== undefined && text(t, 'user_id') === owner,
+      )
     )
   }
   if (before !== undefined && followable && isFollowerChange(before, after, uid)) return true
-  if (before !== undefined && !valuesEqual(before.tournament, after.tournament)) return false
+  if (
+    before !== undefined &&
+    (!valuesEqual(before.tournament, after.tournament) ||
+      !valuesEqual(before.user_id, after.user_id))
+  ) {
+    return false
+  }
   const tournament = tournamentOf(req, env, after, 'after')
   if (tournament === undefined || !manages(tournament, uid)) return false
   return text(after, 'user_id') === text(tournament, 'user_id')
