@@ -1,0 +1,78 @@
+import { expect, type Page, test } from '@playwright/test'
+import { tableCodes } from '../src/l10n/locales'
+import { ar } from '../src/l10n/tables/ar'
+import { de } from '../src/l10n/tables/de'
+
+/** The language tables the page fetches, by code, in the order asked for. */
+function watchTableFetches(page: Page): string[] {
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const name = /\/assets\/([A-Za-z_]+)-[\w-]+\.js$/.exec(request.url())?.[1]
+    if (name !== undefined && (tableCodes as readonly string[]).includes(name)) fetched.push(name)
+  })
+  return fetched
+}
+
+/** Notes the reading direction of the app's root view when it first appears. */
+async function noteFirstDirection(page: Page) {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const root = document.querySelector('[data-testid="appRoot"]')
+      if (root === null) return
+      sessionStorage.setItem('firstDirection', root.getAttribute('dir') ?? '')
+      observer.disconnect()
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  })
+}
+
+async function chooseLanguage(page: Page, localeKey: string) {
+  await page.getByTestId('listTileChangeLanguage').click()
+  await page.locator(`[data-locale="${localeKey}"]`).click()
+  await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
+}
+
+test('an English start fetches no table; choosing a language fetches its table alone', async ({
+  page,
+}) => {
+  const fetched = watchTableFetches(page)
+  await page.goto('/')
+  await page.getByTestId('buttonOpenSettings').click()
+  await page.getByTestId('listTileChangeLanguage').click()
+  const dialog = page.getByTestId('dialogLanguage')
+  // The chooser names every language in its own words before any table is fetched.
+  await expect(dialog.locator('[data-locale="ar"]')).toHaveText(ar.langName)
+  await expect(dialog.locator('[data-locale="de"]')).toHaveText(de.langName)
+  expect(fetched).toEqual([])
+
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  await chooseLanguage(page, 'de')
+  await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(de.settingsTitle)
+  expect(fetched).toEqual(['de'])
+})
+
+test('after a reload the first frame is already in the chosen language', async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('buttonOpenSettings').click()
+  await chooseLanguage(page, 'ar')
+  await noteFirstDirection(page)
+  const fetched = watchTableFetches(page)
+  await page.reload()
+  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  expect(await page.evaluate(() => sessionStorage.getItem('firstDirection'))).toBe('rtl')
+  expect(fetched).toEqual(['ar'])
+})
+
+test.describe('on a device set to German', () => {
+  test.use({ locale: 'de-DE' })
+
+  test('starts in German, fetching the German table alone', async ({ page }) => {
+    const fetched = watchTableFetches(page)
+    await page.goto('/')
+    await page.getByTestId('buttonOpenSettings').click()
+    await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(de.settingsTitle)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+    expect(fetched).toEqual(['de'])
+  })
+})
