@@ -77,6 +77,21 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['/main'])
   })
 
+  it('asks the route table once for each route it opens', () => {
+    const asked: string[] = []
+    const nav = new AppNavigator((settings) => {
+      asked.push(settings.name)
+      return generate(settings)
+    })
+    void nav.pushNamed('/')
+    void nav.pushNamed('/settings')
+    void nav.pushReplacementNamed('/main')
+    void nav.replaceAll('/settings')
+    void nav.replaceAll('/nowhere')
+    expect(asked).toEqual(['/', '/settings', '/main', '/settings', '/nowhere'])
+    expect(names(nav)).toEqual(['/settings'])
+  })
+
   it('answers a dialog with its close, or with nothing when popped', async () => {
     const nav = new AppNavigator(generate)
     void nav.pushNamed('/')

@@ -112,7 +112,9 @@ export class AppNavigator {
 
   /** Closes every page and dialog and opens the named route as the only page. */
   replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (this.generate({ name, arguments: args }) === undefined) return Promise.resolve(undefined)
+    const settings: RouteSettings = { name, arguments: args }
+    const route = this.generate(settings)
+    if (route === undefined) return Promise.resolve(undefined)
     const removed = this.#entries.slice(1).reverse()
     if (removed.length > 0) {
       this.#entries = this.#entries.slice(0, 1)
@@ -121,7 +123,7 @@ export class AppNavigator {
       this.#changed()
       for (const entry of removed) entry.finish(undefined)
     }
-    return this.pushReplacementNamed<T>(name, args)
+    return this.#placePage(settings, route, true)
   }
 
   /** Shows a dialog on top of everything; resolves with its answer, `undefined` if dismissed. */
@@ -202,8 +204,17 @@ export class AppNavigator {
   }
 
   #openPage(settings: RouteSettings, replace: boolean): Promise<never | undefined> {
+    // The table is asked once per opening: it logs every name it is asked for.
     const route = this.generate(settings)
     if (route === undefined) return Promise.resolve(undefined)
+    return this.#placePage(settings, route, replace)
+  }
+
+  #placePage(
+    settings: RouteSettings,
+    route: GeneratedRoute,
+    replace: boolean,
+  ): Promise<never | undefined> {
     return new Promise((resolve) => {
       const entry: PageEntry = {
         kind: 'page',
