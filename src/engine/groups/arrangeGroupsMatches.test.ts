@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import type { GroupsMode } from '../../model/enums'
+import { randomIdSource } from '../../model/objectId'
+import { seededRandom } from '../../model/random'
 import { fixtureMatch } from '../../test/groupsFixtures'
 import {
   arrangeGroupsMatches,
   groupsScheduleShape,
   type ScheduleDiagnostics,
 } from './arrangeGroupsMatches'
+import { createGroupsSchedule } from './groupsSchedule'
 
 function recorder() {
   const lines: string[] = []
@@ -110,4 +114,34 @@ describe('arrangeGroupsMatches', () => {
     expect(lines).toHaveLength(3 + 10)
     expect(reports).toEqual(['Missing matches for groups block b'])
   })
+})
+
+describe('a created schedule, stored and read back', () => {
+  it.each([
+    { sizes: [4, 3, 5], mode: 'normal', encounters: 2 },
+    { sizes: [3, 4], mode: 'mixed', encounters: 2 },
+    { sizes: [6], mode: 'normal', encounters: 3 },
+  ] satisfies { sizes: number[]; mode: GroupsMode; encounters: number }[])(
+    'arranges into the rounds it was made in: $sizes $mode',
+    ({ sizes, mode, encounters }) => {
+      const schedule = createGroupsSchedule({
+        ids: randomIdSource(seededRandom(4)),
+        competitorsByGroup: sizes.map((n, g) => Array.from({ length: n }, (_, i) => `g${g}c${i}`)),
+        groupsMode: mode,
+        tournamentId: 't',
+        blockId: 'b',
+        encounters,
+        scheduleType: 'random',
+        random: seededRandom(5),
+      })
+      // Read back in another order, as a store may give them.
+      const stored = schedule.flat(2).reverse()
+      const { diagnostics, lines } = recorder()
+      const arranged = arrangeGroupsMatches(stored, sizes, mode, encounters, diagnostics)
+      const idsOf = (groups: { id?: string }[][][]) =>
+        groups.map((rounds) => rounds.map((round) => round.map((m) => m.id)))
+      expect(idsOf(arranged)).toEqual(idsOf(schedule))
+      expect(lines).toEqual([])
+    },
+  )
 })
