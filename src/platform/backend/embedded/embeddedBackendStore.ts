@@ -1,8 +1,8 @@
 import { openIndexedDbTable } from './indexedDbTable'
 
 /**
- * Where the embedded backend keeps its own state (accounts, the sign-in of this device, the
- * outbox, push subscriptions): a few JSON values by key. In memory for tests, IndexedDB in the
+ * Where the embedded backend keeps its own state (accounts, the sign-in of this device, push
+ * subscriptions, the signing key): a few JSON values by key. In memory for tests, IndexedDB in the
  * browser, so an account made today still signs in tomorrow.
  */
 export interface KeyValueStore {
