@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { resourceSuccess } from '../model/asyncStatus'
 import { DEFAULT_USER_INFO } from '../model/userInfo'
 import { docRef, type SetData } from '../platform/backend/ports/documentDb'
+import { UnsafeLinkError } from '../platform/device/linkOpener'
 import { recordLog } from '../platform/log/logger'
 import { makeAppContainer } from '../test/appFixtures'
 import { makeTeam, makeTournament, makeVenue } from '../test/recordBuilders'
@@ -9,6 +10,7 @@ import {
   getCurrentAppVersion,
   getLatestAppVersion,
   markAppRated,
+  openExternalPage,
   resetUserLists,
   setSkipSignIn,
 } from './appServices'
@@ -117,5 +119,33 @@ describe('reset of the user lists', () => {
       status: 'success',
       data: [],
     })
+  })
+})
+
+describe('pages outside the app', () => {
+  const HELP = 'https://videos.example/playlist'
+  it.each([
+    { case: 'opened', open: () => true, here: [] },
+    { case: 'refused', open: () => false, here: [HELP] },
+    {
+      case: 'failing',
+      open: (): boolean => {
+        throw new DOMException('blocked', 'SecurityError')
+      },
+      here: [HELP],
+    },
+    {
+      case: 'unsafe',
+      open: (url: string): boolean => {
+        throw new UnsafeLinkError(url)
+      },
+      here: [],
+    },
+  ])('a $case new page leaves the app’s own page for $here', ({ open, here }) => {
+    const opened: string[] = []
+    const log = recordLog()
+    openExternalPage({ open }, HELP, (url) => opened.push(url))
+    log.stop()
+    expect(opened).toEqual(here)
   })
 })

@@ -1,7 +1,7 @@
 import { docRef } from '../platform/backend/ports/documentDb'
 import { type AppVersion, printAppVersion } from '../platform/device/appInfo'
 import { vibrate as deviceVibrate } from '../platform/device/haptics'
-import type { LinkOpener } from '../platform/device/linkOpener'
+import { type LinkOpener, UnsafeLinkError } from '../platform/device/linkOpener'
 import { logger } from '../platform/log/logger'
 import { provider, type Ref } from '../platform/state/providers'
 import { SKIP_SIGN_IN_KEY } from './providers/appInitProvider'
@@ -86,8 +86,9 @@ export function markAppRated(ref: ServiceRef): Promise<void> {
 }
 
 /**
- * Opens a page outside the app; when the browser refuses a new page, the app's own page goes
- * there instead. Failures only reach the debug log.
+ * Opens a page outside the app; when the browser refuses a new page or fails to open one, the
+ * app's own page goes there instead. A link the app will not open at all goes nowhere. Failures
+ * only reach the debug log.
  */
 export function openExternalPage(
   opener: LinkOpener,
@@ -98,7 +99,7 @@ export function openExternalPage(
     if (opener.open(url)) return
   } catch (error) {
     logger.debug(`openExternalPage FAILURE ${url} ${String(error)}`)
-    return
+    if (error instanceof UnsafeLinkError) return
   }
   try {
     openHere(url)
