@@ -166,7 +166,7 @@ export class TournamentController extends Notifier<TournamentControllerState> {
     }
     this.logAnalyticsEvent('block_updated')
     const matches = save.allMatches ?? []
-    if (!isBlockFinished(matches)) return
+    if (!isBlockFinished(block, matches, tournament.tournamentType)) return
     await this.ref.read(blockCheckPauseProvider)(this.ref)
     if (!this.mounted) return
     await this.checkFinishedBlock(tournament, block, matches)
@@ -248,7 +248,7 @@ export class TournamentController extends Notifier<TournamentControllerState> {
         matchesByBlock.set(id, id === '' ? [] : await db.getAllMatchesInBlock(id))
       }
       if (!this.mounted) return
-      if (isTournamentFinished(blocks, matchesByBlock)) {
+      if (isTournamentFinished(blocks, matchesByBlock, tournament.tournamentType)) {
         this.finishTournament(tournament, matchesByBlock)
         return
       }

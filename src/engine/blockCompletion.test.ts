@@ -32,7 +32,54 @@ describe('isBlockFinished', () => {
       false,
     ],
   ])('%s', (_, matches, finished) => {
-    expect(isBlockFinished(matches)).toBe(finished)
+    expect(isBlockFinished(makeGroupsBlock(), matches, 'football')).toBe(finished)
+  })
+
+  // One final played as a best-of-three between a and b, by global match index.
+  const bestOfThree = makeKnockoutBlock({
+    competitors: ['a', 'b'],
+    numMatchesPerSeries: [3, 1, 1, 1, 1, 1, 1, 1, 1],
+  })
+  const win = (index: number, home: string, away: string, h: number, a: number): Match =>
+    makeMatch({
+      id: testId(10 + index),
+      index,
+      home,
+      away,
+      result: { type: 'resultSingleScore', homeScore: h, awayScore: a },
+    })
+  const unplayed = (index: number, home: string, away: string): Match =>
+    makeMatch({ id: testId(10 + index), index, home, away })
+
+  it.each<[string, Match[], boolean]>([
+    [
+      'a series won 2-0 with its third match unplayed',
+      [win(0, 'a', 'b', 2, 0), win(1, 'b', 'a', 0, 1), unplayed(2, 'a', 'b')],
+      true,
+    ],
+    [
+      'a series level at 1-1 with its third match unplayed',
+      [win(0, 'a', 'b', 2, 0), win(1, 'b', 'a', 1, 0), unplayed(2, 'a', 'b')],
+      false,
+    ],
+    [
+      'a series with only its first match played',
+      [win(0, 'a', 'b', 2, 0), unplayed(1, 'b', 'a'), unplayed(2, 'a', 'b')],
+      false,
+    ],
+    [
+      'a series played out',
+      [win(0, 'a', 'b', 2, 0), win(1, 'b', 'a', 1, 0), win(2, 'a', 'b', 3, 1)],
+      true,
+    ],
+  ])('knockout: %s', (_, matches, finished) => {
+    expect(isBlockFinished(bestOfThree, matches, 'football')).toBe(finished)
+  })
+
+  it('keeps a groups block open while any match is unplayed, whoever leads', () => {
+    const league = makeGroupsBlock({ competitors: ['a', 'b'] })
+    const matches = [win(0, 'a', 'b', 2, 0), win(1, 'b', 'a', 0, 1), unplayed(2, 'a', 'b')]
+    expect(isBlockFinished(league, matches, 'football')).toBe(false)
   })
 })
 
@@ -62,7 +109,7 @@ describe('isTournamentFinished', () => {
       false,
     ],
   ])('%s', (_, blocks, entries, finished) => {
-    expect(isTournamentFinished(blocks, new Map(entries))).toBe(finished)
+    expect(isTournamentFinished(blocks, new Map(entries), 'football')).toBe(finished)
   })
 })
 

@@ -1,26 +1,55 @@
 import type { Block } from '../model/block'
 import { compareBlocks, insertSorted } from '../model/blockEditing'
+import type { TournamentType } from '../model/enums'
 import type { Match } from '../model/match'
-import { isKnockoutMatchDecided } from './knockout/seriesOutcome'
+import {
+  groupKnockoutMatchesByPhase,
+  type ScheduleDiagnostics,
+} from './knockout/knockoutMatchesByPhase'
+import { isKnockoutMatchDecided, seriesOutcome } from './knockout/seriesOutcome'
+
+// The editors report a damaged schedule when they load it; the completion check stays quiet.
+const QUIET: ScheduleDiagnostics = { log: () => {}, recordError: () => {} }
 
 /**
- * True when the block has matches and every one is decided: a complete result, or a bye (a bye
- * has no result and is won by the side facing it, so a bracket with byes can finish).
+ * True when the block has matches and nothing is left to play. A match is decided by a complete
+ * result or a bye (a bye has no result and is won by the side facing it, so a bracket with byes
+ * can finish). In a knockout block a series whose winner is already known is done too, so the
+ * third match of a best-of-three won 2–0 stays unplayed without holding the block open.
  */
-export function isBlockFinished(matches: readonly Match[]): boolean {
-  return matches.length > 0 && matches.every(isKnockoutMatchDecided)
+export function isBlockFinished(
+  block: Block,
+  matches: readonly Match[],
+  sport: TournamentType,
+): boolean {
+  if (matches.length === 0) return false
+  if (block.kind !== 'knockout') return matches.every(isKnockoutMatchDecided)
+  if (matches.every(isKnockoutMatchDecided)) return true
+  const schedule = groupKnockoutMatchesByPhase(block, matches, QUIET)
+  let placed = 0
+  for (const seriesList of schedule.values()) {
+    for (const series of seriesList) {
+      placed += series.length
+      if (series.every(isKnockoutMatchDecided)) continue
+      if (seriesOutcome(sport, series).winner === undefined) return false
+    }
+  }
+  // A match the schedule could not place (a damaged index) keeps the block open.
+  return placed === matches.length
 }
 
 /**
- * True when every block of the tournament has finished: each has at least one match and all of
- * them are decided. A block missing from `matchesByBlock` has no matches. No blocks: false.
+ * True when every block of the tournament has finished (see `isBlockFinished`). A block missing
+ * from `matchesByBlock` has no matches. No blocks: false.
  */
 export function isTournamentFinished(
   blocks: readonly Block[],
   matchesByBlock: ReadonlyMap<string, readonly Match[]>,
+  sport: TournamentType,
 ): boolean {
   return (
-    blocks.length > 0 && blocks.every((b) => isBlockFinished(matchesByBlock.get(b.id ?? '') ?? []))
+    blocks.length > 0 &&
+    blocks.every((b) => isBlockFinished(b, matchesByBlock.get(b.id ?? '') ?? [], sport))
   )
 }
 
