@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createEmbeddedAuth } from '../../platform/backend/embedded/auth'
+import type { EmbeddedBackend } from '../../platform/backend/embedded/embeddedBackend'
 import type { KeyValueStore } from '../../platform/backend/embedded/embeddedBackendStore'
-import { memoryPreferences } from '../../platform/device/preferences'
+import { memoryPreferences, type Preferences } from '../../platform/device/preferences'
 import { actAs } from '../../test/backendFixtures'
 import { catalogueFixture, until } from '../../test/providerFixtures'
 import { sharedPrefsProvider } from '../shellProviders'
 import { appInitProvider } from './appInitProvider'
-import { firebaseAuthProvider, userIdProvider } from './backendProviders'
+import { backendProvider, firebaseAuthProvider, userIdProvider } from './backendProviders'
+import { userInfoProvider } from './userInfoProvider'
 
 const finished = (a: { status: string }) => a.status === 'success' || a.status === 'failure'
 
@@ -50,6 +52,21 @@ describe('app start', () => {
     expect(seen).toEqual(['ongoing', 'success'])
   })
 
+  it('goes to the sign-in screen even when the user info loads while it reads the choice', async () => {
+    let openPrefs: () => void = () => {}
+    const prefs = new Promise<Preferences>((resolve) => {
+      openPrefs = () => resolve(memoryPreferences({}))
+    })
+    const f = await catalogueFixture([sharedPrefsProvider.overrideWithValue(prefs)])
+    const seen: unknown[] = []
+    f.container.listen(appInitProvider, (_previous, next) => seen.push(next))
+    const started = f.container.notifier(appInitProvider).startApp()
+    await f.container.notifier(userInfoProvider).load()
+    openPrefs()
+    await started
+    expect(seen).toEqual([{ status: 'ongoing' }, { status: 'success', data: '/sign-in' }])
+  })
+
   it('follows sign-in and sign-out of the authentication service', async () => {
     const f = await start({})
     await actAs(f.backend, 'ann')
@@ -61,8 +78,8 @@ describe('app start', () => {
 
 describe('app start with a user kept from an earlier run', () => {
   it('waits until the authentication service knows the user before it goes on', async () => {
-    const base = await catalogueFixture()
     // The session store of a restart answers only when the test lets it.
+    let kept = ''
     let release: () => void = () => {}
     const gate = new Promise<void>((resolve) => {
       release = resolve
@@ -70,26 +87,39 @@ describe('app start with a user kept from an earlier run', () => {
     const session: KeyValueStore = {
       get: async <T>() => {
         await gate
-        return base.uids.ann as T
+        return kept as T
       },
       set: async () => {},
       delete: async () => {},
     }
-    const restarted = createEmbeddedAuth(base.backend.accounts, session)
     const f = await catalogueFixture([
-      firebaseAuthProvider.overrideWithValue(restarted),
+      firebaseAuthProvider.overrideWith((ref) =>
+        createEmbeddedAuth((ref.read(backendProvider) as EmbeddedBackend).accounts, session),
+      ),
       sharedPrefsProvider.overrideWithValue(
         Promise.resolve(memoryPreferences({ skip_sign_in: true })),
       ),
     ])
+    // Ann signed in on an earlier run; the backend's own client knows her already.
+    await actAs(f.backend, 'ann')
+    kept = f.uids.ann
+    await f.cloudOf('ann').updateUserInfo({ lang_code: 'de' })
     f.container.listen(appInitProvider, () => {})
     const started = f.container.notifier(appInitProvider).startApp()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(f.container.read(appInitProvider).status).toBe('ongoing')
     expect(f.backend.crashReporter.userIdentifier()).toBe('')
+    // The root view reads the device's user info for its language meanwhile.
+    await f.container.notifier(userInfoProvider).load()
+    expect(f.container.read(appInitProvider).status).toBe('ongoing')
     release()
     await started
-    expect(f.container.read(userIdProvider)).toBe(base.uids.ann)
-    expect(f.backend.crashReporter.userIdentifier()).toBe(base.uids.ann)
+    expect(f.container.read(userIdProvider)).toBe(f.uids.ann)
+    expect(f.backend.crashReporter.userIdentifier()).toBe(f.uids.ann)
+    expect(await until(f.container, appInitProvider, finished)).toEqual({
+      status: 'success',
+      data: '/main',
+    })
+    expect(f.container.read(userInfoProvider).data?.langCode).toBe('de')
   })
 })

@@ -25,9 +25,16 @@ export type AppStartAction = AsyncAction<string>
  * "/sign-in" unless the user chose to skip it, else "/main" once the user info has loaded.
  */
 export class AppInitNotifier extends Notifier<AppStartAction> {
+  /**
+   * True once the start waits for the user info. The start is under way earlier (while it reads
+   * the skip choice and waits for the signed-in user), but a user info that loads then, such as
+   * the device's one the root view reads for its language, is not the one the start waits for.
+   */
+  #waitingForUserInfo = false
+
   build(ref: Ref<AppStartAction>): AppStartAction {
     ref.listen(userInfoProvider, (_previous, info) => {
-      if (this.state.status !== 'ongoing') return
+      if (this.state.status !== 'ongoing' || !this.#waitingForUserInfo) return
       if (info.status === 'success') this.state = actionSuccessWithRoute('/main')
       else if (info.status === 'failure') this.state = actionFailure(info.error)
     })
@@ -46,6 +53,7 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
     // A start under way is not started again (a screen mounted twice asks twice).
     if (this.state.status === 'ongoing') return
     this.state = actionOngoing
+    this.#waitingForUserInfo = false
     try {
       const prefs = await this.ref.read(sharedPrefsProvider)
       if (!this.mounted) return
@@ -71,6 +79,7 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
    */
   continueSignedInStart(): void {
     this.state = actionOngoing
+    this.#waitingForUserInfo = true
     const crashReporter = this.ref.read(backendProvider).crashReporter
     crashReporter.setUserIdentifier(this.ref.read(userIdProvider) ?? '').catch(() => {})
     void this.ref.notifier(userInfoProvider).load()
