@@ -6,12 +6,9 @@ import {
   supportsLocale,
 } from '../l10n/locales'
 import { loadLocaleTexts } from '../l10n/localization'
-import { resourceSuccess } from '../model/asyncStatus'
-import { copyUserInfo } from '../model/userInfo'
 import { logger } from '../platform/log/logger'
 import { provider } from '../platform/state/providers'
 import type { ServiceRef } from './appServices'
-import { activeRepository } from './providers/repositoryProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { errorReporterProvider } from './shellProviders'
 
@@ -116,20 +113,10 @@ export async function storeChosenLocale(
   const c = locale === null ? undefined : canonicalLocale(locale)
   const langCode = c?.languageCode
   const regionCode = c?.scriptCode ?? c?.countryCode
-  await activeRepository(ref).updateUserInfo({
-    lang_code: langCode ?? null,
-    region_code: regionCode ?? null,
-  })
-  const notifier = ref.notifier(userInfoProvider)
-  const resource = notifier.state
-  if (resource.status === 'success' && resource.data !== undefined) {
-    notifier.state = resourceSuccess(
-      copyUserInfo(resource.data, {
-        langCode: { value: langCode },
-        regionCode: { value: regionCode },
-      }),
+  await ref
+    .notifier(userInfoProvider)
+    .updateFields(
+      { lang_code: langCode ?? null, region_code: regionCode ?? null },
+      { langCode: { value: langCode }, regionCode: { value: regionCode } },
     )
-  } else {
-    await notifier.load()
-  }
 }

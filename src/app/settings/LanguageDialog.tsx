@@ -1,11 +1,17 @@
 import { Dialog, DialogTitle, List, ListItemButton, ListItemText } from '@mui/material'
-import { type Locale, localeKeys, parseLocale } from '../../l10n/locales'
-import { tableOf } from '../../l10n/localization'
+import {
+  type Locale,
+  type LocaleKey,
+  localeKeys,
+  parseLocale,
+  tableCodeOf,
+} from '../../l10n/locales'
+import { languageNames } from '../../l10n/tables/index'
 import { useTranslate } from '../../views/texts'
 
 /** The English locales share one table, so their country tells them apart. */
-function languageName(key: string): string {
-  const name = tableOf(key).langName as string
+function languageName(key: LocaleKey): string {
+  const name = languageNames[tableCodeOf(key)]
   const country = key.startsWith('en_') ? key.slice(3) : undefined
   return country === undefined ? name : `${name} (${country})`
 }
