@@ -1,4 +1,6 @@
-// Counts passed and failed tests from the Vitest and Playwright JSON reports.
+// Counts passed and failed tests from the Vitest and Playwright JSON reports. The test command's
+// exit status comes as the argument: a run that failed outside any test (type check, lint, build,
+// an unhandled error) counts as one failure, so the line never reads as a clean run.
 import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
@@ -19,5 +21,8 @@ if (existsSync('reports/playwright.json')) {
   passed += r.stats?.expected ?? 0
   failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0)
 }
+
+const status = Number(process.argv[2] ?? 0)
+if (status !== 0 && failed === 0) failed = 1
 
 console.log(`${passed} passed, ${failed} failed`)

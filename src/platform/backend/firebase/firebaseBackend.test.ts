@@ -1,6 +1,6 @@
 import * as appSdk from 'firebase/app'
 import * as sdk from 'firebase/firestore'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import type { FirebaseBackendOptions } from '../ports/backend'
 import {
   arrayRemove,
@@ -32,6 +32,14 @@ const options: FirebaseBackendOptions = {
   messagingSenderId: '123',
   storageBucket: 'zelvor-test.appspot.com',
 }
+
+// The SDK keeps a heartbeat in IndexedDB in the background; a write of it could land after the
+// file's environment is gone. Without IndexedDB it keeps none.
+vi.stubGlobal('indexedDB', undefined)
+afterAll(async () => {
+  await Promise.all(appSdk.getApps().map((app) => appSdk.deleteApp(app)))
+  vi.unstubAllGlobals()
+})
 
 let refsDb: sdk.Firestore | undefined
 function offlineFirestore(): sdk.Firestore {
