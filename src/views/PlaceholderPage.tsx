@@ -1,7 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import SettingsIcon from '@mui/icons-material/Settings'
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
-import { useNavigator, usePageInfo } from '../platform/navigation/NavigatorView'
+import { IconButton, Typography } from '@mui/material'
+import { useNavigator } from '../platform/navigation/NavigatorView'
+import { PageAppBar } from './PageAppBar'
 import { PageColumn } from './PageColumn'
 import { useTranslate } from './texts'
 
@@ -12,27 +12,13 @@ import { useTranslate } from './texts'
 export function PlaceholderPage({ routeName }: { routeName: string }) {
   const t = useTranslate()
   const navigator = useNavigator()
-  const page = usePageInfo()
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          {page?.isFirst === false && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={t('buttonBack')}
-              data-testid="buttonBack"
-              onClick={() => navigator.pop()}
-              sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} data-testid="textAppTitle">
-            {t('appName')}
-          </Typography>
-          {routeName !== '/settings' && (
+      <PageAppBar
+        title={t('appName')}
+        titleTestId="textAppTitle"
+        actions={
+          routeName !== '/settings' && (
             <IconButton
               color="inherit"
               aria-label={t('settingsTitle')}
@@ -41,9 +27,9 @@ export function PlaceholderPage({ routeName }: { routeName: string }) {
             >
               <SettingsIcon />
             </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <PageColumn>
         <Typography sx={{ p: 2 }} dir="ltr" data-testid="textRouteName">
           {routeName}

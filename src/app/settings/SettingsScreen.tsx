@@ -1,25 +1,22 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import DeleteIcon from '@mui/icons-material/Delete'
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever'
 import {
-  AppBar,
   Avatar,
   Box,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   ListSubheader,
-  Toolbar,
   Typography,
 } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import type { TextKey } from '../../l10n/localeTable'
 import type { AsyncAction } from '../../model/asyncStatus'
 import { shareTextWithLink } from '../../platform/device/share'
-import { useNavigator, usePageInfo } from '../../platform/navigation/NavigatorView'
+import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { PageAppBar } from '../../views/PageAppBar'
 import { PageColumn } from '../../views/PageColumn'
 import { useTranslate } from '../../views/texts'
 import { loadingOverlayProvider } from '../appNavigation'
@@ -71,7 +68,6 @@ const FOLLOWED_ACTIONS: readonly SettingsActionKey[] = [
 export function SettingsScreen() {
   const t = useTranslate()
   const navigator = useNavigator()
-  const page = usePageInfo()
   const read = useRead()
   const container = useContainer()
   const settings = useNotifier(settingsProvider)
@@ -148,25 +144,7 @@ export function SettingsScreen() {
 
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          {page?.isFirst === false && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={t('buttonBack')}
-              data-testid="buttonBack"
-              onClick={() => navigator.pop()}
-              sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" data-testid="textSettingsScreenTitle">
-            {t('settingsTitle')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={t('settingsTitle')} titleTestId="textSettingsScreenTitle" />
       <PageColumn>
         {signedIn && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
