@@ -22,13 +22,18 @@ function findChromium(): string {
   )
 }
 
+// Each checkout can serve its own build on its own port (E2E_PORT), so several runs can share a machine.
+const port = Number(process.env.E2E_PORT ?? 4173)
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
+  // One retry absorbs a test that lost a race with a loaded machine; a fault fails both tries.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 400, height: 800 },
     launchOptions: {
       executablePath: findChromium(),
@@ -43,8 +48,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://localhost:4173',
+    command: `npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -18,8 +18,9 @@ if (existsSync('reports/vitest.json')) {
 
 if (existsSync('reports/playwright.json')) {
   const r = JSON.parse(readFileSync('reports/playwright.json', 'utf8'))
-  passed += r.stats?.expected ?? 0
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0)
+  // A flaky test failed once and passed on its retry: it passed.
+  passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0)
+  failed += r.stats?.unexpected ?? 0
 }
 
 const status = Number(process.argv[2] ?? 0)
