@@ -157,6 +157,46 @@ describe('embedded document database', () => {
     expect(found.docs.every((d) => d.data().block === 'b2')).toBe(true)
   })
 
+  it.each([
+    { store: 'in memory', persistence: () => memoryPersistence(), reopens: false },
+    {
+      store: 'over IndexedDB',
+      persistence: () => indexedDbPersistence(freshName()),
+      reopens: true,
+    },
+  ])('keeps a "__proto__" map key as plain data, $store', async ({ persistence, reopens }) => {
+    const kept = persistence()
+    const db = createEmbeddedDocumentDb({ persistence: kept, currentUid: () => undefined }).admin
+    const ref = childDoc(tournaments, 't')
+    // A computed key makes "__proto__" an own key instead of setting the prototype.
+    const data: DocumentData = {
+      ['__proto__']: 'top',
+      players_data: { ['__proto__']: { shirt_number: 7 }, p2: { shirt_number: 8 } },
+      list: [{ ['__proto__']: 1 }],
+    }
+    await db.setDoc(ref, data)
+    await db.updateDoc(ref, { 'bonus.__proto__': 3 })
+    await db.setDoc(ref, { merged: { ['__proto__']: true } }, { merge: true })
+    const expected = {
+      ['__proto__']: 'top',
+      players_data: { ['__proto__']: { shirt_number: 7 }, p2: { shirt_number: 8 } },
+      list: [{ ['__proto__']: 1 }],
+      bonus: { ['__proto__']: 3 },
+      merged: { ['__proto__']: true },
+    }
+    const read = async (d: typeof db) => {
+      const stored = (await d.getDoc(ref)).data() as DocumentData
+      return { stored, keys: Object.keys(stored.players_data as object) }
+    }
+    const reopened = createEmbeddedDocumentDb({ persistence: kept, currentUid: () => undefined })
+    for (const d of reopens ? [db, reopened.admin] : [db]) {
+      const { stored, keys } = await read(d)
+      expect(JSON.stringify(stored)).toBe(JSON.stringify(expected))
+      expect(keys).toEqual(['__proto__', 'p2'])
+      expect(Object.hasOwn(stored, '__proto__')).toBe(true)
+    }
+  })
+
   it('refuses malformed paths with "invalid-argument"', () => {
     for (const make of [
       () => docRef('environments'),

@@ -4,6 +4,7 @@
  * transaction, so a commit lands whole or not at all here too.
  */
 import { type DocumentData, type DocumentValue, GeoPoint } from '../ports/documentDb'
+import { emptyMap } from './documentDbValues'
 import { openIndexedDbTable, unavailableStore } from './indexedDbTable'
 
 /** One document written by a commit; `data` undefined deletes it. */
@@ -37,7 +38,7 @@ function encode(v: DocumentValue): Encoded {
   if (v === null || typeof v !== 'object') return v
   if (v instanceof GeoPoint) return { [TAG]: 'geo', lat: v.latitude, lon: v.longitude }
   if (Array.isArray(v)) return v.map(encode)
-  const out: { [k: string]: Encoded } = {}
+  const out: { [k: string]: Encoded } = Object.create(null)
   for (const [k, x] of Object.entries(v)) out[k] = encode(x)
   return TAG in out ? { [TAG]: 'map', value: out } : out
 }
@@ -48,11 +49,11 @@ function decode(v: Encoded): DocumentValue {
   if (TAG in v) {
     if (v[TAG] === 'geo') return new GeoPoint(v.lat as number, v.lon as number)
     const inner = v.value as { [k: string]: Encoded }
-    const out: DocumentData = {}
+    const out: DocumentData = emptyMap()
     for (const [k, x] of Object.entries(inner)) out[k] = decode(x)
     return out
   }
-  const out: DocumentData = {}
+  const out: DocumentData = emptyMap()
   for (const [k, x] of Object.entries(v)) out[k] = decode(x)
   return out
 }

@@ -24,11 +24,24 @@ function isMap(value: unknown): value is DocumentMap {
   return proto === Object.prototype || proto === null
 }
 
+/**
+ * An empty map without a prototype: every key, "__proto__" included, is plain data, so a map
+ * reads back with exactly the keys it was written with.
+ */
+export function emptyMap<T = DocumentValue>(): { [k: string]: T } {
+  return Object.create(null) as { [k: string]: T }
+}
+
+/** A shallow copy of a map, as a map without a prototype. */
+function copyMap(map: DocumentMap | undefined): DocumentData {
+  return map === undefined ? emptyMap() : Object.assign(emptyMap(), map)
+}
+
 /** A deep copy; stored data is never shared with callers. */
 export function cloneValue(value: DocumentValue): DocumentValue {
   if (Array.isArray(value)) return value.map(cloneValue)
   if (isMap(value)) {
-    const out: DocumentData = {}
+    const out: DocumentData = emptyMap()
     for (const [k, v] of Object.entries(value)) out[k] = cloneValue(v)
     return out
   }
@@ -137,7 +150,7 @@ export function valueKey(v: DocumentValue): string {
 export function cloneWriteValue<T extends WriteValue>(value: T): T {
   if (Array.isArray(value)) return value.map(cloneWriteValue) as unknown as T
   if (isMap(value)) {
-    const out: { [k: string]: WriteValue } = {}
+    const out = emptyMap<WriteValue>()
     for (const [k, v] of Object.entries(value as { [k: string]: WriteValue })) {
       out[k] = v === undefined ? (v as unknown as WriteValue) : cloneWriteValue(v)
     }
@@ -184,7 +197,7 @@ function checkValue(value: unknown, where: string): DocumentValue {
     })
   }
   if (isMap(value)) {
-    const out: DocumentData = {}
+    const out: DocumentData = emptyMap()
     for (const [k, v] of Object.entries(value)) {
       if (v === undefined) {
         throw new BackendError('invalid-argument', `Unsupported field value: undefined (${where})`)
@@ -241,7 +254,7 @@ function setAt(target: DocumentData, segments: readonly string[], value: WriteVa
       else target[head] = next
     } else if (isMap(value)) {
       // A map may hold field changes of its own fields.
-      const inner: DocumentData = {}
+      const inner: DocumentData = emptyMap()
       for (const [k, v] of Object.entries(value as { [k: string]: WriteValue })) {
         if (v === undefined) {
           throw new BackendError('invalid-argument', `Unsupported field value: undefined (${k})`)
@@ -255,7 +268,7 @@ function setAt(target: DocumentData, segments: readonly string[], value: WriteVa
     return
   }
   const child = target[head]
-  const map: DocumentData = isMap(child) ? { ...child } : {}
+  const map = copyMap(isMap(child) ? child : undefined)
   setAt(map, rest, value)
   target[head] = map
 }
@@ -267,7 +280,7 @@ function mergeInto(target: DocumentData, data: { readonly [k: string]: WriteValu
     }
     if (isMap(v)) {
       const child = target[k]
-      const map: DocumentData = isMap(child) ? { ...child } : {}
+      const map = copyMap(isMap(child) ? child : undefined)
       mergeInto(map, v as { readonly [k: string]: WriteValue })
       target[k] = map
     } else {
@@ -289,7 +302,7 @@ export function applySet(
   merge: boolean,
 ): DocumentData {
   checkData(data)
-  const next: DocumentData = merge && current ? cloneData(current) : {}
+  const next: DocumentData = merge && current ? cloneData(current) : emptyMap()
   if (merge) mergeInto(next, data)
   else {
     for (const [k, v] of Object.entries(data)) {
