@@ -3,6 +3,7 @@ import { VERSION_RECORD_ID } from '../../model/objectId'
 import type { DocStore } from '../../platform/docstore'
 import { recordLog } from '../../platform/log/logger'
 import { openTestDocStore } from '../../test/docStoreFixtures'
+import { LocalDb } from './localDb'
 import { checkAndUpgrade, readStoreVersion, setStoreVersion } from './storeVersion'
 
 const T1 = '5f0000000000000000000001'
@@ -73,7 +74,7 @@ describe('readStoreVersion', () => {
 })
 
 describe('checkAndUpgrade', () => {
-  it('migrates a version-0 store: matches and events of a stored block get its tournament', async () => {
+  it('migrates a version-0 store: matches and events of a stored block get its tournament, those of a deleted block go', async () => {
     const store = await storeAt('none')
     await store.insertMany('blocks', [v0Block(B1), v0Block(B2), { _id: GONE.replace('ff', 'ee') }])
     const goneMatch = v0Match('5f00000000000000000000m3', GONE, 0)
@@ -88,12 +89,10 @@ describe('checkAndUpgrade', () => {
     await checkAndUpgrade(store)
 
     const matches = await store.find('matches')
-    expect(matches.map((m) => m.tournament)).toEqual([T1, T1, undefined])
+    expect(matches.map((m) => m.tournament)).toEqual([T1, T1])
     expect(matches[0]).toEqual({ ...v0Match('5f00000000000000000000m1', B1, 1), tournament: T1 })
-    expect(matches[2]).toEqual(goneMatch)
     expect(await store.find('events')).toEqual([
       { ...v0Event('5f00000000000000000000e1', B1, 'm1'), tournament: T1 },
-      goneEvent,
     ])
     expect(await readStoreVersion(store)).toBe(2)
     expect(log.lines()).toEqual([
@@ -102,9 +101,16 @@ describe('checkAndUpgrade', () => {
       'Loaded 2 blocks',
       'Loaded 3 matches',
       'Updated 2 matches',
+      'Removed 1 matches of deleted blocks',
       'Loaded 2 events',
       'Updated 1 events',
+      'Removed 1 events of deleted blocks',
       '_setDbVersion 2',
+    ])
+    // Every match now reads, where the one of the deleted block would have failed the read.
+    expect((await new LocalDb(store).getAllMatches()).map((m) => m.id)).toEqual([
+      '5f00000000000000000000m2',
+      '5f00000000000000000000m1',
     ])
   })
 
@@ -120,14 +126,16 @@ describe('checkAndUpgrade', () => {
 
     await checkAndUpgrade(store)
 
-    expect((await store.find('matches')).map((m) => m.tournament)).toEqual([T1, undefined])
+    expect((await store.find('matches')).map((m) => m.tournament)).toEqual([T1])
     expect((await store.find('events')).map((e) => e.tournament)).toEqual([T1, undefined])
-    expect(log.lines().filter((line) => /^(Loaded|Updated) /.test(line))).toEqual([
+    expect(log.lines().filter((line) => /^(Loaded|Updated|Removed) /.test(line))).toEqual([
       'Loaded 1 blocks',
       'Loaded 2 matches',
       'Updated 1 matches',
+      'Removed 1 matches of deleted blocks',
       'Loaded 1 events',
       'Updated 1 events',
+      'Removed 0 events of deleted blocks',
     ])
   })
 
@@ -141,6 +149,16 @@ describe('checkAndUpgrade', () => {
       'Loaded 0 blocks',
       '_setDbVersion 2',
     ])
+  })
+
+  it('removes the matches and events of a store whose blocks are all gone', async () => {
+    const store = await storeAt('none')
+    await store.insert('matches', v0Match('5f00000000000000000000m1', GONE, 0))
+    await store.insert('events', v0Event('5f00000000000000000000e1', GONE, 'm1'))
+    await checkAndUpgrade(store)
+    expect(await store.find('matches')).toEqual([])
+    expect(await store.find('events')).toEqual([])
+    expect(await readStoreVersion(store)).toBe(2)
   })
 
   it('only stamps a version-1 store', async () => {

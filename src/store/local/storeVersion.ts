@@ -50,9 +50,10 @@ function stringKey(map: DocMap, key: string): string | undefined {
 }
 
 /**
- * Sets "tournament" on the records of `collection` whose block is known, by "_id". Version-0
- * matches and events lack "tournament", which the record readers require, so only the raw maps'
- * "_id" and "block" are read here.
+ * Sets "tournament" on the records of `collection` whose block is known, by "_id", and removes
+ * those whose block is gone: without "tournament", which the record readers require, one of them
+ * would make every read of the collection fail. Version-0 matches and events lack "tournament",
+ * so only the raw maps' "_id" and "block" are read here.
  */
 async function addTournamentIds(
   store: DocStore,
@@ -64,19 +65,24 @@ async function addTournamentIds(
   const maps = collection === 'events' ? stored.filter((map) => hasKind(map, 'event_type')) : stored
   logger.debug(`Loaded ${maps.length} ${collection}`)
   let updated = 0
+  const orphans: string[] = []
   for (const map of maps) {
     const id = stringKey(map, '_id')
     const block = stringKey(map, 'block')
     const tournament = block === undefined ? undefined : tournamentOfBlock.get(block)
-    if (id === undefined || tournament === undefined) continue
-    updated += await store.update(collection, { _id: id }, { tournament })
+    if (id === undefined) continue
+    if (tournament === undefined) orphans.push(id)
+    else updated += await store.update(collection, { _id: id }, { tournament })
   }
   logger.debug(`Updated ${updated} ${collection}`)
+  let removed = 0
+  for (const id of orphans) removed += await store.remove(collection, { _id: id })
+  logger.debug(`Removed ${removed} ${collection} of deleted blocks`)
 }
 
 /**
  * Brings a version-0 store to version 1: every match and event of a stored block gets the id of
- * that block's tournament. Records of a deleted block stay as they were. All of it lands in one
+ * that block's tournament, and those of a deleted block are removed. All of it lands in one
  * transaction, so a failure leaves the store at version 0 for the next start.
  */
 export async function migrateFrom0To1(store: DocStore): Promise<void> {
@@ -89,7 +95,10 @@ export async function migrateFrom0To1(store: DocStore): Promise<void> {
       const tournament = stringKey(block, 'tournament')
       if (id !== undefined && tournament !== undefined) tournamentOfBlock.set(id, tournament)
     }
-    if (blocks.length === 0) return
+    // Without blocks there is nothing to migrate, unless matches or events of deleted blocks
+    // are left over.
+    if (blocks.length === 0 && (await store.count('matches')) + (await store.count('events')) === 0)
+      return
     await addTournamentIds(store, 'matches', tournamentOfBlock)
     await addTournamentIds(store, 'events', tournamentOfBlock)
   })
