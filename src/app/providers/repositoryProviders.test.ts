@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { catalogueFixture } from '../../test/providerFixtures'
+import { SignedInError } from '../../store/db'
+import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
+import { catalogueFixture, testContainer } from '../../test/providerFixtures'
 import { makeTeam } from '../../test/recordBuilders'
-import { userProvider } from './backendProviders'
+import { backendProvider, userProvider } from './backendProviders'
 import {
   activeRepository,
   cloudDbProvider,
   LocalDbHolder,
   LocalDbNotOpenError,
+  localDbProvider,
 } from './repositoryProviders'
 
 describe('active repository', () => {
@@ -51,4 +54,16 @@ describe('device store holder', () => {
     expect(a).toBe(b)
     expect(holder.db).toBe(a)
   })
+})
+
+it('keeps the device records when their clearing is asked while a user is signed in', async () => {
+  const backend = await makeEmbeddedBackend()
+  await makeUsers(backend, 'ann')
+  const { container } = testContainer({ overrides: [backendProvider.overrideWithValue(backend)] })
+  const device = await container.read(localDbProvider).open()
+  await device.addUpdateTeam(makeTeam({ name: 'Lions' }), [], [])
+  await actAs(backend, 'ann')
+  container.set(userProvider, backend.auth.currentUser() ?? undefined)
+  await expect(device.clearLocalRecords()).rejects.toBeInstanceOf(SignedInError)
+  expect(await device.hasLocalRecords()).toBe(true)
 })

@@ -58,9 +58,10 @@ export class LocalDbHolder {
 }
 
 /** The device store holder; built once per container. */
-export const localDbProvider = provider<LocalDbHolder>(() => new LocalDbHolder(), {
-  name: 'localDbProvider',
-})
+export const localDbProvider = provider<LocalDbHolder>(
+  (ref) => new LocalDbHolder({ signedIn: () => ref.read(userIdProvider) !== undefined }),
+  { name: 'localDbProvider' },
+)
 
 /**
  * The cloud repository bound to the signed-in user's id. It watches only the id and the

@@ -19,7 +19,7 @@ import {
   makeVenue,
   testId,
 } from '../../test/recordBuilders'
-import { NotFoundError, NotImplementedError } from '../db'
+import { NotFoundError, NotImplementedError, SignedInError } from '../db'
 import { LocalDb, openLocalDb } from './localDb'
 
 // The local form keeps no owner, so records read back have none.
@@ -306,6 +306,17 @@ describe('the local data as a whole', () => {
     expect(await db.hasLocalRecords()).toBe(false)
     expect(await db.store.find('general')).toEqual([{ _id: VERSION_RECORD_ID, version: 2 }])
     expect(await db.getUserInfo()).toMatchObject({ langCode: 'de' })
+  })
+
+  it('refuses to clear the local data while a user is signed in, and keeps every record', async () => {
+    let signedIn = true
+    const db = await openLocalDb({ ...freshIndexedDb(), signedIn: () => signedIn })
+    await db.addUpdateVenue(makeVenue({ ...local, id: undefined }))
+    await expect(db.clearLocalRecords()).rejects.toBeInstanceOf(SignedInError)
+    expect(await db.getAllVenues(undefined)).toHaveLength(1)
+    signedIn = false
+    await db.clearLocalRecords()
+    expect(await db.hasLocalRecords()).toBe(false)
   })
 
   it('opens a version-0 store: its matches and events read as records once migrated', async () => {

@@ -37,6 +37,7 @@ import {
   NotImplementedError,
   type RecordIdKind,
   type RecordStream,
+  SignedInError,
 } from '../db'
 import * as writes from './localWrites'
 import { checkAndUpgrade } from './storeVersion'
@@ -75,7 +76,13 @@ function withoutNulls(map: Readonly<Record<string, unknown>>): DocMap {
 }
 
 /** How the device store is opened. */
-export type LocalDbOptions = DocStoreOptions
+export interface LocalDbOptions extends DocStoreOptions {
+  /**
+   * Whether a user is signed in now. The local data belongs to the signed-out mode, so it is not
+   * cleared while a user is signed in.
+   */
+  signedIn?: () => boolean
+}
 
 /**
  * The repository over the device store, used while nobody is signed in. Records are kept in their
@@ -87,6 +94,7 @@ export class LocalDb implements Db, LocalStoreReads {
     /** The document store under this repository. */
     readonly store: DocStore,
     private readonly ids: IdSource = cryptoIdSource,
+    private readonly signedIn: () => boolean = () => false,
   ) {}
 
   newRecordId(_kind: RecordIdKind): string {
@@ -228,8 +236,12 @@ export class LocalDb implements Db, LocalStoreReads {
     return false
   }
 
-  /** Empties the record collections in one transaction; the version record and user info stay. */
+  /**
+   * Empties the record collections in one transaction; the version record and user info stay.
+   * Fails with `SignedInError`, changing nothing, while a user is signed in.
+   */
   async clearLocalRecords(): Promise<void> {
+    if (this.signedIn()) throw new SignedInError()
     await this.store.transaction(RECORD_COLLECTIONS, async () => {
       for (const collection of RECORD_COLLECTIONS) await this.store.remove(collection, {})
     })
@@ -427,5 +439,5 @@ export class LocalDb implements Db, LocalStoreReads {
 export async function openLocalDb(options: LocalDbOptions = {}): Promise<LocalDb> {
   const store = await openDocStore(options)
   await checkAndUpgrade(store)
-  return new LocalDb(store, options.ids)
+  return new LocalDb(store, options.ids, options.signedIn)
 }
