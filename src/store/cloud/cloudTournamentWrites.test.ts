@@ -112,6 +112,24 @@ describe('deleting a tournament', () => {
     expect(await rawDoc('tournaments', tournamentId)).toBeUndefined()
   })
 
+  it('goes on past a competitor of a block that no longer exists', async () => {
+    const seeded = await seedTournament(fx.db, fx.uid, {
+      blocks: 1,
+      competitorsPerBlock: 3,
+      matchesPerBlock: 2,
+      eventsPerBlock: 1,
+    })
+    const [gone, ...kept] = seeded.teams
+    await fx.backend.adminDb.deleteDoc(childDoc(fx.db.collections.teams, gone?.id as string))
+    await fx.db.deleteTournament(seeded.tournament)
+    const id = seeded.tournament.id as string
+    expect(await rawDoc('tournaments', id)).toBeUndefined()
+    expect(await fx.db.getAllMatchesInTournament(id)).toEqual([])
+    expect((await fx.db.getAllTeams(fx.uid)).map((t) => [t.id, t.blocks])).toEqual(
+      kept.map((t) => [t.id, []]),
+    )
+  })
+
   it('is refused whole for someone who does not own it', async () => {
     const seeded = await seedTournament(fx.db, fx.uid, {
       blocks: 1,

@@ -61,8 +61,9 @@ function blockChanges(block: Block): UpdateData {
 const nameOf = (record: { readonly name?: string }): string => record.name ?? ''
 
 /**
- * Deletes a block with its matches and events and takes it out of its competitors' "blocks". The
- * id reads run one after the other before their deletions are added to `writer`.
+ * Deletes a block with its matches and events and takes it out of its competitors' "blocks"
+ * (those that still exist). The reads run one after the other before their writes are added to
+ * `writer`.
  */
 async function removeBlock(
   ctx: CloudContext,
@@ -74,7 +75,11 @@ async function removeBlock(
   const unlink = { blocks: arrayRemove(blockDoc.id) }
   const competitors = ctx.col[competitorCollectionFor(mode)]
   for (const competitorId of block.competitors) {
-    writer.update(recordDoc(competitors, competitorId), unlink)
+    const competitorDoc = recordDoc(competitors, competitorId)
+    // A competitor deleted since it joined the block has no link left to remove, and an update
+    // of a missing document would fail the whole deletion.
+    if (!(await ctx.db.getDoc(competitorDoc)).exists) continue
+    writer.update(competitorDoc, unlink)
     log(`delete link: block ${nameOf(block)} , competitorDocId ${competitorId}`)
   }
   const matchIds = await getAllMatchDocIdsInBlock(ctx, blockDoc.id)

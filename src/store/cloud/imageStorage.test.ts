@@ -114,9 +114,9 @@ describe('images of deleted records', () => {
     const imagePath = await fx.db.uploadFile(fx.uid, PNG, id)
     const venue = { ...makeVenue({ id, userId: fx.uid }), imagePath }
     const team = makeTeam({ id, userId: fx.uid, imagePath })
-    // The block lists a team that no longer exists, so unlinking it fails the commit.
+    // The block lists a competitor id that names no document, so unlinking it fails the deletion.
     const tournament = makeTournament({ id, userId: fx.uid, imagePath })
-    const block = makeGroupsBlock({ userId: fx.uid, tournament: id, competitors: [testId(0xdead)] })
+    const block = makeGroupsBlock({ userId: fx.uid, tournament: id, competitors: ['not an id'] })
     await fx.db.addUpdateVenue(venue)
     await fx.db.addUpdateTeam(team, [], [])
     await fx.db.addNewTournament(tournament, [block])
