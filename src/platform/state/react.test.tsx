@@ -115,6 +115,42 @@ describe('provider hooks', () => {
     expect(events).toEqual(['draftProvider added', 'draftProvider disposed'])
   })
 
+  it('hand back the kept selection while an array-building selector finds it unchanged', async () => {
+    const container = createContainer()
+    const renders = vi.fn()
+    const sameItems = (a: readonly number[], b: readonly number[]) =>
+      a.length === b.length && a.every((x, i) => x === b[i])
+    function Goals() {
+      const goals = useSelect(scoreProvider, (s) => [s.home, s.away], sameItems)
+      renders()
+      return <span data-testid="textGoals">{goals.join(':')}</span>
+    }
+    function Plain() {
+      const goals = useSelect(scoreProvider, (s) => [s.home, s.away])
+      return <span data-testid="textPlainGoals">{goals.join(':')}</span>
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(
+      <ProviderScope container={container}>
+        <Goals />
+        <Plain />
+      </ProviderScope>,
+    )
+    expect(console.error).not.toHaveBeenCalled()
+    const before = renders.mock.calls.length
+    act(() => container.notifier(scoreProvider).goalHome())
+    expect(screen.getByTestId('textGoals')).toHaveTextContent('1:0')
+    expect(screen.getByTestId('textPlainGoals')).toHaveTextContent('1:0')
+    const afterGoal = renders.mock.calls.length
+    expect(afterGoal).toBeGreaterThan(before)
+    act(() => {
+      const n = container.notifier(scoreProvider)
+      n.state = { ...n.state }
+    })
+    expect(renders.mock.calls.length).toBe(afterGoal)
+    expect(console.error).not.toHaveBeenCalled()
+  })
+
   it('refuse to run outside a scope', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => render(<Board />)).toThrow('no ProviderScope above this view')

@@ -64,13 +64,33 @@ export function useWatch<V>(provider: ProviderBase<V>): V {
   return useSyncExternalStore(subscribe, read, read)
 }
 
-/** One part of the provider's value; the view renders again only when that part changes. */
-export function useSelect<V, S>(provider: ProviderBase<V>, selector: (value: V) => S): S {
+/**
+ * One part of the provider's value; the view renders again only when that part changes. The last
+ * selected value is kept and handed back while `isEqual` (by default `Object.is`) finds the new
+ * one unchanged, so a selector that builds an array or object each time yields a stable snapshot.
+ */
+export function useSelect<V, S>(
+  provider: ProviderBase<V>,
+  selector: (value: V) => S,
+  isEqual: (previous: S, next: S) => boolean = Object.is,
+): S {
   const container = useContainer()
   const subscribe = useSubscribe(provider)
-  const latest = useRef(selector)
-  latest.current = selector
-  const read = () => latest.current(container.read(provider))
+  const latest = useRef({ selector, isEqual })
+  latest.current = { selector, isEqual }
+  const last = useRef<{ source: V; selector: unknown; selected: S } | undefined>(undefined)
+  const read = () => {
+    const source = container.read(provider)
+    const { selector: select, isEqual: equal } = latest.current
+    const kept = last.current
+    if (kept !== undefined && Object.is(kept.source, source) && kept.selector === select) {
+      return kept.selected
+    }
+    const next = select(source)
+    const selected = kept !== undefined && equal(kept.selected, next) ? kept.selected : next
+    last.current = { source, selector: select, selected }
+    return selected
+  }
   return useSyncExternalStore(subscribe, read, read)
 }
 
