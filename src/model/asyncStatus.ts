@@ -10,19 +10,27 @@ export type AsyncResourceStatus = (typeof AsyncResourceStatus)[number]
 export const AsyncActionStatus = ['initial', 'ongoing', 'success', 'failure'] as const
 export type AsyncActionStatus = (typeof AsyncActionStatus)[number]
 
-export interface AsyncResource<T> {
-  readonly status: AsyncResourceStatus
-  /** Present when `success` (other statuses carry data only when a notifier copied it in). */
-  readonly data?: T
-  readonly error?: unknown
-}
+/**
+ * A loaded value by its status: `data` is there for certain only with `success`; a `failure`
+ * carries its error. Other statuses carry data only when a notifier copied it in.
+ */
+export type AsyncResource<T> =
+  | { readonly status: 'success'; readonly data: T; readonly error?: undefined }
+  | { readonly status: 'initial' | 'loading'; readonly data?: T; readonly error?: undefined }
+  | { readonly status: 'failure'; readonly error: unknown; readonly data?: T }
 
-export interface AsyncAction<T = unknown> {
-  readonly status: AsyncActionStatus
-  /** The action's result; for navigation actions a route name such as "/main". */
-  readonly data?: T
-  readonly error?: unknown
-}
+/**
+ * An action's progress by its status. A `success` may carry the action's result (for navigation
+ * actions a route name such as "/main"); a `failure` carries its error.
+ */
+export type AsyncAction<T = unknown> =
+  | {
+      readonly status: 'initial' | 'ongoing'
+      readonly data?: undefined
+      readonly error?: undefined
+    }
+  | { readonly status: 'success'; readonly data?: T; readonly error?: undefined }
+  | { readonly status: 'failure'; readonly error: unknown; readonly data?: undefined }
 
 /**
  * The provider container's asynchronous value: loading (possibly still holding an earlier value or
@@ -94,15 +102,20 @@ export function mapResourceData<T, U>(
 ): AsyncResource<U> {
   try {
     const data = transform(resource.data)
-    const out: { status: AsyncResourceStatus; data: U; error?: unknown } = {
-      status: resource.status,
-      data,
-    }
-    if (resource.error !== undefined) out.error = resource.error
-    return out
+    if (resource.status === 'failure') return { status: 'failure', error: resource.error, data }
+    return { status: resource.status, data }
   } catch (error) {
     return resourceFailure(error)
   }
+}
+
+/** The status (and error) of a resource that is not a success, carrying no data. */
+export function resourceWithoutData<U = never>(
+  resource: Exclude<AsyncResource<unknown>, { status: 'success' }>,
+): AsyncResource<U> {
+  return resource.status === 'failure'
+    ? resourceFailure(resource.error)
+    : { status: resource.status }
 }
 
 export function isFailure(resource: AsyncResource<unknown>): boolean {

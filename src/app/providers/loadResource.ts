@@ -1,5 +1,6 @@
 import {
   type AsyncResource,
+  type AsyncResourceStatus,
   resourceFailure,
   resourceLoading,
   resourceSuccess,
@@ -8,7 +9,7 @@ import type { Notifier } from '../../platform/state/providers'
 
 /** Where one resource sits in a notifier state. */
 export interface ResourceField<S, T> {
-  get(state: S): AsyncResource<T>
+  status(state: S): AsyncResourceStatus
   set(state: S, resource: AsyncResource<T>): S
 }
 
@@ -22,7 +23,7 @@ export async function loadResource<S, T>(
   field: ResourceField<S, T>,
   load: () => Promise<T>,
 ): Promise<void> {
-  if (field.get(notifier.state).status === 'loading') return
+  if (field.status(notifier.state) === 'loading') return
   notifier.state = field.set(notifier.state, resourceLoading)
   try {
     const result = await load()
@@ -39,7 +40,7 @@ export function resourceField<S, K extends keyof S>(
   key: K,
 ): ResourceField<S, S[K] extends AsyncResource<infer T> ? T : never> {
   return {
-    get: (state) => state[key] as AsyncResource<never>,
+    status: (state) => (state[key] as AsyncResource<unknown>).status,
     set: (state, resource) => ({ ...state, [key]: resource }),
   }
 }

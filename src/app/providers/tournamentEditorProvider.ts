@@ -4,6 +4,7 @@ import {
   actionInitial,
   resourceInitial,
   resourceSuccess,
+  resourceWithoutData,
 } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
 import type { StatsType, TabType } from '../../model/enums'
@@ -113,15 +114,15 @@ interface UsersLoad {
 
 // The loaded follower count changes in the same state change as the users it counts.
 const usersField: ResourceField<TournamentEditorState, UsersLoad> = {
-  get: (state) => ({ status: state.loadedFollowers.status }),
+  status: (state) => state.loadedFollowers.status,
   set: (state, resource) =>
-    resource.status === 'success' && resource.data !== undefined
+    resource.status === 'success'
       ? {
           ...state,
           loadedFollowers: resourceSuccess(resource.data.users),
           loadedFollowerCount: resource.data.followerCount,
         }
-      : { ...state, loadedFollowers: { status: resource.status, error: resource.error } },
+      : { ...state, loadedFollowers: resourceWithoutData(resource) },
 }
 
 /**

@@ -44,7 +44,7 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
 
   /** Reads the user info through the active repository. */
   load(): Promise<void> {
-    return loadResource(this, { get: (s) => s, set: (_s, r) => r }, () =>
+    return loadResource(this, { status: (s) => s.status, set: (_s, r) => r }, () =>
       activeRepository(this.ref).getUserInfo(),
     )
   }

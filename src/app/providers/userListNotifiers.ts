@@ -134,7 +134,7 @@ export class VenuesNotifier extends Notifier<VenuesState> {
 
   reload(limit: number = USER_LIST_LIMITS.venues): Promise<void> {
     const field = {
-      get: (s: VenuesState) => s.venues,
+      status: (s: VenuesState) => s.venues.status,
       set: (s: VenuesState, venues: AsyncResource<readonly Venue[]>) =>
         copyVenuesState(s, { venues }),
     }

@@ -12,14 +12,12 @@ import {
 } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
 import type { TextKey } from '../../l10n/localeTable'
-import type { AsyncAction } from '../../model/asyncStatus'
 import { shareTextWithLink } from '../../platform/device/share'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
-import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageColumn } from '../../views/PageColumn'
 import { useTranslate } from '../../views/texts'
-import { loadingOverlayProvider } from '../appNavigation'
 import {
   getCurrentAppVersion,
   openExternalPage,
@@ -31,14 +29,9 @@ import { storeChosenLocale } from '../locale'
 import { userProvider } from '../providers/backendProviders'
 import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
 import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
+import { useActionOutcome } from '../useActionOutcome'
 import { type LanguageChoice, LanguageDialog } from './LanguageDialog'
-import {
-  type MoveLocalDataResult,
-  type SettingsActionKey,
-  type SettingsState,
-  settingsProvider,
-  signOutProvider,
-} from './settingsNotifier'
+import { settingsProvider, signOutProvider } from './settingsNotifier'
 
 function SectionHeader({ children }: { children: ReactNode }) {
   return (
@@ -57,13 +50,6 @@ function Item(props: { testId: string; text: string; icon?: ReactNode; onClick: 
   )
 }
 
-const FOLLOWED_ACTIONS: readonly SettingsActionKey[] = [
-  'moveLocalDataAction',
-  'deleteLocalDataAction',
-  'deleteCloudDataAction',
-  'deleteAccountAction',
-]
-
 /** The settings page: account, general and legal sections, then the app's version. */
 export function SettingsScreen() {
   const t = useTranslate()
@@ -76,44 +62,32 @@ export function SettingsScreen() {
   const user = useWatch(userProvider)
   const [version, setVersion] = useState('')
 
-  const overlay = () => read(loadingOverlayProvider)
   const showError = async (error: unknown) => {
     const message = errorTextFor(error, (key) => t(key as TextKey))
     if (message !== undefined) await showMessageDialog(navigator, message)
   }
   const goToSignIn = () => void navigator.replaceAll('/sign-in')
 
-  /** The one pattern of every action: overlay while ongoing, then the outcome or the error. */
-  const follow = async (action: AsyncAction<unknown>, outcome: () => void | Promise<void>) => {
-    if (action.status === 'ongoing') await overlay().show()
-    else if (action.status === 'success') {
-      await overlay().dismiss()
-      await outcome()
-    } else if (action.status === 'failure') {
-      await overlay().dismiss()
-      await showError(action.error)
-    }
-  }
-
-  const outcomes: Record<SettingsActionKey, (s: SettingsState) => void | Promise<void>> = {
-    moveLocalDataAction: async (s) => {
-      const result = s.moveLocalDataAction.data as MoveLocalDataResult | undefined
+  useActionOutcome(
+    settingsProvider,
+    (s) => s.moveLocalDataAction,
+    async (result) => {
       if (result !== undefined)
         await showMessageDialog(navigator, `${result.succeeded} / ${result.total}`)
     },
-    deleteLocalDataAction: () => {},
-    deleteCloudDataAction: () => {},
-    deleteAccountAction: goToSignIn,
-  }
-
-  useListen(settingsProvider, (previous, next) => {
-    for (const key of FOLLOWED_ACTIONS) {
-      if (previous?.[key] !== next[key]) void follow(next[key], () => outcomes[key](next))
-    }
-  })
-  useListen(signOutProvider, (previous, next) => {
-    if (previous !== next) void follow(next, goToSignIn)
-  })
+  )
+  useActionOutcome(
+    settingsProvider,
+    (s) => s.deleteLocalDataAction,
+    () => {},
+  )
+  useActionOutcome(
+    settingsProvider,
+    (s) => s.deleteCloudDataAction,
+    () => {},
+  )
+  useActionOutcome(settingsProvider, (s) => s.deleteAccountAction, goToSignIn)
+  useActionOutcome(signOutProvider, (s) => s, goToSignIn)
 
   useEffect(() => {
     void settings.loadState()
