@@ -20,6 +20,7 @@ import { backendProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { errorReporterProvider } from './shellProviders'
 import { appDarkTheme, appLightTheme } from './theme'
+import { DirectionStyles } from './themeDirection'
 
 /** The device's preferred languages, following changes while the app runs. */
 function useDeviceLanguages(): readonly string[] {
@@ -122,19 +123,21 @@ function Shell() {
   // The splash stays while the first language table loads.
   if (texts === undefined) return null
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <TextsScope texts={texts}>
-        <Box dir={direction} data-testid="appRoot" data-theme-mode={dark ? 'dark' : 'light'}>
-          <NavigatorView
-            navigator={navigator}
-            onRouteError={(error, componentStack) =>
-              reportViewError({ error, stack: componentStack, context: 'while building a route' })
-            }
-          />
-        </Box>
-      </TextsScope>
-    </ThemeProvider>
+    <DirectionStyles direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <TextsScope texts={texts}>
+          <Box dir={direction} data-testid="appRoot" data-theme-mode={dark ? 'dark' : 'light'}>
+            <NavigatorView
+              navigator={navigator}
+              onRouteError={(error, componentStack) =>
+                reportViewError({ error, stack: componentStack, context: 'while building a route' })
+              }
+            />
+          </Box>
+        </TextsScope>
+      </ThemeProvider>
+    </DirectionStyles>
   )
 }
 

@@ -130,20 +130,6 @@ export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): The
       MuiCssBaseline: {
         styleOverrides: { body: { transition } },
       },
-      // The toolkit aligns these to the left; "start" follows the page's direction.
-      MuiListItemButton: {
-        styleOverrides: { root: { textAlign: 'start' } },
-      },
-      MuiListItemText: {
-        styleOverrides: { root: { textAlign: 'start' } },
-      },
-      // Pulled towards the edge on the reading side, whichever direction that is.
-      MuiIconButton: {
-        styleOverrides: {
-          edgeStart: { marginLeft: 0, marginInlineStart: -12 },
-          edgeEnd: { marginRight: 0, marginInlineEnd: -12 },
-        },
-      },
     },
   })
 }
