@@ -5,8 +5,7 @@ import {
   type KnockoutEditState,
 } from '../src/engine/knockout/knockoutEditing'
 import { groupKnockoutMatchesByPhase } from '../src/engine/knockout/knockoutMatchesByPhase'
-import { type KnockoutSchedule, scheduleMatches } from '../src/engine/knockout/knockoutSchedule'
-import { resourceSuccess } from '../src/model/asyncStatus'
+import { scheduleMatches } from '../src/engine/knockout/knockoutSchedule'
 import { randomIdSource } from '../src/model/objectId'
 import { seededRandom } from '../src/model/random'
 import { makeKnockoutBlock, makeKnockoutTournament, score } from '../src/test/knockoutBuilders'
@@ -48,19 +47,19 @@ describe('knockout, 256 competitors in double elimination', () => {
     () => {
       let state: KnockoutEditState = {
         block,
-        schedule: resourceSuccess<KnockoutSchedule>(draw(2)),
+        schedule: draw(2),
         changedMatches: new Map(),
         scheduleCreated: false,
         scheduleDeleted: false,
       }
       for (const phase of ['deWR256', 'deWR128', 'deWR64', 'deWR32'] as const) {
-        const count = state.schedule.data?.get(phase)?.length ?? 0
+        const count = state.schedule?.get(phase)?.length ?? 0
         for (let i = 0; i < count; i++) {
           const edit = applySeriesMatchResult(state, 'football', phase, i, 0, score(1, 0))
           if (edit)
             state = {
               ...state,
-              schedule: resourceSuccess(edit.schedule),
+              schedule: edit.schedule,
               changedMatches: edit.changedMatches,
             }
         }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { resourceSuccess } from '../../model/asyncStatus'
 import type { KnockoutPhase } from '../../model/enums'
 import type { Match } from '../../model/match'
 import { seededRandom } from '../../model/random'
@@ -18,7 +17,6 @@ import {
   selectableCompetitors,
   setSeriesCompetitors,
 } from './knockoutEditing'
-import type { KnockoutSchedule } from './knockoutSchedule'
 
 function manualEditor(n: number, mps?: number[]): KnockoutEditState {
   const block = makeKnockoutBlock(n, 'singleElimination', mps)
@@ -33,7 +31,7 @@ function manualEditor(n: number, mps?: number[]): KnockoutEditState {
   })
   return {
     block,
-    schedule: resourceSuccess<KnockoutSchedule>(schedule),
+    schedule,
     changedMatches: new Map(),
     scheduleCreated: false,
     scheduleDeleted: false,
@@ -89,7 +87,7 @@ describe('setSeriesCompetitors', () => {
       [2, 'c1', 'c3'],
     ])
     expect([...(edit?.changedMatches.keys() ?? [])]).toEqual([0, 1, 2])
-    expect(state.schedule.data?.get('semiFinals')?.[0]?.[0]?.homeCompetitor).toBeUndefined()
+    expect(state.schedule?.get('semiFinals')?.[0]?.[0]?.homeCompetitor).toBeUndefined()
   })
 
   it('the pairing it already has changes no match', () => {
@@ -98,7 +96,7 @@ describe('setSeriesCompetitors', () => {
     const again = setSeriesCompetitors(
       {
         ...state,
-        schedule: resourceSuccess<KnockoutSchedule>(paired?.schedule ?? new Map()),
+        schedule: paired?.schedule ?? new Map(),
         changedMatches: new Map(),
       },
       'football',
@@ -118,7 +116,7 @@ describe('setSeriesCompetitors', () => {
     expect(withBye?.schedule.get('finals')?.[0]?.[0]?.awayCompetitor).toBe('c3')
     const next = {
       ...state,
-      schedule: resourceSuccess<KnockoutSchedule>(withBye?.schedule ?? new Map()),
+      schedule: withBye?.schedule ?? new Map(),
     }
     const real = setSeriesCompetitors(next, 'football', 'semiFinals', 1, 0, 'c3', 'c2')
     expect(real?.schedule.get('finals')?.[0]?.[0]?.awayCompetitor).toBeUndefined()
@@ -140,7 +138,7 @@ describe('setSeriesCompetitors: a pairing that keeps its winner but not its lose
     })
     return {
       block,
-      schedule: resourceSuccess<KnockoutSchedule>(schedule),
+      schedule,
       changedMatches: new Map(),
       scheduleCreated: false,
       scheduleDeleted: false,
@@ -151,11 +149,11 @@ describe('setSeriesCompetitors: a pairing that keeps its winner but not its lose
     edit: KnockoutEdit | undefined,
   ): KnockoutEditState => ({
     ...state,
-    schedule: resourceSuccess<KnockoutSchedule>(edit?.schedule ?? new Map()),
+    schedule: edit?.schedule ?? new Map(),
     changedMatches: edit?.changedMatches ?? state.changedMatches,
   })
   const firstOf = (state: KnockoutEditState, phase: KnockoutPhase, i: number) =>
-    state.schedule.data?.get(phase)?.[i]?.[0]
+    state.schedule?.get(phase)?.[i]?.[0]
 
   it('the competitor who lost the old pairing leaves the losers bracket', () => {
     let state = doubleManual()

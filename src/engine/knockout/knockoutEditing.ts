@@ -1,8 +1,7 @@
-import type { AsyncResource } from '../../model/asyncStatus'
 import type { KnockoutPhase, TournamentType } from '../../model/enums'
 import { BYE, type Match } from '../../model/match'
 import type { MatchResult } from '../../model/matchResult'
-import type { LogSink } from '../../platform/log/logger'
+import type { LogSink } from '../logSink'
 import { type KnockoutShape, numByes } from './knockoutPhases'
 import { propagateSeriesOutcome } from './knockoutPropagation'
 import {
@@ -16,7 +15,8 @@ import { seriesOutcome } from './seriesOutcome'
 /** The parts of the knockout editor's state that a schedule edit reads. */
 export interface KnockoutEditState {
   readonly block: KnockoutShape
-  readonly schedule: AsyncResource<KnockoutSchedule>
+  /** The loaded schedule; absent while it is not loaded, and then no edit applies. */
+  readonly schedule: KnockoutSchedule | undefined
   /** Changed matches not yet saved, by global match index. */
   readonly changedMatches: ReadonlyMap<number, Match>
   /** The whole schedule is new (or deleted) and will be saved as a whole. */
@@ -50,8 +50,8 @@ function loadedSeries(
   phase: KnockoutPhase,
   i: number,
 ): { copy: EditableKnockoutSchedule; list: KnockoutSeries[]; series: KnockoutSeries } | undefined {
-  if (state.schedule.status !== 'success' || state.schedule.data === undefined) return undefined
-  const copy = copyKnockoutSchedule(state.schedule.data)
+  if (state.schedule === undefined) return undefined
+  const copy = copyKnockoutSchedule(state.schedule)
   const list = copy.get(phase)
   const series = list?.[i]
   if (list === undefined || series === undefined) return undefined

@@ -1,5 +1,5 @@
 import type { Match } from '../../model/match'
-import type { LogSink } from '../../platform/log/logger'
+import type { LogSink } from '../logSink'
 import {
   type KnockoutShape,
   numSeriesInPhase,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { resourceLoading, resourceSuccess } from '../../model/asyncStatus'
 import type { KnockoutMode, KnockoutPhase, KnockoutScheduleType } from '../../model/enums'
 import { BYE } from '../../model/match'
 import type { MatchResult } from '../../model/matchResult'
@@ -40,7 +39,7 @@ function editor(
   })
   return {
     block,
-    schedule: resourceSuccess<KnockoutSchedule>(schedule),
+    schedule,
     changedMatches: new Map(),
     scheduleCreated: false,
     scheduleDeleted: false,
@@ -57,7 +56,7 @@ function enter(
 ): KnockoutEditState {
   const edit = applySeriesMatchResult(state, 'football', phase, series, 0, result, log)
   if (edit === undefined) throw new Error(`no match at ${phase} ${series}`)
-  return { ...state, schedule: resourceSuccess(edit.schedule), changedMatches: edit.changedMatches }
+  return { ...state, schedule: edit.schedule, changedMatches: edit.changedMatches }
 }
 
 const HOME = score(1, 0)
@@ -65,16 +64,14 @@ const AWAY = score(0, 1)
 
 /** The first match of each series of a phase as "home-away" (results shown as "*"). */
 function sides(state: KnockoutEditState, phase: KnockoutPhase): string[] {
-  return (state.schedule.data?.get(phase) ?? []).map((s) => {
+  return (state.schedule?.get(phase) ?? []).map((s) => {
     const m = s[0]
     return `${m?.homeCompetitor ?? '_'}-${m?.awayCompetitor ?? '_'}${m?.result ? '*' : ''}`
   })
 }
 
 function bracket(state: KnockoutEditState): Record<string, string[]> {
-  return Object.fromEntries(
-    [...(state.schedule.data?.keys() ?? [])].map((p) => [p, sides(state, p)]),
-  )
+  return Object.fromEntries([...(state.schedule?.keys() ?? [])].map((p) => [p, sides(state, p)]))
 }
 
 /** Plays every series of an 8-competitor double elimination with the home side winning. */
@@ -150,7 +147,7 @@ describe('propagation through an 8-competitor double elimination', () => {
     )
     expect(lines).toContain('updateSeriesHomeCompetitor to c8')
     // every rebuilt match is recorded by its global match index, with its result gone
-    const wsf = state.schedule.data?.get('deWSemiFinal')?.[0]?.[0]
+    const wsf = state.schedule?.get('deWSemiFinal')?.[0]?.[0]
     expect(state.changedMatches.get(wsf?.index ?? -1)).toBe(wsf)
     expect(wsf?.result).toBeUndefined()
   })
@@ -182,10 +179,10 @@ describe('propagation through an 8-competitor double elimination', () => {
   it('never changes the schedule it was given', () => {
     const start = editor(8, 'doubleElimination')
     const before = bracket(start)
-    const quarter = start.schedule.data?.get('deWQuarterFinals')
+    const quarter = start.schedule?.get('deWQuarterFinals')
     enter(start, 'deWQuarterFinals', 0, HOME)
     expect(bracket(start)).toEqual(before)
-    expect(start.schedule.data?.get('deWQuarterFinals')).toBe(quarter)
+    expect(start.schedule?.get('deWQuarterFinals')).toBe(quarter)
   })
 })
 
@@ -205,7 +202,7 @@ describe('propagation in small brackets', () => {
     state = enter(state, 'semiFinals', 1, HOME, (l) => lines.push(l))
     expect(sides(state, 'finals')).toEqual(['c1-c2'])
     expect(
-      state.schedule.data?.get('koPhase3rdPlace') === undefined
+      state.schedule?.get('koPhase3rdPlace') === undefined
         ? undefined
         : sides(state, 'koPhase3rdPlace'),
     ).toEqual(match)
@@ -224,7 +221,7 @@ describe('propagation in small brackets', () => {
 
 describe('applySeriesMatchResult guards', () => {
   it('does nothing while the schedule is not loaded', () => {
-    const state = { ...editor(4, 'singleElimination'), schedule: resourceLoading }
+    const state = { ...editor(4, 'singleElimination'), schedule: undefined }
     expect(applySeriesMatchResult(state, 'football', 'semiFinals', 0, 0, HOME)).toBeUndefined()
   })
 
@@ -246,7 +243,7 @@ describe('any sequence of edits keeps the bracket consistent', () => {
     random: RandomSource,
     manual: boolean,
   ): KnockoutEdit | undefined {
-    const schedule = state.schedule.data as KnockoutSchedule
+    const schedule = state.schedule as KnockoutSchedule
     const first = firstKnockoutPhase(state.block) as KnockoutPhase
     const pick = <T>(items: readonly T[]): T => items[random.nextInt(items.length)] as T
     if (manual && random.nextInt(3) === 0) {
@@ -279,7 +276,7 @@ describe('any sequence of edits keeps the bracket consistent', () => {
       for (let step = 0; step < 150; step++) {
         const edit = randomEdit(state, random, type === 'manual')
         if (edit === undefined) continue
-        state = { ...state, schedule: resourceSuccess(edit.schedule) }
+        state = { ...state, schedule: edit.schedule }
         const problems = bracketInconsistencies(state.block, edit.schedule)
         expect(problems, `seed ${seed}, step ${step}`).toEqual([])
       }

@@ -1,7 +1,7 @@
 import { printEnum } from '../../model/enumeration'
 import type { KnockoutPhase, TournamentType } from '../../model/enums'
 import { BYE, type Match } from '../../model/match'
-import type { LogSink } from '../../platform/log/logger'
+import type { LogSink } from '../logSink'
 import {
   firstKnockoutPhase,
   hasLoserPhase,
