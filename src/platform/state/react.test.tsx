@@ -58,6 +58,20 @@ function TitleListener({ heard }: { heard: (prev: string | undefined, next: stri
   return <span data-testid="textTitle">{useWatch(titleProvider)}</span>
 }
 
+const sameItems = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i])
+
+function Goals({ onRender }: { onRender: () => void }) {
+  const goals = useSelect(scoreProvider, (s) => [s.home, s.away], sameItems)
+  onRender()
+  return <span data-testid="textGoals">{goals.join(':')}</span>
+}
+
+function PlainGoals() {
+  const goals = useSelect(scoreProvider, (s) => [s.home, s.away])
+  return <span data-testid="textPlainGoals">{goals.join(':')}</span>
+}
+
 describe('provider hooks', () => {
   it('render watched values, apply overrides and skip views whose selected part is unchanged', async () => {
     const awayRenders = vi.fn()
@@ -118,22 +132,11 @@ describe('provider hooks', () => {
   it('hand back the kept selection while an array-building selector finds it unchanged', async () => {
     const container = createContainer()
     const renders = vi.fn()
-    const sameItems = (a: readonly number[], b: readonly number[]) =>
-      a.length === b.length && a.every((x, i) => x === b[i])
-    function Goals() {
-      const goals = useSelect(scoreProvider, (s) => [s.home, s.away], sameItems)
-      renders()
-      return <span data-testid="textGoals">{goals.join(':')}</span>
-    }
-    function Plain() {
-      const goals = useSelect(scoreProvider, (s) => [s.home, s.away])
-      return <span data-testid="textPlainGoals">{goals.join(':')}</span>
-    }
     vi.spyOn(console, 'error').mockImplementation(() => {})
     render(
       <ProviderScope container={container}>
-        <Goals />
-        <Plain />
+        <Goals onRender={renders} />
+        <PlainGoals />
       </ProviderScope>,
     )
     expect(console.error).not.toHaveBeenCalled()
