@@ -105,9 +105,11 @@ describe('settings screen', () => {
     )
 
     await userEvent.click(screen.getByTestId('listTileChangeLanguage'))
-    await userEvent.click(screen.getByTestId('listTileLanguageSystem'))
+    await userEvent.click(screen.getByTestId('textLocaleDialog_0'))
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'))
-    expect((await holder.db.getUserInfo())?.langCode).toBeUndefined()
+    // "aa" stands for no chosen language: the device's language shows.
+    expect((await holder.db.getUserInfo())?.langCode).toBe('aa')
+    expect(screen.getByTestId('textSettingsScreenTitle')).toHaveTextContent('Settings')
   })
 
   it('signs out behind the overlay and leaves for the sign-in route', async () => {
@@ -121,21 +123,21 @@ describe('settings screen', () => {
   })
 
   it.each([
-    { answer: 'buttonConfirmYes', left: 0 },
-    { answer: 'buttonConfirmNo', left: 2 },
+    { answer: 'buttonDelete', left: 0 },
+    { answer: 'buttonCloseDialog', left: 2 },
   ])('deletes the local data only when confirmed ($answer)', async ({ answer, left }) => {
     const { holder } = await settingsOf({ localTeams: 2 })
     await userEvent.click(screen.getByTestId('listTileDeleteLocalData'))
     await userEvent.click(screen.getByTestId(answer))
     await waitFor(async () => expect(await holder.db.getAllTeams(undefined)).toHaveLength(left))
     await waitFor(() => expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull())
-    expect(screen.queryByTestId('dialogConfirm')).toBeNull()
+    expect(screen.queryByTestId('dialog_confirmDelete')).toBeNull()
   })
 
   it('shows the error text when an account action fails', async () => {
     await settingsOf({ signedIn: true })
     await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
-    expect(await screen.findByTestId('textMessageDialogMsg')).toHaveTextContent(en.generalError)
+    expect(await screen.findByTestId('textDialogMessage')).toHaveTextContent(en.generalError)
     expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
   })
 

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { showLanguageDialog } from '../../dialogs/pickDialogs'
 import type { TextKey } from '../../l10n/localeTable'
 import { shareTextWithLink } from '../../platform/device/share'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
@@ -30,7 +31,6 @@ import { userProvider } from '../providers/backendProviders'
 import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
 import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
 import { useActionOutcome } from '../useActionOutcome'
-import { type LanguageChoice, LanguageDialog } from './LanguageDialog'
 import { settingsProvider, signOutProvider } from './settingsNotifier'
 
 function SectionHeader({ children }: { children: ReactNode }) {
@@ -101,9 +101,7 @@ export function SettingsScreen() {
   }, [settings, container])
 
   const changeLanguage = async () => {
-    const choice = await navigator.showDialog<LanguageChoice>((close) => (
-      <LanguageDialog onClose={close} />
-    ))
+    const choice = await showLanguageDialog(navigator)
     if (choice === undefined) return
     try {
       await storeChosenLocale(container, choice)
