@@ -56,6 +56,10 @@ export interface ProductLinks {
   readonly helpVideos: string
   readonly privacyPolicy: string
   readonly termsOfUse: string
+  /** The host of the app's web pages, which invitations link to (its download page, follow links). */
+  readonly webHost: string
+  /** Scheme and host of the maps service whose directions page a venue opens. */
+  readonly mapsHost: string
 }
 
 export const productLinksProvider = provider<ProductLinks>(
@@ -65,6 +69,8 @@ export const productLinksProvider = provider<ProductLinks>(
     helpVideos: 'https://www.youtube.com/@zelvorapp/playlists',
     privacyPolicy: 'https://zelvor.app/privacy',
     termsOfUse: 'https://zelvor.app/terms',
+    webHost: (import.meta.env as { VITE_APP_WEB_HOST?: string }).VITE_APP_WEB_HOST || 'zelvor.app',
+    mapsHost: 'https://www.google.com',
   }),
   { name: 'productLinksProvider' },
 )

@@ -12,11 +12,13 @@ import {
   actionOngoing,
   actionSuccess,
   isOngoing,
+  resourceSuccess,
 } from '../model/asyncStatus'
 import type { Block } from '../model/block'
 import { type BlockSave, updateCompetitorListState } from '../model/blockEditing'
 import type { Competitor } from '../model/competitor'
 import { printEnum } from '../model/enumeration'
+import type { TournamentMode } from '../model/enums'
 import type { Match } from '../model/match'
 import type { Tournament } from '../model/tournament'
 import { logger } from '../platform/log/logger'
@@ -179,6 +181,71 @@ export class TournamentController extends Notifier<TournamentControllerState> {
     changes: CompetitorChanges = { addedCompetitors: [], removedCompetitors: [] },
   ): Promise<void> {
     return this.storeBlock(tournament, block, changes)
+  }
+
+  /**
+   * Whether no block of the user's tournaments lists the competitor; false while the blocks are
+   * not loaded, so nothing is deleted on a guess.
+   */
+  competitorFreeOfBlocks(competitorId: string): boolean {
+    const { blocks } = this.state
+    if (blocks.status !== 'success' || blocks.data === undefined) return false
+    for (const list of blocks.data.values()) {
+      if (list.some((b) => b.competitors.includes(competitorId))) return false
+    }
+    return true
+  }
+
+  /** Reloads the competitors of a mode: players for an individual tournament, else teams. */
+  reloadCompetitorsOfMode(mode: TournamentMode): void {
+    if (mode === 'individual') void this.ref.notifier(currentUserPlayersProvider).reload()
+    else void this.ref.notifier(currentUserTeamsProvider).reload()
+  }
+
+  /** Takes blocks that left the user's lists out of the competitors of the tournament's mode. */
+  removeBlocksFromCompetitors(tournament: Tournament, blocks: readonly Block[]): void {
+    if (tournament.tournamentMode === 'individual') {
+      this.ref.notifier(currentUserPlayersProvider).removeBlocksFromPlayers(blocks)
+    } else {
+      this.ref.notifier(currentUserTeamsProvider).removeBlocksFromTeams(blocks)
+    }
+  }
+
+  /**
+   * Deletes a tournament with its blocks, matches, events and messages, then drops it and its
+   * blocks from the loaded lists and unlinks its competitors; lists not loaded are read again.
+   * A second deletion while one is under way is ignored.
+   */
+  async removeTournament(tournament: Tournament): Promise<void> {
+    if (isOngoing(this.state.deleteTournamentAction)) return
+    this.state = { ...this.state, deleteTournamentAction: actionOngoing }
+    try {
+      await activeRepository(this.ref).deleteTournament(tournament)
+      if (!this.mounted) return
+      const id = tournament.id ?? ''
+      const { tournaments, blocks } = this.state
+      if (tournaments.status === 'success' && blocks.status === 'success' && blocks.data) {
+        const remaining = new Map(blocks.data)
+        const removed = remaining.get(id) ?? []
+        remaining.delete(id)
+        this.removeBlocksFromCompetitors(tournament, removed)
+        this.state = {
+          ...this.state,
+          tournaments: resourceSuccess((tournaments.data ?? []).filter((t) => t.id !== id)),
+          blocks: resourceSuccess(remaining),
+          deleteTournamentAction: actionSuccess,
+        }
+      } else {
+        void this.reloadTournaments()
+        void this.reloadBlocks()
+        this.reloadCompetitorsOfMode(tournament.tournamentMode)
+        this.state = { ...this.state, deleteTournamentAction: actionSuccess }
+      }
+    } catch (error) {
+      if (this.mounted) this.state = { ...this.state, deleteTournamentAction: actionFailure(error) }
+      return
+    }
+    this.logAnalyticsEvent('tournament_deleted')
   }
 
   /** Back to idle, once the dialogs of a flow have finished. */

@@ -86,6 +86,7 @@ export interface TournamentControllerState {
   readonly tournaments: AsyncResource<readonly Tournament[]>
   readonly blocks: AsyncResource<BlocksByTournament>
   readonly blockAction: AsyncAction
+  readonly deleteTournamentAction: AsyncAction
   readonly flow: TournamentFlow
 }
 
@@ -93,6 +94,7 @@ export const initialTournamentControllerState: TournamentControllerState = Objec
   tournaments: resourceInitial,
   blocks: resourceInitial,
   blockAction: actionInitial,
+  deleteTournamentAction: actionInitial,
   flow: FLOW_IDLE,
 })
 

@@ -431,6 +431,8 @@ export const messageKeys = [
   // Used by the bracket export and the app version dialogs.
   'appNamePro',
   'buttonUpgrade',
+  // Told for an action that a later version of the app brings.
+  'featureNotAvailableMsg',
 ] as const
 
 export type MessageKey = (typeof messageKeys)[number]

@@ -9,7 +9,6 @@ import { createProviderLogger } from './providerLogger'
 import {
   copySignInState,
   exportToPdfProvider,
-  mainScreenProvider,
   signInProvider,
   statsProvider,
 } from './screenProviders'
@@ -36,11 +35,6 @@ describe('screen, ads and block-finished providers start', () => {
     },
     { name: 'exportToPdfProvider', provider: exportToPdfProvider('/stats'), state: initial },
     { name: 'statsProvider', provider: statsProvider, state: { statsType: 'total' } },
-    {
-      name: 'mainScreenProvider',
-      provider: mainScreenProvider,
-      state: { tab: 'tabTournaments', isSearching: false, searchText: '' },
-    },
     {
       name: 'adSettingsProvider',
       provider: adSettingsProvider,

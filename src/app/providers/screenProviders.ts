@@ -1,5 +1,5 @@
 import { type AsyncAction, actionInitial, printAction } from '../../model/asyncStatus'
-import type { StatsType, TabType } from '../../model/enums'
+import type { StatsType } from '../../model/enums'
 import type { AuthUser } from '../../platform/backend/ports/auth'
 import { family, Notifier, notifierProvider } from '../../platform/state/providers'
 
@@ -86,20 +86,3 @@ export class StatsNotifier extends Notifier<StatsState> {
 
 /** The statistics screen's choice of total or per match, shared by every one opened after. */
 export const statsProvider = notifierProvider(() => new StatsNotifier(), { name: 'statsProvider' })
-
-export interface MainScreenState {
-  readonly tab: TabType
-  readonly isSearching: boolean
-  /** Filters the shown list. */
-  readonly searchText: string
-}
-
-export class MainScreenNotifier extends Notifier<MainScreenState> {
-  build(): MainScreenState {
-    return { tab: 'tabTournaments', isSearching: false, searchText: '' }
-  }
-}
-
-export const mainScreenProvider = notifierProvider(() => new MainScreenNotifier(), {
-  name: 'mainScreenProvider',
-})

@@ -7,12 +7,20 @@ import {
   resourceInitial,
   resourceSuccess,
 } from '../../model/asyncStatus'
+import type { Block } from '../../model/block'
 import { compareCompetitorNames, compareNatural } from '../../model/blockEditing'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
 import type { Venue } from '../../model/venue'
 import { Notifier, notifierProvider } from '../../platform/state/providers'
 import { userIdProvider } from './backendProviders'
+import {
+  type ListWriteFields,
+  runListWrite,
+  withInserted,
+  withoutBlocks,
+  withoutRecord,
+} from './listWrites'
 import { loadResource, resourceField } from './loadResource'
 import { activeRepository } from './repositoryProviders'
 
@@ -89,6 +97,23 @@ export function emptied<S, K extends keyof S>(state: S, key: K): S {
   return { ...state, [key]: resourceSuccess([]) }
 }
 
+/** The list and one action of a state, both kept under their own keys. */
+function writeFields<S, R>(
+  listKey: keyof S,
+  actionKey: keyof S,
+  copy: (state: S, changes: Partial<S>) => S = (state, changes) => ({ ...state, ...changes }),
+): ListWriteFields<S, R> {
+  return {
+    list: (state) => state[listKey] as AsyncResource<readonly R[]>,
+    action: (state) => state[actionKey] as AsyncAction,
+    withList: (state, list) => copy(state, { [listKey]: list } as Partial<S>),
+    withAction: (state, action) => copy(state, { [actionKey]: action } as Partial<S>),
+  }
+}
+
+const blockIdsOf = (blocks: readonly Block[]): ReadonlySet<string> =>
+  new Set(blocks.flatMap((b) => (b.id === undefined ? [] : [b.id])))
+
 /** The signed-in user's teams; nothing loads until `reload` is called. */
 export class TeamsNotifier extends Notifier<TeamsState> {
   build(): TeamsState {
@@ -102,6 +127,49 @@ export class TeamsNotifier extends Notifier<TeamsState> {
       const teams = await db.getAllTeams(this.ref.read(userIdProvider), limit)
       return [...teams].sort(compareCompetitorNames)
     })
+  }
+
+  /** Writes new teams in one go and adds them to the loaded list in name order. */
+  addTeams(teams: readonly Team[]): Promise<void> {
+    return runListWrite(
+      this,
+      this.ref,
+      writeFields<TeamsState, Team>('teams', 'createTeamsAction'),
+      {
+        write: () => activeRepository(this.ref).addMultipleTeamsWithNoPlayers(teams),
+        change: (list, ids) => withInserted(list, teams, ids, compareCompetitorNames),
+        whenNotLoaded: () => void this.reload(),
+        event: 'teams_created',
+      },
+    )
+  }
+
+  /** Deletes a team (the repository unlinks its players) and drops it from the loaded list. */
+  removeTeam(team: Team): Promise<void> {
+    return runListWrite(
+      this,
+      this.ref,
+      writeFields<TeamsState, Team>('teams', 'deleteTeamAction'),
+      {
+        write: () => activeRepository(this.ref).deleteTeam(team),
+        change: (list) => withoutRecord(list, team.id),
+        whenNotLoaded: () => void this.reload(),
+        event: 'team_deleted',
+      },
+    )
+  }
+
+  /** The teams without links to blocks that left the user's lists; a list not loaded reloads. */
+  removeBlocksFromTeams(blocks: readonly Block[]): void {
+    const { teams } = this.state
+    if (teams.status !== 'success' || teams.data === undefined) {
+      void this.reload()
+      return
+    }
+    this.state = {
+      ...this.state,
+      teams: resourceSuccess(withoutBlocks(teams.data, blockIdsOf(blocks))),
+    }
   }
 
   empty(): void {
@@ -120,6 +188,39 @@ export class PlayersNotifier extends Notifier<PlayersState> {
       const players = await db.getAllPlayers(this.ref.read(userIdProvider), limit)
       return [...players].sort(compareCompetitorNames)
     })
+  }
+
+  /** Writes new players in one go and adds them to the loaded list in name order. */
+  addPlayers(players: readonly Player[]): Promise<void> {
+    const fields = writeFields<PlayersState, Player>('players', 'createPlayersAction')
+    return runListWrite(this, this.ref, fields, {
+      write: () => activeRepository(this.ref).addMultiplePlayersWithNoTeams(players),
+      change: (list, ids) => withInserted(list, players, ids, compareCompetitorNames),
+      whenNotLoaded: () => void this.reload(),
+      event: 'players_created',
+    })
+  }
+
+  /** Deletes a player (the repository takes it out of its teams) and drops it from the list. */
+  removePlayer(player: Player): Promise<void> {
+    const fields = writeFields<PlayersState, Player>('players', 'deletePlayerAction')
+    return runListWrite(this, this.ref, fields, {
+      write: () => activeRepository(this.ref).deletePlayer(player),
+      change: (list) => withoutRecord(list, player.id),
+      whenNotLoaded: () => void this.reload(),
+      event: 'player_deleted',
+    })
+  }
+
+  /** The players without links to blocks that left the user's lists; a list not loaded reloads. */
+  removeBlocksFromPlayers(blocks: readonly Block[]): void {
+    const { players } = this.state
+    if (players.status !== 'success' || players.data === undefined) {
+      void this.reload()
+      return
+    }
+    const next = withoutBlocks(players.data, blockIdsOf(blocks))
+    this.state = { ...this.state, players: resourceSuccess(next) }
   }
 
   empty(): void {
@@ -142,6 +243,26 @@ export class VenuesNotifier extends Notifier<VenuesState> {
       const db = activeRepository(this.ref)
       const venues = await db.getAllVenues(this.ref.read(userIdProvider), limit)
       return [...venues].sort(compareVenueNames)
+    })
+  }
+
+  /** Writes new venues in one go and adds them to the loaded list in name order. */
+  addVenues(venues: readonly Venue[]): Promise<void> {
+    const fields = writeFields<VenuesState, Venue>('venues', 'createVenuesAction', copyVenuesState)
+    return runListWrite(this, this.ref, fields, {
+      write: () => activeRepository(this.ref).addMultipleVenues(venues),
+      change: (list, ids) => withInserted(list, venues, ids, compareVenueNames),
+      event: 'venues_created',
+    })
+  }
+
+  /** Deletes a venue (matches keep its id) and drops it from the loaded list. */
+  removeVenue(venue: Venue): Promise<void> {
+    const fields = writeFields<VenuesState, Venue>('venues', 'deleteVenueAction', copyVenuesState)
+    return runListWrite(this, this.ref, fields, {
+      write: () => activeRepository(this.ref).deleteVenue(venue),
+      change: (list) => withoutRecord(list, venue.id),
+      event: 'venue_deleted',
     })
   }
 

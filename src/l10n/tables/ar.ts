@@ -443,4 +443,5 @@ export const ar: LocaleTable<'ar'> = {
   example: 'مثال',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ترقية',
+  featureNotAvailableMsg: 'غير متوفر في هذا الإصدار بعد',
 }

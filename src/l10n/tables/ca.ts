@@ -445,6 +445,7 @@ export const ca: LocaleTable<'ca'> = {
   example: 'Exemple',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'MILLORA',
+  featureNotAvailableMsg: 'Encara no està disponible en aquesta versió',
 }
 
 /** Texts that Catalan writes as English does: shared words, sports' and judo terms. */

@@ -446,6 +446,7 @@ export const cs: LocaleTable<'cs'> = {
   example: 'Příklad',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALIZOVAT',
+  featureNotAvailableMsg: 'V této verzi zatím není k dispozici',
 }
 
 /** Texts that are the English ones in Czech too: sports' international names and terms. */

@@ -446,6 +446,7 @@ export const da: LocaleTable<'da'> = {
   example: 'Eksempel',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'OPGRADER',
+  featureNotAvailableMsg: 'Endnu ikke tilgængelig i denne version',
 }
 
 /** Texts that Danish writes as English does: sports' and judo terms, loanwords, letters. */

@@ -446,6 +446,7 @@ export const de: LocaleTable<'de'> = {
   example: 'Beispiel',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALISIEREN',
+  featureNotAvailableMsg: 'In dieser Version noch nicht verfügbar',
 }
 
 /** Keys whose text is rightly the same as the English one. */

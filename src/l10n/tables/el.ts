@@ -449,6 +449,7 @@ export const el: LocaleTable<'el'> = {
   example: 'Παράδειγμα',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ΕΝΗΜΕΡΩΣΗ',
+  featureNotAvailableMsg: 'Δεν είναι ακόμη διαθέσιμο σε αυτή την έκδοση',
 }
 
 /** Texts that are the English ones in Greek too: international abbreviations. */

@@ -446,4 +446,5 @@ export const en = {
   example: 'Example',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPGRADE',
+  featureNotAvailableMsg: 'Not available in this version yet',
 } as const satisfies Record<MessageKey, string | PluralForms>

@@ -445,6 +445,7 @@ export const es: LocaleTable<'es'> = {
   example: 'Ejemplo',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ACTUALIZAR',
+  featureNotAvailableMsg: 'Aún no está disponible en esta versión',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -442,4 +442,5 @@ export const fa: LocaleTable<'fa'> = {
   example: 'نمونه',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ارتقا',
+  featureNotAvailableMsg: 'هنوز در این نسخه در دسترس نیست',
 }

@@ -451,6 +451,7 @@ export const fil: LocaleTable<'fil'> = {
   example: 'Halimbawa',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'I-UPGRADE',
+  featureNotAvailableMsg: 'Hindi pa available sa bersyong ito',
 }
 
 /** Keys whose text is rightly the same as the English one: sports and terms Filipino players use. */

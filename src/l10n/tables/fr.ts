@@ -449,6 +449,7 @@ export const fr: LocaleTable<'fr'> = {
   example: 'Exemple',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'METTRE À JOUR',
+  featureNotAvailableMsg: 'Pas encore disponible dans cette version',
 }
 
 /** Keys whose text is rightly the same as the English one. */

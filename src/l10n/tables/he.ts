@@ -445,4 +445,5 @@ export const he: LocaleTable<'he'> = {
   example: 'דוגמה',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'שדרוג',
+  featureNotAvailableMsg: 'עדיין לא זמין בגרסה זו',
 }

@@ -443,4 +443,5 @@ export const hi: LocaleTable<'hi'> = {
   example: 'उदाहरण',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'अपग्रेड करें',
+  featureNotAvailableMsg: 'इस संस्करण में अभी उपलब्ध नहीं है',
 }

@@ -448,6 +448,7 @@ export const hr: LocaleTable<'hr'> = {
   example: 'Primjer',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AŽURIRAJ',
+  featureNotAvailableMsg: 'Još nije dostupno u ovoj verziji',
 }
 
 /** Texts that are the English ones in Croatian too: sports' international names and terms. */

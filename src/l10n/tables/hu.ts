@@ -448,6 +448,7 @@ export const hu: LocaleTable<'hu'> = {
   example: 'Példa',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'FRISSÍTÉS',
+  featureNotAvailableMsg: 'Ebben a verzióban még nem érhető el',
 }
 
 /** Texts that are the English ones in Hungarian too: sports' international names and terms. */

@@ -443,6 +443,7 @@ export const id: LocaleTable<'id'> = {
   example: 'Contoh',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'TINGKATKAN',
+  featureNotAvailableMsg: 'Belum tersedia di versi ini',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -444,6 +444,7 @@ export const it: LocaleTable<'it'> = {
   example: 'Esempio',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AGGIORNA',
+  featureNotAvailableMsg: 'Non ancora disponibile in questa versione',
 }
 
 /** Keys whose text is rightly the same as the English one. */

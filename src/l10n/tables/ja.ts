@@ -444,6 +444,7 @@ export const ja: LocaleTable<'ja'> = {
   example: '例',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'アップデート',
+  featureNotAvailableMsg: 'このバージョンではまだご利用いただけません',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -445,6 +445,7 @@ export const ko: LocaleTable<'ko'> = {
   example: '예시',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: '업데이트',
+  featureNotAvailableMsg: '이 버전에서는 아직 사용할 수 없습니다',
 }
 
 /** Keys whose text is rightly the same as the English one. */

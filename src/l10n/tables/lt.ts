@@ -447,6 +447,7 @@ export const lt: LocaleTable<'lt'> = {
   example: 'Pavyzdys',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ATNAUJINTI',
+  featureNotAvailableMsg: 'Šioje versijoje dar nepasiekiama',
 }
 
 /** Texts that are the English ones in Lithuanian too: international names and terms. */

@@ -447,6 +447,7 @@ export const ms: LocaleTable<'ms'> = {
   example: 'Contoh',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'NAIK TARAF',
+  featureNotAvailableMsg: 'Belum tersedia dalam versi ini',
 }
 
 /** Keys whose text is rightly the same as the English one. */

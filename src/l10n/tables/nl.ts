@@ -445,6 +445,7 @@ export const nl: LocaleTable<'nl'> = {
   example: 'Voorbeeld',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPGRADEN',
+  featureNotAvailableMsg: 'Nog niet beschikbaar in deze versie',
 }
 
 /** Texts that Dutch writes as English does: sports' and judo terms, loanwords, letters. */

@@ -445,6 +445,7 @@ export const pl: LocaleTable<'pl'> = {
   example: 'Przykład',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALIZUJ',
+  featureNotAvailableMsg: 'Jeszcze niedostępne w tej wersji',
 }
 
 /** Texts that are the English ones in Polish too: sports' international names and terms. */

@@ -445,6 +445,7 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   example: 'Exemplo',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'SEJA PRO',
+  featureNotAvailableMsg: 'Ainda não disponível nesta versão',
 }
 
 /** Texts that Brazilian Portuguese writes as English does: shared words, sports' and judo terms. */

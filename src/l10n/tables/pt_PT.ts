@@ -448,6 +448,7 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   example: 'Exemplo',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'MUDAR PARA PRO',
+  featureNotAvailableMsg: 'Ainda não disponível nesta versão',
 }
 
 /** Texts that European Portuguese writes as English does: shared words, sports' and judo terms. */

@@ -445,6 +445,7 @@ export const ro: LocaleTable<'ro'> = {
   example: 'Exemplu',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'TRECI LA PRO',
+  featureNotAvailableMsg: 'Încă nu este disponibil în această versiune',
 }
 
 /** Texts that Romanian writes as English does: shared words, sports' and judo terms. */

@@ -448,6 +448,7 @@ export const ru: LocaleTable<'ru'> = {
   example: 'Пример',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ОБНОВИТЬ',
+  featureNotAvailableMsg: 'Пока недоступно в этой версии',
 }
 
 /** Texts that are the English ones in Russian too: the international name of the video check. */

@@ -445,6 +445,7 @@ export const sv: LocaleTable<'sv'> = {
   example: 'Exempel',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPPGRADERA',
+  featureNotAvailableMsg: 'Inte tillgängligt i den här versionen än',
 }
 
 /** Texts that Swedish writes as English does: sports' and judo terms, loanwords. */

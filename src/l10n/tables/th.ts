@@ -442,6 +442,7 @@ export const th: LocaleTable<'th'> = {
   example: 'ตัวอย่าง',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'อัปเดต',
+  featureNotAvailableMsg: 'ยังไม่พร้อมใช้งานในเวอร์ชันนี้',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -447,6 +447,7 @@ export const tr: LocaleTable<'tr'> = {
   example: 'Örnek',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'YÜKSELT',
+  featureNotAvailableMsg: 'Bu sürümde henüz kullanılamıyor',
 }
 
 /** Keys whose text is rightly the same as the English one. */

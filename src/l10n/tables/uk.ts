@@ -448,6 +448,7 @@ export const uk: LocaleTable<'uk'> = {
   example: 'Приклад',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ОНОВИТИ',
+  featureNotAvailableMsg: 'Поки що недоступно в цій версії',
 }
 
 /** Texts that are the English ones in Ukrainian too: the international name of the video check. */

@@ -445,6 +445,7 @@ export const vi: LocaleTable<'vi'> = {
   example: 'Ví dụ',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'CẬP NHẬT',
+  featureNotAvailableMsg: 'Chưa có trong phiên bản này',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -442,6 +442,7 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   example: '示例',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: '更新',
+  featureNotAvailableMsg: '此版本暂不可用',
 }
 
 /** Keys whose text is rightly the same as the English one. */

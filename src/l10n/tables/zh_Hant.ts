@@ -443,6 +443,7 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   example: '範例',
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: '更新',
+  featureNotAvailableMsg: '此版本暫不可用',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -1,0 +1,355 @@
+import { navigatorProvider } from '../../app/appNavigation'
+import { userIdProvider } from '../../app/providers/backendProviders'
+import {
+  currentBlockProvider,
+  currentIsNewTournamentProvider,
+  currentPlayerProvider,
+  currentTeamProvider,
+  currentTournamentBlocksProvider,
+  currentTournamentProvider,
+  currentVenueProvider,
+} from '../../app/providers/currentRecordProviders'
+import { logListEvent } from '../../app/providers/listWrites'
+import { activeRepository } from '../../app/providers/repositoryProviders'
+import {
+  currentUserPlayersProvider,
+  currentUserTeamsProvider,
+  currentUserVenuesProvider,
+  USER_LIST_LIMITS,
+} from '../../app/providers/userListNotifiers'
+import {
+  PlayerEditorArguments,
+  TeamEditorArguments,
+  TournamentEditorArguments,
+  TournamentMessagesArguments,
+  VenueEditorArguments,
+} from '../../app/routeArguments'
+import { currentUserTournamentsProvider } from '../../app/tournamentController'
+import type { TextKey } from '../../l10n/localeTable'
+import type { AsyncResource } from '../../model/asyncStatus'
+import type { Block } from '../../model/block'
+import type { UserRole } from '../../model/enums'
+import type { Player } from '../../model/player'
+import type { Team } from '../../model/team'
+import { newTournament, type Tournament } from '../../model/tournament'
+import type { Venue } from '../../model/venue'
+import type { AppNavigator } from '../../platform/navigation/navigator'
+import type { Ref } from '../../platform/state/providers'
+import type { Translate } from '../../views/texts'
+import {
+  type GeneratorAnswer,
+  playerExampleText,
+  playersFromInput,
+  teamExampleText,
+  teamsFromInput,
+  venueExampleText,
+  venuesFromInput,
+} from './bulkInput'
+import { roleInTournament, tournamentIconPath } from './homeLists'
+import type { HomeTab } from './mainScreenState'
+
+/** The two ways of adding a tournament. */
+export const TournamentSourceType = ['createNew', 'followPublic'] as const
+export type TournamentSourceType = (typeof TournamentSourceType)[number]
+
+/** The dialogs the home screen's flows open; each resolves with its answer. */
+export interface HomeDialogs {
+  cannotPerformAction(message: string): Promise<void>
+  signInRequired(message: string): Promise<void>
+  generator(title: string, most: number, example: string): Promise<GeneratorAnswer | undefined>
+  tournamentSource(): Promise<TournamentSourceType | undefined>
+  searchTournament(): Promise<Tournament | undefined>
+  confirmDelete(): Promise<boolean>
+  /** The delete confirmation that asks for a number to be typed. */
+  confirmDeleteWithCode(): Promise<boolean>
+  confirmUnfollow(): Promise<boolean>
+}
+
+/** What a flow runs with: the container, the texts of the shown language and the dialogs. */
+export interface HomeContext {
+  readonly ref: Pick<Ref, 'read' | 'notifier' | 'set'>
+  readonly t: Translate
+  readonly dialogs: HomeDialogs
+}
+
+/** Logs why an action was refused, then tells the user. */
+export function showCannotPerformAction(
+  ctx: HomeContext,
+  message: string,
+  source: string,
+): Promise<void> {
+  logListEvent(ctx.ref, 'cannot_preform_action_dialog_shown', { source })
+  return ctx.dialogs.cannotPerformAction(message)
+}
+
+interface CreationKind<R> {
+  readonly limit: number
+  readonly limitKey: TextKey
+  readonly source: string
+  readonly titleKey: TextKey
+  readonly prefixKey: TextKey
+  readonly list: (ctx: HomeContext) => AsyncResource<readonly R[]>
+  readonly example: (t: Translate) => string
+  readonly build: typeof teamsFromInput | typeof playersFromInput | typeof venuesFromInput
+  readonly add: (ctx: HomeContext, records: readonly R[]) => Promise<void>
+}
+
+const TEAMS: CreationKind<Team> = {
+  limit: USER_LIST_LIMITS.teams,
+  limitKey: 'maxTeamsDialogMsg',
+  source: 'create_teams_max_reached',
+  titleKey: 'createMultipleTeamsDialogTitle',
+  prefixKey: 'defTeamNamePrefix',
+  list: (ctx) => ctx.ref.read(currentUserTeamsProvider).teams,
+  example: teamExampleText,
+  build: teamsFromInput,
+  add: (ctx, teams) => ctx.ref.notifier(currentUserTeamsProvider).addTeams(teams),
+}
+
+const PLAYERS: CreationKind<Player> = {
+  limit: USER_LIST_LIMITS.players,
+  limitKey: 'maxPlayersDialogMsg',
+  source: 'create_players_max_reached',
+  titleKey: 'createMultiplePlayersDialogTitle',
+  prefixKey: 'defPlayerNamePrefix',
+  list: (ctx) => ctx.ref.read(currentUserPlayersProvider).players,
+  example: playerExampleText,
+  build: playersFromInput,
+  add: (ctx, players) => ctx.ref.notifier(currentUserPlayersProvider).addPlayers(players),
+}
+
+const VENUES: CreationKind<Venue> = {
+  limit: USER_LIST_LIMITS.venues,
+  limitKey: 'maxVenuesDialogMsg',
+  source: 'create_venues_max_reached',
+  titleKey: 'createMultipleVenuesDialogTitle',
+  prefixKey: 'defVenueNamePrefix',
+  list: (ctx) => ctx.ref.read(currentUserVenuesProvider).venues,
+  example: venueExampleText,
+  build: venuesFromInput,
+  add: (ctx, venues) => ctx.ref.notifier(currentUserVenuesProvider).addVenues(venues),
+}
+
+/**
+ * Creates records of one kind: nothing while the list is not loaded; at the limit the refusal;
+ * one record at once when only one may still be made; else the generator dialog's count or text.
+ */
+async function createRecords<R>(ctx: HomeContext, kind: CreationKind<R>): Promise<void> {
+  const list = kind.list(ctx)
+  if (list.status !== 'success' || list.data === undefined) return
+  const existingCount = list.data.length
+  const remaining = kind.limit - existingCount
+  if (remaining <= 0) {
+    await showCannotPerformAction(ctx, `${ctx.t(kind.limitKey)} ${kind.limit}`, kind.source)
+    return
+  }
+  const answer =
+    remaining === 1
+      ? 1
+      : await ctx.dialogs.generator(ctx.t(kind.titleKey), remaining, kind.example(ctx.t))
+  if (answer === undefined) return
+  const records = kind.build({
+    answer,
+    existingCount,
+    remaining,
+    userId: ctx.ref.read(userIdProvider),
+    prefix: ctx.t(kind.prefixKey),
+  }) as unknown as R[]
+  await kind.add(ctx, records)
+}
+
+export const createTeams = (ctx: HomeContext) => createRecords(ctx, TEAMS)
+export const createPlayers = (ctx: HomeContext) => createRecords(ctx, PLAYERS)
+export const createVenues = (ctx: HomeContext) => createRecords(ctx, VENUES)
+
+/**
+ * The stand-in for an action whose screen a later version brings: the user is told it cannot be
+ * done yet, and nothing changes.
+ */
+export function notAvailableYet(ctx: HomeContext, source: string): Promise<void> {
+  return showCannotPerformAction(ctx, ctx.t('featureNotAvailableMsg'), source)
+}
+
+/** Follows a tournament the search found. */
+export function followFromSearch(ctx: HomeContext, _tournament: Tournament): Promise<void> {
+  return notAvailableYet(ctx, 'follow_from_search')
+}
+
+/** Signed in, the search for a public tournament to follow; signed out, the sign-in request. */
+export async function followPublicTournament(ctx: HomeContext): Promise<void> {
+  if (ctx.ref.read(userIdProvider) === undefined) {
+    await ctx.dialogs.signInRequired(ctx.t('signInToFollowPublicTournamentsDialogMsg'))
+    return
+  }
+  const chosen = await ctx.dialogs.searchTournament()
+  if (chosen !== undefined) await followFromSearch(ctx, chosen)
+}
+
+/** Offers the rate-us dialog after an editor opened from the home screen has closed. */
+export type RatingOffer = (ctx: HomeContext) => Promise<void>
+
+/**
+ * Opens the tournament editor on a new tournament, named and pictured after the number of the
+ * user's tournaments; nothing is stored until the editor saves it.
+ */
+export async function openNewTournament(
+  ctx: HomeContext,
+  count: number,
+  afterEditor?: RatingOffer,
+): Promise<void> {
+  const tournament = newTournament({
+    id: activeRepository(ctx.ref).newRecordId('tournament'),
+    userId: ctx.ref.read(userIdProvider),
+    name: `${ctx.t('defTournamentNamePrefix')} ${count + 1}`,
+    imagePath: tournamentIconPath(count),
+  })
+  ctx.ref.set(currentIsNewTournamentProvider, true)
+  ctx.ref.set(currentBlockProvider, undefined)
+  ctx.ref.set(currentTournamentProvider, tournament)
+  ctx.ref.set(currentTournamentBlocksProvider, [])
+  await navigatorOf(ctx).pushNamed('/tournament-editor', new TournamentEditorArguments('owner'))
+  await afterEditor?.(ctx)
+}
+
+/** At the limit the refusal; else the choice between a new tournament and following one. */
+export async function createOrFollowTournament(
+  ctx: HomeContext,
+  afterEditor?: RatingOffer,
+): Promise<void> {
+  const { tournaments } = ctx.ref.read(currentUserTournamentsProvider)
+  if (tournaments.status !== 'success' || tournaments.data === undefined) return
+  const count = tournaments.data.length
+  if (count >= USER_LIST_LIMITS.tournaments) {
+    const message = `${ctx.t('maxTournamentsDialogMsg')} ${USER_LIST_LIMITS.tournaments}`
+    await showCannotPerformAction(ctx, message, 'create_tournaments_max_reached')
+    return
+  }
+  const source = await ctx.dialogs.tournamentSource()
+  if (source === 'createNew') await openNewTournament(ctx, count, afterEditor)
+  else if (source === 'followPublic') await followPublicTournament(ctx)
+}
+
+/** The add button's flow for the tab in view; a position outside the four tabs does nothing. */
+export function createFromHomeTab(
+  ctx: HomeContext,
+  tab: HomeTab | undefined,
+  afterEditor?: RatingOffer,
+): Promise<void> {
+  switch (tab) {
+    case 'tabTournaments':
+      return createOrFollowTournament(ctx, afterEditor)
+    case 'tabTeams':
+      return createTeams(ctx)
+    case 'tabPlayers':
+      return createPlayers(ctx)
+    case 'tabVenues':
+      return createVenues(ctx)
+    case undefined:
+      return Promise.resolve()
+  }
+}
+
+function navigatorOf(ctx: HomeContext): AppNavigator {
+  return ctx.ref.read(navigatorProvider)
+}
+
+/**
+ * Deletes a team or player after its checks: one that a block of the user's tournaments lists
+ * (or that names blocks while those are not loaded) is refused; else after the confirmation.
+ */
+async function confirmDeleteCompetitor(
+  ctx: HomeContext,
+  competitor: Team | Player,
+  remove: () => Promise<void>,
+): Promise<void> {
+  if ((competitor.blocks?.length ?? 0) > 0) {
+    const controller = ctx.ref.notifier(currentUserTournamentsProvider)
+    if (!controller.competitorFreeOfBlocks(competitor.id ?? '')) {
+      const team = competitor.kind === 'team'
+      await showCannotPerformAction(
+        ctx,
+        ctx.t(team ? 'cannotDeleteTeamDialogMsg' : 'cannotDeletePlayerDialogMsg'),
+        team ? 'delete_team_with_tournaments' : 'delete_player_with_tournaments',
+      )
+      return
+    }
+  }
+  if (await ctx.dialogs.confirmDelete()) await remove()
+}
+
+export function confirmDeleteTeam(ctx: HomeContext, team: Team): Promise<void> {
+  return confirmDeleteCompetitor(ctx, team, () =>
+    ctx.ref.notifier(currentUserTeamsProvider).removeTeam(team),
+  )
+}
+
+export function confirmDeletePlayer(ctx: HomeContext, player: Player): Promise<void> {
+  return confirmDeleteCompetitor(ctx, player, () =>
+    ctx.ref.notifier(currentUserPlayersProvider).removePlayer(player),
+  )
+}
+
+export async function confirmDeleteVenue(ctx: HomeContext, venue: Venue): Promise<void> {
+  if (await ctx.dialogs.confirmDelete()) {
+    await ctx.ref.notifier(currentUserVenuesProvider).removeVenue(venue)
+  }
+}
+
+/** Deletes a tournament once the user has typed the number the confirmation shows. */
+export async function confirmDeleteTournament(
+  ctx: HomeContext,
+  tournament: Tournament,
+): Promise<void> {
+  if (await ctx.dialogs.confirmDeleteWithCode()) {
+    await ctx.ref.notifier(currentUserTournamentsProvider).removeTournament(tournament)
+  }
+}
+
+/** Asks before unfollowing; the unfollowing itself comes with the following of tournaments. */
+export async function confirmUnfollowTournament(
+  ctx: HomeContext,
+  _tournament: Tournament,
+): Promise<void> {
+  if (await ctx.dialogs.confirmUnfollow()) await notAvailableYet(ctx, 'unfollow_tournament')
+}
+
+export function openTeam(ctx: HomeContext, team: Team): Promise<unknown> {
+  ctx.ref.set(currentTeamProvider, team)
+  return navigatorOf(ctx).pushNamed('/teams-editor', new TeamEditorArguments('owner'))
+}
+
+export function openPlayer(ctx: HomeContext, player: Player): Promise<unknown> {
+  ctx.ref.set(currentPlayerProvider, player)
+  return navigatorOf(ctx).pushNamed('/player-editor', new PlayerEditorArguments('owner'))
+}
+
+export function openVenueEditor(ctx: HomeContext, venue: Venue): Promise<unknown> {
+  ctx.ref.set(currentVenueProvider, venue)
+  return navigatorOf(ctx).pushNamed('/venue-editor', new VenueEditorArguments('owner'))
+}
+
+/** Opens a tournament in its editor on a tab, with the blocks the home list holds for it. */
+export async function openTournamentInEditor(
+  ctx: HomeContext,
+  tournament: Tournament,
+  blocks: readonly Block[],
+  afterEditor?: RatingOffer,
+): Promise<void> {
+  const role = roleInTournament(tournament, ctx.ref.read(userIdProvider))
+  ctx.ref.set(currentIsNewTournamentProvider, false)
+  ctx.ref.set(currentBlockProvider, undefined)
+  ctx.ref.set(currentTournamentProvider, tournament)
+  ctx.ref.set(currentTournamentBlocksProvider, blocks)
+  await navigatorOf(ctx).pushNamed('/tournament-editor', new TournamentEditorArguments(role))
+  await afterEditor?.(ctx)
+}
+
+/** The messages to a tournament's followers, with the user's role in it. */
+export function openTournamentMessages(
+  ctx: HomeContext,
+  tournament: Tournament,
+  role: UserRole,
+): Promise<unknown> {
+  ctx.ref.set(currentTournamentProvider, tournament)
+  return navigatorOf(ctx).pushNamed('/tournament-messages', new TournamentMessagesArguments(role))
+}
