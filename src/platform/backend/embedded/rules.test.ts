@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   arrayRemove,
@@ -9,6 +11,7 @@ import {
   increment,
 } from '../ports/documentDb'
 import { createEmbeddedDocumentDb } from './documentDb'
+import { parseRules, type RulesRequest, rulesAllow } from './hostedRules'
 import { allowFileRead, allowFileWrite, allowRead, allowWrite } from './rules'
 
 const OWNER = 'owner'
@@ -72,18 +75,36 @@ interface Case {
   allowed: boolean
 }
 
-function check({ uid, doc, after }: Case): boolean {
+/** The rules files of a hosted deployment, which state the same rules as the embedded ones. */
+const rulesFile = (name: string) =>
+  parseRules(readFileSync(join(__dirname, '..', '..', '..', '..', name), 'utf8'))
+const FIRESTORE_RULES = rulesFile('firestore.rules')
+const STORAGE_RULES = rulesFile('storage.rules')
+const DOCUMENTS = '/databases/(default)/documents'
+
+/** Whether the embedded rules and firestore.rules allow the write of the case. */
+function check({ uid, doc, after }: Case): { embedded: boolean; file: boolean } {
   const before = world[doc]
   const lookup = (segments: readonly string[]) => world[segments.slice(2).join('/')]
-  return allowWrite({
-    uid,
-    segments: path(doc),
-    before,
-    after,
-    getBefore: lookup,
-    getAfter: (segments) => (segments.slice(2).join('/') === doc ? after : lookup(segments)),
-  })
+  const getAfter = (segments: readonly string[]) =>
+    segments.slice(2).join('/') === doc ? after : lookup(segments)
+  const method: RulesRequest['method'] =
+    before === undefined ? 'create' : after === undefined ? 'delete' : 'update'
+  return {
+    embedded: allowWrite({ uid, segments: path(doc), before, after, getBefore: lookup, getAfter }),
+    file: rulesAllow(FIRESTORE_RULES, DOCUMENTS, {
+      path: path(doc).join('/'),
+      method,
+      uid,
+      resource: before,
+      requestResource: after,
+      getBefore: lookup,
+      getAfter,
+    }),
+  }
 }
+
+const both = (allowed: boolean) => ({ embedded: allowed, file: allowed })
 
 const changed = (doc: string, fields: DocumentData) => ({ ...world[doc], ...fields })
 
@@ -629,7 +650,7 @@ describe('access rules for documents', () => {
     },
   ])('$kind', ({ cases }) => {
     it.each(cases)('$case: $allowed', (c) => {
-      expect(check(c)).toBe(c.allowed)
+      expect(check(c)).toEqual(both(c.allowed))
     })
   })
 
@@ -658,7 +679,14 @@ describe('access rules for documents', () => {
     },
     { case: 'a user reads an unknown collection', uid: OWNER, doc: 'other/x', allowed: false },
   ])('reads: $case', ({ uid, doc, allowed }) => {
-    expect(allowRead(uid, path(doc))).toBe(allowed)
+    const file = rulesAllow(FIRESTORE_RULES, DOCUMENTS, {
+      path: path(doc).join('/'),
+      method: 'get',
+      uid,
+      resource: world[doc],
+      getBefore: (segments) => world[segments.slice(2).join('/')],
+    })
+    expect({ embedded: allowRead(uid, path(doc)), file }).toEqual(both(allowed))
   })
 
   it('lets nothing outside "environments"/env/collection/id through', () => {
@@ -705,7 +733,13 @@ describe('access rules for stored files', () => {
       allowed: false,
     },
   ])('$case: $allowed', ({ uid, path: p, allowed }) => {
-    expect(allowFileWrite(uid, p)).toBe(allowed)
+    const file = (['create', 'update', 'delete'] as const).map((method) =>
+      rulesAllow(STORAGE_RULES, '/b/bucket/o', { path: p, method, uid }),
+    )
+    expect({
+      embedded: allowFileWrite(uid, p),
+      file: file.every((x) => x === allowed) && allowed,
+    }).toEqual(both(allowed))
   })
 
   it('lets every signed-in user, and only them, read images', () => {
