@@ -1,8 +1,8 @@
+import { ProgressDialog } from '../dialogs/ProgressDialog'
 import { navigatorLoadingOverlay } from '../platform/navigation/NavigatorView'
 import { AppNavigator, type RouteGenerator } from '../platform/navigation/navigator'
 import type { Ref } from '../platform/state/providers'
 import { provider } from '../platform/state/providers'
-import { LoadingOverlayView } from '../views/LoadingOverlayView'
 
 /** The route generator the navigator opens names with; start-up puts the route table here. */
 export const routeGeneratorProvider = provider<RouteGenerator>(() => () => undefined, {
@@ -19,7 +19,7 @@ export const navigatorProvider = provider<AppNavigator>(
 export const loadingOverlayProvider = provider(
   (ref) =>
     navigatorLoadingOverlay(ref.watch(navigatorProvider), (tracker) => (
-      <LoadingOverlayView tracker={tracker} />
+      <ProgressDialog tracker={tracker} />
     )),
   { name: 'loadingOverlayProvider' },
 )

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { NO_PROMOTION } from '../../model/block'
-import { GeoPoint } from '../../model/geoPoint'
-import { seededRandom } from '../../model/random'
-import type { AnyProvider } from '../../platform/state/providers'
-import { catalogueFixture } from '../../test/providerFixtures'
-import { makeGroupsBlock, makePlayer, makeTeam, testId } from '../../test/recordBuilders'
+import { randomProvider } from '../app/providers/randomProvider'
+import { NO_PROMOTION } from '../model/block'
+import { GeoPoint } from '../model/geoPoint'
+import { seededRandom } from '../model/random'
+import type { AnyProvider } from '../platform/state/providers'
+import { catalogueFixture } from '../test/providerFixtures'
+import { makeGroupsBlock, makePlayer, makeTeam, testId } from '../test/recordBuilders'
 import {
   blockAnimatedDrawDialogProvider,
   bonusPenaltyPointsDialogProvider,
@@ -25,8 +26,7 @@ import {
   selectRankingCriteriaTypeDialogProvider,
   selectSingleCompetitorDialogProvider,
   selectTargetBlockDialogProvider,
-} from './dialogProviders'
-import { randomProvider } from './randomProvider'
+} from './dialogStates'
 
 const block = makeGroupsBlock()
 const team1 = makeTeam({ id: testId(1) })
