@@ -1,0 +1,99 @@
+/**
+ * Where a record's image comes from, by its stored path: a built-in picture ("assets/..."), a web
+ * address ("http..."), or a file on the device ("/..."), and the colour matrix that recolours a
+ * template's pure red, green and blue areas with a record's own colours.
+ */
+import { assetUrl } from '../assets/assetUrl'
+import type { ImageSourceType } from '../model/enums'
+import { type LocalImageStore, localImageStore } from '../platform/device/localImages'
+
+/** The kind of an image path; `undefined` for a path of no known kind. */
+export function imageSourceKind(path: string | undefined): ImageSourceType | undefined {
+  if (path === undefined) return undefined
+  if (path.startsWith('assets')) return 'asset'
+  if (path.startsWith('http')) return 'networkFile'
+  if (path.startsWith('/')) return 'localFile'
+  return undefined
+}
+
+/** An image ready to load: its address and the kind it came from. */
+export interface ImageSource {
+  readonly kind: ImageSourceType
+  readonly url: string
+  /** Gives back what the address holds (an object address of a device file); call once. */
+  readonly release?: () => void
+}
+
+/**
+ * The image to load for a path: a built-in picture always; a web address only when non-asset
+ * images are allowed; a device file only when they are allowed and the file is there. Anything
+ * else, and any failure of the device store, gives `undefined`.
+ */
+export async function imageProviderFor(
+  path: string | undefined,
+  allowNonAsset: boolean,
+  files: LocalImageStore = localImageStore(),
+): Promise<ImageSource | undefined> {
+  const kind = imageSourceKind(path)
+  if (kind === undefined || path === undefined) return undefined
+  if (kind === 'asset') return { kind, url: assetUrl(path) }
+  if (!allowNonAsset) return undefined
+  if (kind === 'networkFile') return { kind, url: path }
+  try {
+    const blob = await files.read(path)
+    if (!blob) return undefined
+    const url = URL.createObjectURL(blob)
+    return { kind, url, release: () => URL.revokeObjectURL(url) }
+  } catch {
+    return undefined
+  }
+}
+
+const channel = (colour: number, shift: number) => ((colour >>> shift) & 0xff) / 255
+
+/**
+ * The 4 x 5 colour matrix, row by row, that gives a template's red areas the first colour, its
+ * green areas the second and its blue areas the third; alpha stays. `undefined` with fewer than
+ * three colours: the template then shows its own colours.
+ */
+export function tintMatrix(colours: readonly number[] | undefined): number[] | undefined {
+  if (!colours || colours.length < 3) return undefined
+  const [c0, c1, c2] = colours as [number, number, number]
+  const row = (shift: number) => [channel(c0, shift), channel(c1, shift), channel(c2, shift), 0, 0]
+  return [...row(16), ...row(8), ...row(0), 0, 0, 0, 1, 0]
+}
+
+/**
+ * The RGBA bytes recoloured through `matrix` (each channel rounded and held to 0..255; alpha
+ * unchanged). Bytes that are not whole pixels, or a matrix of fewer than 13 numbers, come back as
+ * they were.
+ */
+export function applyColourMatrix(
+  bytes: Uint8ClampedArray,
+  matrix: readonly number[],
+): Uint8ClampedArray {
+  if (bytes.length % 4 !== 0 || matrix.length < 13) return bytes
+  const m = (i: number) => matrix[i] as number
+  const [rr, rg, rb, gr, gg, gb, br, bg, bb] = [
+    m(0),
+    m(1),
+    m(2),
+    m(5),
+    m(6),
+    m(7),
+    m(10),
+    m(11),
+    m(12),
+  ]
+  const out = new Uint8ClampedArray(bytes.length)
+  for (let i = 0; i < bytes.length; i += 4) {
+    const r = bytes[i] as number
+    const g = bytes[i + 1] as number
+    const b = bytes[i + 2] as number
+    out[i] = Math.round(rr * r + rg * g + rb * b)
+    out[i + 1] = Math.round(gr * r + gg * g + gb * b)
+    out[i + 2] = Math.round(br * r + bg * g + bb * b)
+    out[i + 3] = bytes[i + 3] as number
+  }
+  return out
+}
