@@ -28,7 +28,7 @@ async function noteFirstDirection(page: Page) {
 
 async function chooseLanguage(page: Page, localeKey: string) {
   await page.getByTestId('listTileChangeLanguage').click()
-  await page.locator(`[data-locale="${localeKey}"]`).click()
+  await page.locator(`[data-value="${localeKey}"]`).click()
   await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
 }
 
@@ -41,8 +41,8 @@ test('an English start fetches no table; choosing a language fetches its table a
   await page.getByTestId('listTileChangeLanguage').click()
   const dialog = page.getByTestId('dialogLanguage')
   // The chooser names every language in its own words before any table is fetched.
-  await expect(dialog.locator('[data-locale="ar"]')).toHaveText(ar.langName)
-  await expect(dialog.locator('[data-locale="de"]')).toHaveText(de.langName)
+  await expect(dialog.locator('[data-value="ar"]')).toHaveText(ar.langName)
+  await expect(dialog.locator('[data-value="de"]')).toHaveText(de.langName)
   expect(fetched).toEqual([])
 
   await page.keyboard.press('Escape')

@@ -10,7 +10,7 @@ async function openSettings(page: Page) {
 
 async function chooseLanguage(page: Page, localeKey: string) {
   await page.getByTestId('listTileChangeLanguage').click()
-  await page.locator(`[data-locale="${localeKey}"]`).click()
+  await page.locator(`[data-value="${localeKey}"]`).click()
   await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
 }
 

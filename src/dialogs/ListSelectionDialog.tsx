@@ -24,13 +24,15 @@ export interface ListSelectionDialogProps<T> {
   readonly keyOf?: (item: T, index: number) => string
   /** The language of an item's text, where it differs from the app's. */
   readonly langOf?: (item: T) => string | undefined
+  /** A value of the item for the page's own lookups (`data-value`). */
+  readonly valueTagOf?: (item: T) => string | undefined
   readonly onClose: (item?: T) => void
   readonly testId?: string
 }
 
 /** A list of texts on the dialog frame; a tap answers the item. */
 export function ListSelectionDialog<T>(props: ListSelectionDialogProps<T>) {
-  const { items, textOf, keyOf, langOf, onClose } = props
+  const { items, textOf, keyOf, langOf, valueTagOf, onClose } = props
   return (
     <DialogFrame
       title={props.title}
@@ -49,6 +51,7 @@ export function ListSelectionDialog<T>(props: ListSelectionDialogProps<T>) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their places
             key={index}
             data-testid={keyOf?.(item, index)}
+            data-value={valueTagOf?.(item)}
             onClick={() => onClose(item)}
             sx={{ height: DIALOG_ROW_HEIGHT }}
           >

@@ -68,6 +68,7 @@ function LanguageDialog({ onClose }: { onClose: (locale?: Locale) => void }) {
       items={languageDialogLocales}
       textOf={(locale) => languageItemText(locale, t)}
       langOf={languageTag}
+      valueTagOf={(locale) => localeKeyOf(canonicalLocale(locale))}
       keyOf={(_, index) => `textLocaleDialog_${index}`}
       onClose={onClose}
     />
