@@ -94,7 +94,11 @@ function Shell() {
   useState(() => {
     if (navigator.entries.length === 0) void navigator.pushNamed(INITIAL_ROUTE)
   })
-  useEffect(() => navigator.attachHistory(window), [navigator])
+  // The app opens no route by address: whatever address it was opened at, it shows its own.
+  useEffect(
+    () => navigator.attachHistory(window, { homeUrl: import.meta.env.BASE_URL }),
+    [navigator],
+  )
   useEffect(() => {
     // Screen views for analytics: one per page that comes to the top.
     const analytics = container.read(backendProvider).analytics

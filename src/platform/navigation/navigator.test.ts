@@ -1,33 +1,45 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppNavigator, type HistoryWindow } from './navigator'
 
 const known = new Set(['/', '/main', '/settings'])
 const generate = ({ name }: { name: string }) =>
   known.has(name) ? { build: () => name } : undefined
 
-/** A history that behaves like the browser's: back() fires popstate later. */
-function fakeWindow() {
-  const stack: unknown[] = [null]
-  let index = 0
+/**
+ * A history that behaves like the browser's: a step through it lands later (on `flush`) and fires
+ * popstate then; a step asked for while another is under way is dropped; a push drops the entries
+ * ahead. `opened` starts it on an entry of an earlier load of the app (a reload).
+ */
+function fakeWindow(opened: { stack: unknown[]; index: number } = { stack: [null], index: 0 }) {
+  const stack = [...opened.stack]
+  let index = opened.index
   const listeners = new Set<() => void>()
-  const pending: (() => void)[] = []
+  let pending: (() => void) | undefined
   const fire = () => {
     for (const l of listeners) l()
   }
+  const urls: (string | undefined)[] = []
   const win: HistoryWindow = {
     history: {
+      get state() {
+        return stack[index]
+      },
       pushState: (data) => {
         stack.splice(index + 1, stack.length, data)
         index++
       },
-      replaceState: (data) => {
+      replaceState: (data, _unused, url) => {
         stack[index] = data
+        urls.push(url)
       },
       go: (delta) => {
-        pending.push(() => {
-          index = Math.max(0, index + delta)
+        if (pending !== undefined) return
+        pending = () => {
+          const to = index + delta
+          if (to < 0 || to >= stack.length) return
+          index = to
           fire()
-        })
+        }
       },
     },
     addEventListener: (_t, l) => listeners.add(l),
@@ -35,15 +47,22 @@ function fakeWindow() {
   }
   return {
     win,
-    /** The user presses the browser's back button. */
+    /** The user presses the browser's back button (leaving the app below the first entry). */
     pressBack: () => {
-      if (index > 0) index--
+      if (index === 0) return 'left the app'
+      index--
       fire()
+      return 'in the app'
     },
+    /** The browser finishes the step it was asked for. */
     flush: () => {
-      for (const run of pending.splice(0)) run()
+      const run = pending
+      pending = undefined
+      run?.()
     },
     depth: () => index,
+    length: () => stack.length,
+    urls,
   }
 }
 
@@ -165,5 +184,104 @@ describe('navigator and the browser history', () => {
     expect(depth()).toBe(0)
     pressBack()
     expect(names(nav)).toEqual(['/main'])
+  })
+})
+
+describe('navigator and a browser that moves later than asked', () => {
+  type Fake = ReturnType<typeof fakeWindow>
+  /** Lets the browser finish every step, one at a time, as its popstate events arrive. */
+  const settle = (fake: Fake) => {
+    for (let i = 0; i < 10; i++) fake.flush()
+  }
+
+  it.each([
+    {
+      case: 'a confirm dialog answered, then the loading overlay shown and closed',
+      run: (nav: AppNavigator) => {
+        const confirm = nav.openDialog<boolean>(() => null)
+        confirm.close(true)
+        const overlay = nav.openDialog(() => null, { dismissible: false })
+        overlay.close()
+      },
+      stack: ['/', '/settings'],
+    },
+    {
+      case: 'the overlay closed and the stack replaced at once',
+      run: (nav: AppNavigator) => {
+        nav.openDialog(() => null, { dismissible: false }).close()
+        void nav.replaceAll('/main')
+        void nav.pushNamed('/settings')
+      },
+      stack: ['/main', '/settings'],
+    },
+    {
+      case: 'a dialog closed while the one below it closes too',
+      run: (nav: AppNavigator) => {
+        const below = nav.openDialog(() => null)
+        const above = nav.openDialog(() => null)
+        below.close()
+        above.close()
+        void nav.pushNamed('/main')
+      },
+      stack: ['/', '/settings', '/main'],
+    },
+  ])('after $case, Back pops exactly one page', ({ run, stack }) => {
+    const fake = fakeWindow()
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    nav.attachHistory(fake.win)
+    void nav.pushNamed('/settings')
+    run(nav)
+    settle(fake)
+    expect(names(nav)).toEqual(stack)
+    expect(fake.depth()).toBe(stack.length - 1)
+    for (let left = stack.length - 1; left > 0; left--) {
+      expect(fake.pressBack()).toBe('in the app')
+      settle(fake)
+      expect(names(nav)).toEqual(stack.slice(0, left))
+    }
+    expect(fake.pressBack()).toBe('left the app')
+  })
+
+  it('opened on the entry of a page above the first, steps back to the first entry', () => {
+    const earlier = [{ navigatorDepth: 0 }, { navigatorDepth: 1 }, { navigatorDepth: 2 }]
+    const fake = fakeWindow({ stack: earlier, index: 2 })
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    nav.attachHistory(fake.win, { homeUrl: '/' })
+    void nav.pushNamed('/settings')
+    settle(fake)
+    expect(fake.depth()).toBe(1)
+    expect(fake.length()).toBe(2)
+    expect(fake.pressBack()).toBe('in the app')
+    expect(names(nav)).toEqual(['/'])
+    expect(fake.pressBack()).toBe('left the app')
+  })
+
+  it('shows the home address when opened at another one', () => {
+    const fake = fakeWindow()
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    nav.attachHistory(fake.win, { homeUrl: '/app/' })
+    expect(fake.urls).toEqual(['/app/'])
+  })
+
+  it('reads the history as it is when its own step never lands', () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeWindow({ stack: [{ navigatorDepth: 3 }], index: 0 })
+      const nav = new AppNavigator(generate)
+      void nav.pushNamed('/')
+      // The entry claims a depth whose entries below are gone: the step back goes nowhere.
+      nav.attachHistory(fake.win, { stepTimeoutMs: 500 })
+      fake.flush()
+      vi.advanceTimersByTime(500)
+      void nav.pushNamed('/settings')
+      expect(fake.depth()).toBe(1)
+      expect(fake.pressBack()).toBe('in the app')
+      expect(names(nav)).toEqual(['/'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -49,8 +49,9 @@ export interface OpenedDialog<T> {
 
 /** The part of the History API the navigator keeps in step with its stack. */
 export interface HistoryPort {
+  readonly state: unknown
   pushState(data: unknown, unused: string): void
-  replaceState(data: unknown, unused: string): void
+  replaceState(data: unknown, unused: string, url?: string): void
   go(delta: number): void
 }
 
@@ -61,18 +62,39 @@ export interface HistoryWindow {
   removeEventListener(type: 'popstate', listener: () => void): void
 }
 
+export interface AttachHistoryOptions {
+  /** The app's own address; the address bar shows it whatever address the app was opened at. */
+  readonly homeUrl?: string
+  /** How long a step back of the navigator's own may take before the history is read as it is. */
+  readonly stepTimeoutMs?: number
+}
+
+/** The depth in the navigator's stack that a history entry stands for (0 when not ours). */
+function depthOf(state: unknown): number {
+  const depth = (state as { navigatorDepth?: unknown } | null)?.navigatorDepth
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0
+}
+
 /**
  * A stack of pages and dialogs over the route table. `pushNamed` gives a promise of the result the
  * page is popped with; dialogs sit on the same stack, so the back button closes them first.
  * Every entry above the first has a history entry of its own, so the browser's back button pops.
+ *
+ * The browser moves through its history later than it is asked to, and may drop a step asked for
+ * while another is under way, so the navigator never stacks its own steps: it knows at which depth
+ * the browser stands, makes at most one step back at a time, and once the browser has arrived
+ * brings the history to the stack's depth as the stack is then (pushing entries or stepping back).
  */
 export class AppNavigator {
   #entries: readonly NavigatorEntry[] = []
   #nextKey = 0
   readonly #listeners = new Set<() => void>()
   #history: HistoryPort | undefined
-  /** History steps back that the navigator made itself and must not answer with a pop. */
-  #ownBackSteps = 0
+  /** The stack depth of the browser's current history entry. */
+  #browserDepth = 0
+  /** A step back of the navigator's own is under way: no other history change until it lands. */
+  #stepping: ReturnType<typeof setTimeout> | undefined
+  #stepTimeoutMs = 3000
 
   constructor(private readonly generate: RouteGenerator) {}
 
@@ -118,8 +140,7 @@ export class AppNavigator {
     const removed = this.#entries.slice(1).reverse()
     if (removed.length > 0) {
       this.#entries = this.#entries.slice(0, 1)
-      // One step over all of them: the browser may drop back() calls made in a row.
-      this.#stepHistoryBack(removed.length)
+      this.#syncHistory()
       this.#changed()
       for (const entry of removed) entry.finish(undefined)
     }
@@ -163,7 +184,7 @@ export class AppNavigator {
     if (index < 0) return
     const entry = this.#entries[index] as NavigatorEntry
     this.#entries = this.#entries.filter((e) => e.key !== key)
-    if (index > 0) this.#stepHistoryBack()
+    this.#syncHistory()
     this.#changed()
     entry.finish(result)
   }
@@ -171,36 +192,80 @@ export class AppNavigator {
   /**
    * Keeps the browser's history in step: from now on every entry above the first has a history
    * entry, and the back button pops the top entry (a dialog that cannot be dismissed stays).
+   * The app starts afresh on every load, as a phone app does on a restart: opened on an entry
+   * that stood for a page above the first (a reload, a return from another site), the history
+   * steps back to the app's first entry, so that no Back press lands on a page that is gone.
    */
-  attachHistory(win: HistoryWindow): () => void {
+  attachHistory(win: HistoryWindow, options: AttachHistoryOptions = {}): () => void {
     this.#history = win.history
-    win.history.replaceState({ navigatorDepth: 0 }, '')
-    for (let depth = 1; depth < this.#entries.length; depth++) {
-      win.history.pushState({ navigatorDepth: depth }, '')
-    }
-    const onPopState = () => this.#onBrowserBack()
+    this.#stepTimeoutMs = options.stepTimeoutMs ?? this.#stepTimeoutMs
+    this.#browserDepth = depthOf(win.history.state)
+    if (this.#browserDepth === 0)
+      win.history.replaceState({ navigatorDepth: 0 }, '', options.homeUrl)
+    this.#syncHistory()
+    const onPopState = () => this.#onPopState()
     win.addEventListener('popstate', onPopState)
     return () => {
       win.removeEventListener('popstate', onPopState)
+      clearTimeout(this.#stepping)
+      this.#stepping = undefined
       this.#history = undefined
     }
   }
 
-  #onBrowserBack(): void {
-    if (this.#ownBackSteps > 0) {
-      this.#ownBackSteps--
+  #onPopState(): void {
+    const history = this.#history
+    if (history === undefined) return
+    const depth = depthOf(history.state)
+    if (this.#stepping !== undefined) {
+      // The navigator's own step has landed.
+      clearTimeout(this.#stepping)
+      this.#stepping = undefined
+      this.#browserDepth = depth
+      this.#syncHistory()
       return
     }
-    const top = this.#entries.at(-1)
-    if (top === undefined || !this.canPop) return
-    if (top.kind === 'dialog' && !top.dismissible) {
-      // The browser has already stepped back; step forward again so the overlay keeps its entry.
-      this.#history?.pushState({ navigatorDepth: this.#entries.length - 1 }, '')
-      return
+    // The user went back (or forward, onto entries the stack no longer has).
+    let backSteps = this.#browserDepth - depth
+    this.#browserDepth = depth
+    const popped: NavigatorEntry[] = []
+    for (; backSteps > 0; backSteps--) {
+      const top = this.#entries.at(-1)
+      if (top === undefined || !this.canPop) break
+      if (top.kind === 'dialog' && !top.dismissible) break
+      this.#entries = this.#entries.slice(0, -1)
+      popped.push(top)
     }
-    this.#entries = this.#entries.slice(0, -1)
+    // An entry that stays (a dialog that cannot be dismissed) gets its history entry back.
+    this.#syncHistory()
+    if (popped.length === 0) return
     this.#changed()
-    top.finish(undefined)
+    for (const entry of popped) entry.finish(undefined)
+  }
+
+  /** Brings the history to the stack's depth, unless a step of the navigator's is under way. */
+  #syncHistory(): void {
+    const history = this.#history
+    if (history === undefined || this.#stepping !== undefined) return
+    const target = Math.max(0, this.#entries.length - 1)
+    if (this.#browserDepth < target) {
+      for (let depth = this.#browserDepth + 1; depth <= target; depth++) {
+        history.pushState({ navigatorDepth: depth }, '')
+      }
+      this.#browserDepth = target
+    } else if (this.#browserDepth > target) {
+      // A step that never lands (the browser kept no entries that far back) must not hold the
+      // history forever: the entry the browser stays on then stands for the stack's top.
+      const from = this.#browserDepth
+      this.#stepping = setTimeout(() => {
+        this.#stepping = undefined
+        const depth = Math.max(0, this.#entries.length - 1)
+        if (depthOf(history.state) === from) history.replaceState({ navigatorDepth: depth }, '')
+        this.#browserDepth = depthOf(history.state)
+        this.#syncHistory()
+      }, this.#stepTimeoutMs)
+      history.go(target - this.#browserDepth)
+    }
   }
 
   #openPage(settings: RouteSettings, replace: boolean): Promise<never | undefined> {
@@ -229,7 +294,6 @@ export class AppNavigator {
         return
       }
       this.#entries = [...this.#entries.slice(0, -1), entry]
-      this.#history?.replaceState({ navigatorDepth: this.#entries.length - 1 }, '')
       this.#changed()
       replaced.finish(undefined)
     })
@@ -237,16 +301,8 @@ export class AppNavigator {
 
   #push(entry: NavigatorEntry): void {
     this.#entries = [...this.#entries, entry]
-    if (this.#entries.length > 1) {
-      this.#history?.pushState({ navigatorDepth: this.#entries.length - 1 }, '')
-    }
+    this.#syncHistory()
     this.#changed()
-  }
-
-  #stepHistoryBack(steps = 1): void {
-    if (this.#history === undefined) return
-    this.#ownBackSteps++
-    this.#history.go(-steps)
   }
 
   #changed(): void {
