@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { openLanguageChooser, openSettings } from './helpers'
 
 // Every test starts on a blank page, so that leaving the app lands there.
 const BLANK = 'about:blank'
@@ -7,11 +8,6 @@ async function startApp(page: Page, path = '/') {
   await page.goto(BLANK)
   await page.goto(path)
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
-}
-
-async function openSettings(page: Page) {
-  await page.getByTestId('buttonOpenSettings').click()
-  await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
 }
 
 /** One press of the browser's back button. */
@@ -44,8 +40,8 @@ test.describe('the browser history follows the app', () => {
     await startApp(page)
     await openSettings(page)
     await page.getByTestId('listTileDeleteLocalData').click()
-    await page.getByTestId('buttonConfirmYes').click()
-    await expect(page.getByTestId('dialogConfirm')).toHaveCount(0)
+    await page.getByTestId('buttonDelete').click()
+    await expect(page.getByTestId('dialog_confirmDelete')).toHaveCount(0)
     await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
 
     await pressBack(page)
@@ -68,14 +64,13 @@ test.describe('the browser history follows the app', () => {
   }) => {
     await startApp(page)
     await openSettings(page)
-    await page.getByTestId('listTileChangeLanguage').click()
-    await expect(page.getByTestId('dialogLanguage')).toBeVisible()
+    await openLanguageChooser(page)
     await pressBack(page)
     await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
     await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
     await page.getByTestId('listTileDeleteLocalData').click()
-    await page.getByTestId('buttonConfirmNo').click()
-    await expect(page.getByTestId('dialogConfirm')).toHaveCount(0)
+    await page.getByTestId('buttonCloseDialog').click()
+    await expect(page.getByTestId('dialog_confirmDelete')).toHaveCount(0)
 
     await pressBack(page)
     await expectBackLeavesFromSignIn(page)
@@ -86,8 +81,7 @@ test.describe('a reload', () => {
   test('starts the app afresh and leaves no dead Back presses', async ({ page }) => {
     await startApp(page)
     await openSettings(page)
-    await page.getByTestId('listTileChangeLanguage').click()
-    await expect(page.getByTestId('dialogLanguage')).toBeVisible()
+    await openLanguageChooser(page)
     await page.reload()
     await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
     await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { tableCodes } from '../src/l10n/locales'
 import { ar } from '../src/l10n/tables/ar'
 import { de } from '../src/l10n/tables/de'
+import { chooseLanguage, openLanguageChooser } from './helpers'
 
 /** The language tables the page fetches, by code, in the order asked for. */
 function watchTableFetches(page: Page): string[] {
@@ -26,28 +27,22 @@ async function noteFirstDirection(page: Page) {
   })
 }
 
-async function chooseLanguage(page: Page, localeKey: string) {
-  await page.getByTestId('listTileChangeLanguage').click()
-  await page.locator(`[data-value="${localeKey}"]`).click()
-  await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
-}
-
 test('an English start fetches no table; choosing a language fetches its table alone', async ({
   page,
 }) => {
   const fetched = watchTableFetches(page)
   await page.goto('/')
   await page.getByTestId('buttonOpenSettings').click()
-  await page.getByTestId('listTileChangeLanguage').click()
+  await openLanguageChooser(page)
   const dialog = page.getByTestId('dialogLanguage')
   // The chooser names every language in its own words before any table is fetched.
-  await expect(dialog.locator('[data-value="ar"]')).toHaveText(ar.langName)
-  await expect(dialog.locator('[data-value="de"]')).toHaveText(de.langName)
+  await expect(dialog.getByText(ar.langName, { exact: true })).toBeVisible()
+  await expect(dialog.getByText(de.langName, { exact: true })).toBeVisible()
   expect(fetched).toEqual([])
 
   await page.keyboard.press('Escape')
   await expect(dialog).toHaveCount(0)
-  await chooseLanguage(page, 'de')
+  await chooseLanguage(page, de.langName)
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(de.settingsTitle)
   expect(fetched).toEqual(['de'])
 })
@@ -55,7 +50,7 @@ test('an English start fetches no table; choosing a language fetches its table a
 test('after a reload the first frame is already in the chosen language', async ({ page }) => {
   await page.goto('/')
   await page.getByTestId('buttonOpenSettings').click()
-  await chooseLanguage(page, 'ar')
+  await chooseLanguage(page, ar.langName)
   await noteFirstDirection(page)
   const fetched = watchTableFetches(page)
   await page.reload()

@@ -1,26 +1,20 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
+import { chooseLanguage, openSettings } from './helpers'
 
-async function openSettings(page: Page) {
+async function startOnSettings(page: Page) {
   await page.goto('/')
-  await page.getByTestId('buttonOpenSettings').click()
-  await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
-}
-
-async function chooseLanguage(page: Page, localeKey: string) {
-  await page.getByTestId('listTileChangeLanguage').click()
-  await page.locator(`[data-value="${localeKey}"]`).click()
-  await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
+  await openSettings(page)
 }
 
 test('the settings screen switches to Arabic, right to left, and back', async ({ page }) => {
-  await openSettings(page)
+  await startOnSettings(page)
   const title = page.getByTestId('textSettingsScreenTitle')
   await expect(title).toHaveText(en.settingsTitle)
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
 
-  await chooseLanguage(page, 'ar')
+  await chooseLanguage(page, ar.langName)
   await expect(title).toHaveText(ar.settingsTitle)
   await expect(page.getByTestId('listTileChangeLanguage')).toHaveText(ar.settingsItemChangeLanguage)
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
@@ -33,14 +27,14 @@ test('the settings screen switches to Arabic, right to left, and back', async ({
   const bar = await title.boundingBox()
   expect(back && bar && back.x > bar.x).toBe(true)
 
-  await chooseLanguage(page, 'en')
+  await chooseLanguage(page, en.langName)
   await expect(title).toHaveText(en.settingsTitle)
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
 })
 
 test('the chosen language survives a reload', async ({ page }) => {
-  await openSettings(page)
-  await chooseLanguage(page, 'ar')
+  await startOnSettings(page)
+  await chooseLanguage(page, ar.langName)
   await page.reload()
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
@@ -50,7 +44,7 @@ test('the chosen language survives a reload', async ({ page }) => {
 
 test('the theme follows a dark colour scheme', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' })
-  await openSettings(page)
+  await startOnSettings(page)
   const root = page.getByTestId('appRoot')
   await expect(root).toHaveAttribute('data-theme-mode', 'light')
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
@@ -62,7 +56,7 @@ test('the theme follows a dark colour scheme', async ({ page }) => {
 })
 
 test('the back button of the browser leaves the settings screen', async ({ page }) => {
-  await openSettings(page)
+  await startOnSettings(page)
   await page.goBack()
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveCount(0)
