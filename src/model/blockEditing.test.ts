@@ -194,14 +194,19 @@ describe('block editing state', () => {
     return {
       loadedBlock: makeGroupsBlock({ competitors: [c(1), c(2), c(3)] }),
       editedBlock: makeGroupsBlock({ competitors: [c(4), c(3), c(1), c(5)] }),
-      matches: resourceSuccess([[m(0), m(1)], [m(2)]]),
+      arrangedMatches: resourceSuccess([[[m(0), m(1)]], [[m(2)]]]),
       groups: new Map([
         [0, [makeTeam({ id: c(4) })]],
         [1, [makeTeam({ id: c(3) })]],
       ]),
       eventsChanged: true,
-      loadedEvents: [e(1), e(2), e(3)],
-      events: resourceSuccess([[e(1), e(undefined)], [e(3)]]),
+      events: [e(1), e(2), e(3)],
+      eventsByMatch: resourceSuccess(
+        new Map([
+          ['m1', [e(1), e(undefined)]],
+          ['m2', [e(3)]],
+        ]),
+      ),
       matchesChanged: true,
       matchesRemoved: true,
       removedMatches: [m(9)],
@@ -245,7 +250,7 @@ describe('block editing state', () => {
     },
     {
       name: 'matches still loading',
-      state: editing({ matches: resourceInitial, events: resourceInitial }),
+      state: editing({ arrangedMatches: resourceInitial, eventsByMatch: resourceInitial }),
       save: [],
       remove: [m(9)],
       added: [],
@@ -259,8 +264,8 @@ describe('block editing state', () => {
   })
 
   it('gives all matches only once they are loaded', () => {
-    expect(allMatches(editing({ matches: resourceInitial }))).toBeUndefined()
-    expect(allMatches(editing({ matches: resourceSuccess([]) }))).toEqual([])
+    expect(allMatches(editing({ arrangedMatches: resourceInitial }))).toBeUndefined()
+    expect(allMatches(editing({ arrangedMatches: resourceSuccess([]) }))).toEqual([])
   })
 
   it('copies with the loaded block kept and the removed matches settable to absent', () => {

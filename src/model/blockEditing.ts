@@ -131,14 +131,17 @@ export interface BlockEditingState<B extends Block = Block, G = Competitor> {
   readonly editedBlock: B
   /** Matches to delete, used when `matchesRemoved` is set. */
   readonly removedMatches?: readonly Match[]
-  /** The block's matches, per group or per round. */
-  readonly matches: AsyncResource<readonly (readonly Match[])[]>
-  /** The block's groups; its values are the group lists. */
+  /** The block's matches as read, in the order read; none before the first load. */
+  readonly matches?: readonly Match[]
+  /** The block's matches by group, then round: what the standings walk. */
+  readonly arrangedMatches: AsyncResource<readonly (readonly (readonly Match[])[])[]>
+  /** The groups' competitors by group index. */
   readonly groups: ReadonlyMap<number, readonly G[]>
   readonly eventsChanged: boolean
-  readonly loadedEvents: readonly MatchEvent[]
-  /** The current events, per match. */
-  readonly events: AsyncResource<readonly (readonly MatchEvent[])[]>
+  /** The block's events as read; none before the first load. */
+  readonly events?: readonly MatchEvent[]
+  /** The current events by match id, latest first. */
+  readonly eventsByMatch: AsyncResource<ReadonlyMap<string, readonly MatchEvent[]>>
   readonly matchesChanged: boolean
   readonly matchesRemoved: boolean
 }
@@ -173,13 +176,18 @@ export function removedCompetitors(state: BlockEditingState<Block, unknown>): st
   return state.loadedBlock.competitors.filter((id) => !edited.has(id))
 }
 
-function flatten<T>(lists: readonly (readonly T[])[] | undefined): T[] {
-  return lists === undefined ? [] : lists.flat()
+function arrangedList(arranged: BlockEditingState<Block, unknown>['arrangedMatches']): Match[] {
+  return arranged.data === undefined ? [] : arranged.data.flat(2)
+}
+
+function currentEvents(state: BlockEditingState<Block, unknown>): MatchEvent[] {
+  const byMatch = state.eventsByMatch.data
+  return byMatch === undefined ? [] : [...byMatch.values()].flat()
 }
 
 /** Every match in order when the matches changed; none otherwise. */
 export function matchesToSave(state: BlockEditingState<Block, unknown>): Match[] {
-  return state.matchesChanged ? flatten(state.matches.data) : []
+  return state.matchesChanged ? arrangedList(state.arrangedMatches) : []
 }
 
 /** The removed matches when the matches-removed flag is set; none otherwise. */
@@ -189,7 +197,9 @@ export function matchesToDelete(state: BlockEditingState<Block, unknown>): Match
 
 /** Every match in order once the matches are loaded; `undefined` before. */
 export function allMatches(state: BlockEditingState<Block, unknown>): Match[] | undefined {
-  return state.matches.status === 'success' ? flatten(state.matches.data) : undefined
+  return state.arrangedMatches.status === 'success'
+    ? arrangedList(state.arrangedMatches)
+    : undefined
 }
 
 export function groupLists<G>(state: BlockEditingState<Block, G>): (readonly G[])[] {
@@ -198,7 +208,7 @@ export function groupLists<G>(state: BlockEditingState<Block, G>): (readonly G[]
 
 /** The current events without an id yet, when the events changed; none otherwise. */
 export function newEvents(state: BlockEditingState<Block, unknown>): MatchEvent[] {
-  return state.eventsChanged ? flatten(state.events.data).filter((e) => e.id === undefined) : []
+  return state.eventsChanged ? currentEvents(state).filter((e) => e.id === undefined) : []
 }
 
 /**
@@ -207,9 +217,9 @@ export function newEvents(state: BlockEditingState<Block, unknown>): MatchEvent[
  */
 export function deletedEvents(state: BlockEditingState<Block, unknown>): MatchEvent[] {
   if (!state.eventsChanged) return []
-  const kept = new Set(flatten(state.events.data).map((e) => e.id))
+  const kept = new Set(currentEvents(state).map((e) => e.id))
   kept.delete(undefined)
-  return state.loadedEvents.filter((e) => e.id !== undefined && !kept.has(e.id))
+  return (state.events ?? []).filter((e) => e.id !== undefined && !kept.has(e.id))
 }
 
 /** What saving a block hands to the tournament controller, in the order it takes them. */

@@ -5,6 +5,7 @@ import type { BlockEditingState } from '../../model/blockEditing'
 import type { Competitor } from '../../model/competitor'
 import type {
   GraphType,
+  KnockoutPhase,
   MatchLayoutType,
   StandingsTableType,
   StatsType,
@@ -13,6 +14,11 @@ import type {
 import type { Match } from '../../model/match'
 import type { MatchEvent } from '../../model/matchEvent'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import {
+  loadBlockEvents,
+  loadGroupsBlockMatches,
+  loadKnockoutBlockMatches,
+} from './blockDataLoading'
 import { currentBlockProvider, currentTournamentProvider, required } from './currentRecordProviders'
 import { withEditablePointSystems } from './groupsEditorDefaults'
 import { initialMatchListView, type MatchListView } from './matchListSettings'
@@ -73,10 +79,9 @@ export function initialGroupsEditorState(
     hasUnsavedChanges: false,
     loadedBlock,
     editedBlock,
-    matches: resourceInitial,
+    arrangedMatches: resourceInitial,
     groups: new Map(),
-    events: resourceInitial,
-    loadedEvents: [],
+    eventsByMatch: resourceInitial,
     editedMatches: new Map(),
     matchesChanged: false,
     matchesRemoved: false,
@@ -101,6 +106,16 @@ export class GroupsEditorNotifier extends Notifier<GroupsEditorState> {
     const info = ref.read(userInfoProvider)
     return initialGroupsEditorState(block, edited, matchLayoutOf(info), standingsTableTypeOf(info))
   }
+
+  /** Reads the block's matches and arranges them by group and round; callers do not wait. */
+  loadBlockMatches(): Promise<void> {
+    return loadGroupsBlockMatches(this, this.ref)
+  }
+
+  /** Reads the block's events and groups them by match, latest first. */
+  loadBlockEvents(): Promise<void> {
+    return loadBlockEvents(this, this.ref)
+  }
 }
 
 export const groupsEditorProvider = notifierProvider(() => new GroupsEditorNotifier(), {
@@ -114,10 +129,16 @@ export interface KnockoutEditorState extends MatchListView {
   /** The block as opened; a copy never replaces it. */
   readonly loadedBlock: KnockoutBlock
   readonly editedBlock: KnockoutBlock
+  /** The block's matches as read, in the order read; none before the first load. */
+  readonly matches?: readonly Match[]
   /** Phase by phase, the series of the block. */
   readonly schedule: AsyncResource<KnockoutSchedule>
-  /** The events of the block's matches, by match id. */
-  readonly events: AsyncResource<ReadonlyMap<string, readonly MatchEvent[]>>
+  /** The block's first phase, known once its matches are loaded. */
+  readonly firstPhase?: KnockoutPhase
+  /** The block's events as read; none before the first load. */
+  readonly events?: readonly MatchEvent[]
+  /** The events of the block's matches by match id, latest first. */
+  readonly eventsByMatch: AsyncResource<ReadonlyMap<string, readonly MatchEvent[]>>
   /** Matches changed since the block was loaded, by global match index. */
   readonly changedMatches: ReadonlyMap<number, Match>
   /** The whole schedule is new and is saved as a whole. */
@@ -137,7 +158,7 @@ export function initialKnockoutEditorState(
     loadedBlock: block,
     editedBlock: block,
     schedule: resourceInitial,
-    events: resourceInitial,
+    eventsByMatch: resourceInitial,
     changedMatches: new Map(),
     scheduleCreated: false,
     scheduleDeleted: false,
@@ -151,6 +172,16 @@ export class KnockoutEditorNotifier extends Notifier<KnockoutEditorState> {
   build(ref: Ref<KnockoutEditorState>): KnockoutEditorState {
     const block = currentBlockOfKind(ref, 'knockout')
     return initialKnockoutEditorState(block, matchLayoutOf(ref.read(userInfoProvider)))
+  }
+
+  /** Reads the block's matches into its schedule, phase by phase; callers do not wait. */
+  loadBlockMatches(): Promise<void> {
+    return loadKnockoutBlockMatches(this, this.ref)
+  }
+
+  /** Reads the block's events and groups them by match, latest first. */
+  loadBlockEvents(): Promise<void> {
+    return loadBlockEvents(this, this.ref)
   }
 }
 
