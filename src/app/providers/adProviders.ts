@@ -1,4 +1,5 @@
-import { Notifier, notifierProvider } from '../../platform/state/providers'
+import { Notifier, notifierProvider, provider } from '../../platform/state/providers'
+import { isTestProvider } from '../shellProviders'
 
 /**
  * The chances, in percent, that an interstitial ad is shown at each kind of moment. The defaults
@@ -46,4 +47,17 @@ export class InterstitialAdsNotifier extends Notifier<InterstitialAdsState> {
 
 export const interstitialAdsProvider = notifierProvider(() => new InterstitialAdsNotifier(), {
   name: 'interstitialAdsProvider',
+})
+
+/** Whether ads may show: never in test runs. */
+export const canShowAdsProvider = provider<boolean>((ref) => !ref.watch(isTestProvider), {
+  name: 'canShowAdsProvider',
+})
+
+/**
+ * Loads the interstitial ad of a screen after its first frame (the screen's route name); the ads
+ * service replaces this. Until then no interstitial is loaded.
+ */
+export const screenInterstitialProvider = provider<(screen: string) => void>(() => () => {}, {
+  name: 'screenInterstitialProvider',
 })

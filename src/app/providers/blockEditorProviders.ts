@@ -107,6 +107,11 @@ export class GroupsEditorNotifier extends Notifier<GroupsEditorState> {
     return initialGroupsEditorState(block, edited, matchLayoutOf(info), standingsTableTypeOf(info))
   }
 
+  /** Shows another tab; the rest of the state stays. */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
+  }
+
   /** Reads the block's matches and arranges them by group and round; callers do not wait. */
   loadBlockMatches(): Promise<void> {
     return loadGroupsBlockMatches(this, this.ref)
@@ -172,6 +177,11 @@ export class KnockoutEditorNotifier extends Notifier<KnockoutEditorState> {
   build(ref: Ref<KnockoutEditorState>): KnockoutEditorState {
     const block = currentBlockOfKind(ref, 'knockout')
     return initialKnockoutEditorState(block, matchLayoutOf(ref.read(userInfoProvider)))
+  }
+
+  /** Shows another tab; the rest of the state stays. */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
   }
 
   /** Reads the block's matches into its schedule, phase by phase; callers do not wait. */
