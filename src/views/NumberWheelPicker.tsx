@@ -133,12 +133,12 @@ export function NumberWheelPicker({
         }}
         sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
       >
-        {Array.from({ length: rows }, (_, j) => {
-          const number = wheelRowNumber(firstRow + j, range)
+        {Array.from({ length: rows }, (_, j) => firstRow + j).map((row) => {
+          const number = wheelRowNumber(row, range)
           const chosen = number === value
           return (
             <Box
-              key={firstRow + j}
+              key={row}
               role={number === undefined ? undefined : 'option'}
               aria-selected={number === undefined ? undefined : chosen}
               sx={{

@@ -73,5 +73,5 @@ export function tabAt(tabs: readonly TabType[], index: number): TabType | undefi
  */
 export function initialTabIndex(tabs: readonly TabType[], wanted?: TabType): number {
   const at = wanted === undefined ? -1 : tabs.indexOf(wanted)
-  return at < 0 ? 0 : at
+  return Math.max(at, 0)
 }
