@@ -1,0 +1,230 @@
+import { render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { isTestProvider } from '../app/shellProviders'
+import { en } from '../l10n/tables/en'
+import type { Competitor } from '../model/competitor'
+import type { MatchEvent } from '../model/matchEvent'
+import { ProviderScope } from '../platform/state/react'
+import { makeEvent, makePlayer, makeTeam } from '../test/recordBuilders'
+import { CounterView } from './CounterView'
+import { avatarInitials, CircleAvatar, StarRating } from './commonViews'
+import { CompetitorRow, WinnerCard } from './competitorLabels'
+import { MatchEventRow } from './MatchEventRow'
+import { OverflowMenu } from './OverflowMenu'
+import { bannerViewProvider, ScreenBody } from './ScreenBody'
+
+function counter(value: number, coloured = false) {
+  render(
+    <CounterView
+      value={value}
+      minimum={-3}
+      maximum={3}
+      onDecrease={() => {}}
+      onIncrease={() => {}}
+      decreaseTestId="buttonMinus"
+      increaseTestId="buttonPlus"
+      coloured={coloured}
+    />,
+  )
+  return {
+    minus: screen.getByTestId('buttonMinus'),
+    plus: screen.getByTestId('buttonPlus'),
+    value: screen.getByTestId('buttonMinusValue'),
+  }
+}
+
+describe('counter', () => {
+  it.each([
+    { value: -3, minus: false, plus: true },
+    { value: 0, minus: true, plus: true },
+    { value: 3, minus: true, plus: false },
+  ])('at $value: minus enabled $minus, plus enabled $plus', ({ value, minus, plus }) => {
+    const view = counter(value)
+    expect([view.minus.hasAttribute('disabled'), view.plus.hasAttribute('disabled')]).toEqual([
+      !minus,
+      !plus,
+    ])
+  })
+
+  it.each([
+    { value: -2, colour: 'rgb(244, 67, 54)' },
+    { value: 2, colour: 'rgb(76, 175, 80)' },
+  ])('colours $value', ({ value, colour }) => {
+    expect(getComputedStyle(counter(value, true).value).color).toBe(colour)
+  })
+
+  it('draws zero in the default colour', () => {
+    const zero = getComputedStyle(counter(0, true).value).color
+    expect(zero).not.toBe('rgb(244, 67, 54)')
+    expect(zero).not.toBe('rgb(76, 175, 80)')
+  })
+})
+
+const ann = makePlayer({ id: 'p1', firstName: 'Ann', lastName: 'Lee' })
+const bob = makePlayer({ id: 'p2', firstName: 'Bob', lastName: undefined })
+const players = new Map<string, Competitor>([
+  ['p1', ann],
+  ['p2', bob],
+])
+
+function eventRow(event: MatchEvent) {
+  render(
+    <MatchEventRow
+      event={event}
+      homeCompetitorId="home"
+      awayCompetitorId="away"
+      players={players}
+      index={4}
+    />,
+  )
+  const secondary = screen.queryByTestId('textEventSecondary_4')
+  return {
+    primary: screen.getByTestId('textEventPrimary_4').textContent,
+    secondary: secondary === null ? undefined : secondary.textContent,
+    time: screen.getByTestId('textEventTime_4').textContent,
+  }
+}
+
+describe('match event row', () => {
+  it.each<{ case: string; event: MatchEvent; primary: string; secondary?: string }>([
+    {
+      case: 'a goal with scorer and assistant',
+      event: makeEvent({ players: { player_scored: 'p1', player_assisted: 'p2' } }),
+      primary: 'Goal: Ann Lee',
+      secondary: 'Assist: Bob',
+    },
+    {
+      case: 'a goal whose assistant is unknown',
+      event: makeEvent({ players: { player_scored: 'p1', player_assisted: 'nobody' } }),
+      primary: 'Goal: Ann Lee',
+    },
+    {
+      case: 'a substitution whose incoming player is unknown',
+      event: makeEvent({
+        eventType: 'eventSubstitution',
+        players: { player_in: 'nobody', player_out: 'p2' },
+      }),
+      primary: 'Substitution',
+      secondary: 'Out: Bob',
+    },
+    {
+      case: 'a card',
+      event: makeEvent({ eventType: 'eventYellowCard', players: { player: 'p2' } }),
+      primary: 'Yellow card: Bob',
+    },
+    { case: 'a kind without players', event: makeEvent({ eventType: 'eventVar' }), primary: 'VAR' },
+  ])('$case', ({ event, primary, secondary }) => {
+    const row = eventRow(event)
+    expect([row.primary, row.secondary]).toEqual([primary, secondary])
+  })
+
+  it.each([
+    { timeSec: 5400, stoppageTimeSec: 180, time: "90+3'" },
+    { timeSec: 119, stoppageTimeSec: undefined, time: "1'" },
+  ])('shows $timeSec s with $stoppageTimeSec s stoppage as $time', (c) => {
+    expect(
+      eventRow(makeEvent({ timeSec: c.timeSec, stoppageTimeSec: c.stoppageTimeSec })).time,
+    ).toBe(c.time)
+  })
+
+  it('puts an away event text first and a home event icon first', () => {
+    const { unmount } = render(
+      <MatchEventRow
+        event={makeEvent({ competitor: 'away' })}
+        homeCompetitorId="home"
+        awayCompetitorId="away"
+        players={players}
+        index={0}
+      />,
+    )
+    const away = screen.getByTestId('rowMatchEvent_0')
+    expect(away.firstElementChild).toContainElement(screen.getByTestId('textEventPrimary_0'))
+    unmount()
+    render(
+      <MatchEventRow
+        event={makeEvent({ competitor: 'home' })}
+        homeCompetitorId="home"
+        awayCompetitorId="away"
+        players={players}
+        index={0}
+      />,
+    )
+    const home = screen.getByTestId('rowMatchEvent_0')
+    expect(home.firstElementChild).toContainElement(screen.getByTestId('textEventTime_0'))
+  })
+})
+
+describe('small views', () => {
+  it.each([
+    { value: 2, lit: [true, true, true, false, false] },
+    { value: -1, lit: [false, false, false, false, false] },
+  ])('a star rating of $value', async ({ value, lit }) => {
+    const onRate = vi.fn()
+    render(<StarRating value={value} onRate={onRate} />)
+    expect([0, 1, 2, 3, 4].map((j) => screen.getByTestId(`iconStar_${j}`).dataset.lit)).toEqual(
+      lit.map(String),
+    )
+    await userEvent.click(screen.getByTestId('iconStar_3'))
+    expect(onRate).toHaveBeenCalledWith(3)
+  })
+
+  it.each([
+    { first: 'ann', name: 'Zed', initials: 'AN' },
+    { first: '', name: 'zed', initials: 'ZE' },
+    { first: undefined, name: undefined, initials: '' },
+  ])('initials of $first / $name are "$initials"', ({ first, name, initials }) => {
+    expect(avatarInitials(first, name)).toBe(initials)
+  })
+
+  it('a circle avatar without an image shows the initials', () => {
+    render(<CircleAvatar radius={20} firstName="lena" testId="avatar" />)
+    expect(screen.getByTestId('avatar')).toHaveTextContent('LE')
+  })
+
+  it('a competitor row of nobody names the unknown competitor; a team without name is blank', () => {
+    render(<CompetitorRow competitor={undefined} nameTestId="textName" />)
+    expect(screen.getByTestId('textName')).toHaveTextContent('Unknown')
+    render(<WinnerCard competitor={makeTeam({ name: undefined })} testId="cardWinner" />)
+    expect(within(screen.getByTestId('cardWinner')).getByText(en.winnerCardTitle)).toBeVisible()
+  })
+})
+
+describe('overflow menu', () => {
+  it('offers exactly the actions given, in their order, and hands back the chosen one', async () => {
+    const onAction = vi.fn()
+    render(<OverflowMenu actions={['share', 'export']} onAction={onAction} />)
+    await userEvent.click(screen.getByTestId('popUpMenuButtonOverflow'))
+    const items = screen.getAllByRole('menuitem')
+    expect(items.map((i) => [i.dataset.testid, i.textContent])).toEqual([
+      ['appBarButtonShare', 'Share'],
+      ['appBarButtonExport', 'Export'],
+    ])
+    await userEvent.click(screen.getByTestId('appBarButtonExport'))
+    expect(onAction).toHaveBeenCalledExactlyOnceWith('export')
+  })
+})
+
+describe('screen body', () => {
+  it.each([
+    { test: true, banner: false },
+    { test: false, banner: true },
+  ])('in a test run $test shows a banner: $banner', ({ test, banner }) => {
+    const built = vi.fn(() => <span data-testid="bannerAd" />)
+    render(
+      <ProviderScope
+        overrides={[
+          isTestProvider.overrideWithValue(test),
+          bannerViewProvider.overrideWithValue(built),
+        ]}
+      >
+        <ScreenBody adUnit="unit-1">
+          <p>body</p>
+        </ScreenBody>
+      </ProviderScope>,
+    )
+    expect(screen.queryByTestId('containerBannerAd') !== null).toBe(banner)
+    expect(built.mock.calls).toEqual(banner ? [['unit-1']] : [])
+    expect(screen.getByRole('main')).toHaveTextContent('body')
+  })
+})
