@@ -19,7 +19,7 @@ const ids = (list: readonly Competitor[] | undefined) => list?.map((c) => c.id)
 const rowsOf = (listKey: string) =>
   within(screen.getByTestId(listKey))
     .queryAllByTestId(/^textCompetitorNameDialog_/)
-    .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)
+    .map((row) => row.textContent)
 
 describe('selection rules', () => {
   it.each([

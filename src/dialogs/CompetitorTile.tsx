@@ -1,5 +1,6 @@
-import { Avatar, ListItemAvatar, ListItemText } from '@mui/material'
+import { ListItemAvatar, ListItemText } from '@mui/material'
 import { type Competitor, competitorName } from '../model/competitor'
+import { CompetitorImage } from '../views/RecordImage'
 
 /** One competitor in a dialog's list: its picture and its name. */
 export function CompetitorTile({
@@ -9,17 +10,22 @@ export function CompetitorTile({
   competitor: Competitor
   showImage: boolean
 }) {
-  const name = competitorName(competitor)
   return (
     <>
       {showImage && (
-        <ListItemAvatar>
-          <Avatar alt="" sx={{ bgcolor: 'primary.main' }}>
-            {name.slice(0, 1).toLocaleUpperCase()}
-          </Avatar>
+        <ListItemAvatar sx={{ minWidth: 48, lineHeight: 0 }}>
+          <CompetitorImage
+            path={competitor.imagePath}
+            colours={competitor.imageFilterColors}
+            allowNonAsset
+            size={36}
+          />
         </ListItemAvatar>
       )}
-      <ListItemText primary={name} slotProps={{ primary: { noWrap: true } }} />
+      <ListItemText
+        primary={competitorName(competitor)}
+        slotProps={{ primary: { noWrap: true } }}
+      />
     </>
   )
 }
