@@ -1,0 +1,88 @@
+// A page of the browser tests only (served by their own dev server, never built into the app):
+// the built-in pictures in grids, and one template recoloured, for screenshots and pixel checks.
+import { createRoot } from 'react-dom/client'
+import {
+  playerIcons,
+  teamIcons,
+  teamTemplates,
+  tournamentIcons,
+  venueIcons,
+} from '../../src/assets/builtInImages'
+import { TournamentType } from '../../src/model/enums'
+import { ColourPickerMatrix } from '../../src/views/ColourMatrix'
+import { CompetitorImage } from '../../src/views/RecordImage'
+import { SportIcon } from '../../src/views/SportIcon'
+
+const params = new URLSearchParams(location.search)
+const view = params.get('view') ?? 'sports'
+const colours = (params.get('colours') ?? '')
+  .split(',')
+  .filter((c) => c !== '')
+  .map((c) => Number(c))
+
+const LISTS: Record<string, readonly string[]> = {
+  players: playerIcons,
+  teams: teamIcons,
+  tournaments: tournamentIcons,
+  venues: venueIcons,
+  templates: teamTemplates,
+}
+
+function Grid({ children }: { children: React.ReactNode }) {
+  return (
+    <main
+      data-testid="gallery"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 48px)', gap: 0, padding: 3 }}
+    >
+      {children}
+    </main>
+  )
+}
+
+function Gallery() {
+  if (view === 'sports') {
+    return (
+      <Grid>
+        {TournamentType.map((sport, i) => (
+          <SportIcon key={sport} sport={sport} size={48} testId={`picture_${i}`} />
+        ))}
+      </Grid>
+    )
+  }
+  if (view === 'tint') {
+    return (
+      <main style={{ padding: 8 }}>
+        <CompetitorImage
+          path={params.get('path') ?? ''}
+          allowNonAsset={false}
+          size={192}
+          colours={colours}
+          testId="tinted"
+        />
+      </main>
+    )
+  }
+  if (view === 'matrix') {
+    return (
+      <main style={{ padding: 8 }}>
+        <ColourPickerMatrix selected={0xff2196f3} onSelect={() => {}} />
+      </main>
+    )
+  }
+  return (
+    <Grid>
+      {(LISTS[view] ?? []).map((path, i) => (
+        <CompetitorImage
+          key={path}
+          path={path}
+          allowNonAsset={false}
+          size={48}
+          testId={`picture_${i}`}
+        />
+      ))}
+    </Grid>
+  )
+}
+
+const root = document.getElementById('root')
+if (root) createRoot(root).render(<Gallery />)
