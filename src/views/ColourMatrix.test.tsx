@@ -4,22 +4,27 @@ import { describe, expect, it, vi } from 'vitest'
 import { COMPETITOR_PALETTE } from '../engine/groups/competitorColours'
 import { ColourPickerMatrix } from './ColourMatrix'
 
-const cells = () => screen.getAllByRole('radio')
+// Found by key rather than by role: the role query over 180 cells is slow on a busy machine.
+const cells = () => [
+  ...document.querySelectorAll<HTMLElement>('[data-testid^="containerMatrixColorPicker_"]'),
+]
 const marked = () => cells().filter((c) => c.getAttribute('aria-checked') === 'true')
 
 describe('ColourPickerMatrix', () => {
   it('shows every palette colour among its 180 cells, column by column from light to dark', () => {
     render(<ColourPickerMatrix onSelect={() => {}} />)
-    expect(cells()).toHaveLength(180)
-    const keys = new Set(cells().map((c) => c.dataset.testid))
+    const all = cells()
+    expect(all).toHaveLength(180)
+    expect(all.every((c) => c.getAttribute('role') === 'radio')).toBe(true)
+    const keys = new Set(all.map((c) => c.dataset.testid))
     expect(keys.size).toBe(180)
     for (const colour of COMPETITOR_PALETTE) {
       expect(keys.has(`containerMatrixColorPicker_${colour}`)).toBe(true)
     }
     // The first column is red: 50 at the top, 500 sixth, 900 at the bottom.
-    expect(cells()[0]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xffffebee}`)
-    expect(cells()[5]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xfff44336}`)
-    expect(cells()[9]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xffb71c1c}`)
+    expect(all[0]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xffffebee}`)
+    expect(all[5]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xfff44336}`)
+    expect(all[9]?.dataset.testid).toBe(`containerMatrixColorPicker_${0xffb71c1c}`)
   })
 
   it.each([
