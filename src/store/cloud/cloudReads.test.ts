@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { tournamentToCloudMap } from '../../model/tournament'
 import { arrayUnion, childDoc, increment } from '../../platform/backend/ports/documentDb'
 import { recordLog } from '../../platform/log/logger'
 import {
@@ -35,11 +36,14 @@ describe('owned and followed records', () => {
       numFollowers: 1,
     })
     const noLongerPublic = makeTournament({ id: testId(0x202), followers: [ana], numFollowers: 1 })
-    await fx.asBob(async (bob) => {
-      for (const t of [followed, noLongerPublic]) {
-        await bob.addNewTournament({ ...t, userId: fx.uids.bob }, [])
-      }
-    })
+    // Written as stored, followers and all: a new tournament is created with nobody following.
+    for (const t of [followed, noLongerPublic]) {
+      await fx.putRaw(
+        'tournaments',
+        t.id as string,
+        tournamentToCloudMap({ ...t, userId: fx.uids.bob }),
+      )
+    }
     const log = recordLog()
     const tournaments = await fx.db.getAllTournaments(1)
     log.stop()
@@ -277,7 +281,7 @@ describe('admins, followers and topics', () => {
       followers: [bob],
       numFollowers: 1,
     })
-    await fx.db.addNewTournament(tournament, [])
+    await fx.putRaw('tournaments', tournament.id as string, tournamentToCloudMap(tournament))
     const log = recordLog()
     const admins = await fx.db.getTournamentAdmins(tournament.id as string)
     log.stop()

@@ -146,13 +146,11 @@ describe('deleting a tournament', () => {
 })
 
 describe("an organiser's saves leave the followers alone", () => {
-  it('a tournament written new keeps the followers it carries', async () => {
+  it('a tournament written new cannot name its followers: they follow it themselves', async () => {
     const t = makeTournament({ userId: fx.uid, followers: [fx.uids.bob], numFollowers: 1 })
-    await fx.db.addNewTournament(t, [])
-    expect(await rawDoc('tournaments', t.id)).toMatchObject({
-      followers: [fx.uids.bob],
-      num_followers: 1,
-    })
+    const failure = await fx.db.addNewTournament(t, []).catch((e) => e)
+    expect(isBackendError(failure, 'permission-denied')).toBe(true)
+    expect(await rawDoc('tournaments', t.id)).toBeUndefined()
   })
 
   it('a tournament save and a block save never change who follows', async () => {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { tournamentToCloudMap } from '../../model/tournament'
 import { makeTournament, testId } from '../../test/recordBuilders'
 import { type CloudFixture, openCloudFixture } from '../../test/repositoryFixtures'
 import { CloudDb } from './cloudDb'
@@ -11,17 +12,28 @@ beforeAll(async () => {
     makeTournament({ id: testId(1), userId: ana, name: 'Own Cup', isPublic: true }),
     [],
   )
+  const theirsFollowed = {
+    id: testId(6),
+    name: 'Followed Cup',
+    isPublic: true,
+    followers: [ana],
+    numFollowers: 1,
+  }
   await fx.asBob(async (db) => {
-    const theirs = [
+    const theirs: { id: string; name: string; isPublic: boolean; followers?: string[] }[] = [
       { id: testId(2), name: 'City Cup', isPublic: true },
       { id: testId(3), name: 'city cup', isPublic: true },
       { id: testId(4), name: 'City Cup 2026', isPublic: true },
       { id: testId(5), name: 'Hidden Cup', isPublic: false },
-      { id: testId(6), name: 'Followed Cup', isPublic: true, followers: [ana], numFollowers: 1 },
       { id: testId(7), name: 'Own Cup', isPublic: false },
     ]
-    for (const t of theirs) await db.addNewTournament(makeTournament({ ...t, userId: bob }), [])
+    for (const t of theirs.filter((t) => t.followers === undefined)) {
+      await db.addNewTournament(makeTournament({ ...t, userId: bob }), [])
+    }
   })
+  // Followed since: a tournament is created with nobody following.
+  const followed = makeTournament({ ...theirsFollowed, userId: bob })
+  await fx.putRaw('tournaments', followed.id as string, tournamentToCloudMap(followed))
 })
 
 describe('getPublicTournamentsByName', () => {

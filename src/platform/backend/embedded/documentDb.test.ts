@@ -99,16 +99,17 @@ describe('embedded document database', () => {
     let uid: string | undefined
     const backend = createEmbeddedDocumentDb({ currentUid: () => uid })
     const ref = childDoc(tournaments, 't')
-    await expect(backend.setDoc(ref, { user_id: 'u1' })).rejects.toMatchObject({
+    const cup = { user_id: 'u1', tournament_type: 12, tournament_mode: 0 }
+    await expect(backend.setDoc(ref, cup)).rejects.toMatchObject({
       code: 'permission-denied',
       message: 'Missing or insufficient permissions.',
     })
     uid = 'u2'
-    await expect(backend.setDoc(ref, { user_id: 'u1' })).rejects.toBeInstanceOf(BackendError)
+    await expect(backend.setDoc(ref, cup)).rejects.toBeInstanceOf(BackendError)
     await backend.admin.setDoc(ref, { user_id: 'u1' })
     uid = 'u1'
-    await backend.setDoc(ref, { user_id: 'u1', name: 'Cup' })
-    expect((await backend.getDoc(ref)).data()).toEqual({ user_id: 'u1', name: 'Cup' })
+    await backend.setDoc(ref, { ...cup, name: 'Cup' })
+    expect((await backend.getDoc(ref)).data()).toEqual({ ...cup, name: 'Cup' })
   })
 
   it('refuses reads by the rules, for documents, queries and listeners', async () => {
@@ -116,7 +117,7 @@ describe('embedded document database', () => {
     const backend = createEmbeddedDocumentDb({ currentUid: () => uid })
     const users = collectionRef('environments', 'prod', 'users')
     await backend.admin.setDoc(childDoc(users, 'u1'), { lang_code: 'en' })
-    await backend.admin.setDoc(childDoc(tournaments, 't'), { user_id: 'u1' })
+    await backend.admin.setDoc(childDoc(tournaments, 't'), { user_id: 'u1', public: true })
     await expect(backend.getDocs(tournaments)).rejects.toMatchObject({ code: 'permission-denied' })
     uid = 'u2'
     expect((await backend.getDocs(tournaments)).size).toBe(1)

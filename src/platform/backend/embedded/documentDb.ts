@@ -126,10 +126,16 @@ class Core {
     return this.collections.get(segments.slice(0, -1).join('/'))?.get(id)
   }
 
+  /** Refuses the read of the document at `segments`, as it is stored now, unless the rules allow it. */
   checkRead(actor: Actor, segments: readonly string[]): void {
-    if (!actor.admin && !allowRead(actor.uid, segments)) {
-      throw new BackendError('permission-denied', PERMISSION_DENIED)
-    }
+    if (actor.admin) return
+    const allowed = allowRead({
+      uid: actor.uid,
+      segments,
+      data: this.getStored(segments),
+      get: (s) => this.getStored(s),
+    })
+    if (!allowed) throw new BackendError('permission-denied', PERMISSION_DENIED)
   }
 
   readDoc(actor: Actor, ref: DocumentRef): DocumentData | undefined {
@@ -142,13 +148,10 @@ class Core {
     const c = this.collections.get(q.collection.path)
     const found = c ? c.run(q) : []
     if (!actor.admin) {
-      // A query is refused unless the rules let the user read every document it may return.
+      // A query is refused unless the rules let the user read every document it returns.
       const probe = [...q.collection.segments, '\u0000']
-      const allowed =
-        found.length > 0
-          ? found.every(([id]) => allowRead(actor.uid, [...q.collection.segments, id]))
-          : allowRead(actor.uid, probe)
-      if (!allowed) throw new BackendError('permission-denied', PERMISSION_DENIED)
+      if (found.length === 0) this.checkRead(actor, probe)
+      for (const [id] of found) this.checkRead(actor, [...q.collection.segments, id])
     }
     return found
   }

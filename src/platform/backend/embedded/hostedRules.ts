@@ -520,7 +520,8 @@ type Scope = ReadonlyMap<string, unknown>
 interface Context {
   readonly request: RulesRequest
   readonly functions: readonly ReadonlyMap<string, RuleFunction>[]
-  depth: number
+  /** The functions being called, outermost first. */
+  readonly calls: string[]
 }
 
 /** The segments of a document path "/databases/(default)/documents/..." below the root. */
@@ -671,14 +672,18 @@ function call(name: string, argExprs: readonly Expr[], scope: Scope, ctx: Contex
   const f = ctx.functions.map((fs) => fs.get(name)).find((x) => x !== undefined)
   if (f === undefined) return fail(`unknown function ${name}`)
   if (f.params.length !== args.length) return fail(`${name} takes ${f.params.length} arguments`)
-  if (++ctx.depth > 20) return fail('functions call each other too deeply')
+  // The hosted services refuse a rules file whose functions call themselves, and calls deeper
+  // than 20; both are faults of the file, never a denied request.
+  if (ctx.calls.includes(name)) throw new SyntaxError(`${name} calls itself`)
+  if (ctx.calls.length >= 20) throw new SyntaxError(`${name} is called deeper than 20`)
+  ctx.calls.push(name)
   try {
     const inner = new Map(scope)
     for (const [i, p] of f.params.entries()) inner.set(p, args[i])
     for (const [letName, value] of f.lets) inner.set(letName, evaluate(value, inner, ctx))
     return evaluate(f.body, inner, ctx)
   } finally {
-    ctx.depth--
+    ctx.calls.pop()
   }
 }
 
@@ -750,7 +755,7 @@ export function rulesAllow(file: RulesFile, root: string, request: RulesRequest)
       )
       if (!applies) continue
       try {
-        const ctx: Context = { request, functions: found.functions, depth: 0 }
+        const ctx: Context = { request, functions: found.functions, calls: [] }
         if (evaluate(allow.condition, names, ctx) === true) return true
       } catch (error) {
         if (!(error instanceof RulesFailure)) throw error

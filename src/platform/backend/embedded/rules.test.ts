@@ -8,6 +8,7 @@ import {
   collectionRef,
   type DocumentData,
   deleteField,
+  GeoPoint,
   increment,
 } from '../ports/documentDb'
 import { createEmbeddedDocumentDb } from './documentDb'
@@ -19,9 +20,15 @@ const ADMIN = 'admin'
 const FOLLOWER = 'follower'
 const STRANGER = 'stranger'
 
+// The smallest documents of each kind in their stored shape.
+const sport = { tournament_type: 12, tournament_mode: 1 }
+const groups = { block_type: 1, is_single_group: false }
+const goal = { time_sec: 60, event_type: 0 }
+
 const tournament: DocumentData = {
   user_id: OWNER,
   name: 'Cup',
+  ...sport,
   public: true,
   admins: [ADMIN],
   followers: [FOLLOWER],
@@ -32,11 +39,13 @@ const block: DocumentData = {
   user_id: OWNER,
   tournament: 't1',
   name: 'Groups',
+  ...groups,
   followers: [FOLLOWER],
   num_followers: 1,
   competitors: ['p1'],
 }
 const match: DocumentData = { user_id: OWNER, tournament: 't1', block: 'b1', index: 0 }
+const event: DocumentData = { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm1', ...goal }
 const player: DocumentData = { user_id: OWNER, first_name: 'Ann', blocks: ['b0'] }
 const message: DocumentData = {
   user_id: OWNER,
@@ -49,19 +58,27 @@ const message: DocumentData = {
 /** The documents before each write, by "collection/id" under "environments"/"prod". */
 const world: Record<string, DocumentData> = {
   'tournaments/t1': tournament,
-  'tournaments/t9': { user_id: STRANGER, admins: [] },
+  'tournaments/t9': { user_id: STRANGER, ...sport, admins: [] },
   'blocks/b1': block,
-  'blocks/b9': { user_id: STRANGER, tournament: 't9' },
+  'blocks/b9': { user_id: STRANGER, tournament: 't9', ...groups },
   'matches/m1': match,
+  'matches/m9': { user_id: STRANGER, tournament: 't9', block: 'b9', index: 0 },
+  'events/e1': event,
   'players/p1': player,
   'players/p2': { user_id: OWNER, blocks: ['b1'] },
   'matches/orphan': { user_id: OWNER, tournament: 'gone', block: 'bx', index: 0 },
   // A match left behind by a deleted tournament whose id another user has taken since.
-  'tournaments/taken': { user_id: STRANGER, admins: [] },
+  'tournaments/taken': { user_id: STRANGER, ...sport, admins: [] },
   'matches/left': { user_id: OWNER, tournament: 'taken', block: 'bx', index: 0 },
   'venues/v1': { user_id: OWNER, name: 'Hall' },
   'messages/msg1': message,
   'users/owner': { lang_code: 'en' },
+  // A private tournament, with a block, a block followed only by the stranger, and a message.
+  'tournaments/tp': { ...tournament, public: false, blocks: ['bp'] },
+  'blocks/bp': { ...block, tournament: 'tp' },
+  'blocks/bf': { ...block, tournament: 'tp', followers: [STRANGER] },
+  'matches/mp': { ...match, tournament: 'tp', block: 'bp' },
+  'messages/mp': { ...message, tournament: 'tp' },
 }
 
 const path = (key: string) => ['environments', 'prod', ...key.split('/')]
@@ -117,21 +134,48 @@ describe('access rules for documents', () => {
           case: 'the owner creates one of their own',
           uid: OWNER,
           doc: 'tournaments/new',
-          after: { user_id: OWNER },
+          after: { user_id: OWNER, ...sport },
           allowed: true,
         },
         {
           case: 'a user creates one for someone else',
           uid: STRANGER,
           doc: 'tournaments/new',
-          after: { user_id: OWNER },
+          after: { user_id: OWNER, ...sport },
           allowed: false,
         },
         {
           case: 'nobody signed in creates one',
           uid: undefined,
           doc: 'tournaments/new',
-          after: { user_id: OWNER },
+          after: { user_id: OWNER, ...sport },
+          allowed: false,
+        },
+        ...[
+          { followers: [FOLLOWER], num_followers: 1, allowed: false },
+          { followers: [FOLLOWER], num_followers: 0, allowed: false },
+          { followers: [], num_followers: 1, allowed: false },
+          { followers: [], num_followers: 0, allowed: true },
+          { followers: null, num_followers: 0, allowed: true },
+        ].map(({ allowed, ...lists }) => ({
+          case: `the owner creates one with followers ${JSON.stringify(lists)}`,
+          uid: OWNER,
+          doc: 'tournaments/new',
+          after: { user_id: OWNER, ...sport, ...lists },
+          allowed,
+        })),
+        {
+          case: 'the owner adds another user as follower',
+          uid: OWNER,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
+          allowed: false,
+        },
+        {
+          case: 'an admin removes a follower',
+          uid: ADMIN,
+          doc: 'tournaments/t1',
+          after: changed('tournaments/t1', { followers: [], num_followers: 0 }),
           allowed: false,
         },
         {
@@ -376,14 +420,84 @@ describe('access rules for documents', () => {
           case: 'an admin adds an event',
           uid: ADMIN,
           doc: 'events/new',
-          after: { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm1', event_type: 0 },
+          after: event,
           allowed: true,
         },
         {
           case: 'a stranger adds an event',
           uid: STRANGER,
           doc: 'events/new',
-          after: { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm1' },
+          after: event,
+          allowed: false,
+        },
+        {
+          case: 'a stranger adds a match of their own tournament to their own block',
+          uid: STRANGER,
+          doc: 'matches/new',
+          after: { ...world['matches/m9'], index: 1 },
+          allowed: true,
+        },
+        {
+          case: "a stranger adds a match of their own tournament to another user's block",
+          uid: STRANGER,
+          doc: 'matches/new',
+          after: { ...world['matches/m9'], block: 'b1' },
+          allowed: false,
+        },
+        {
+          case: "a stranger moves their own match to another user's block",
+          uid: STRANGER,
+          doc: 'matches/m9',
+          after: changed('matches/m9', { block: 'b1' }),
+          allowed: false,
+        },
+        {
+          case: 'an admin adds a match to a block of another tournament',
+          uid: ADMIN,
+          doc: 'matches/new',
+          after: { ...match, block: 'b9' },
+          allowed: false,
+        },
+        {
+          case: 'an admin adds a match to a block that does not exist',
+          uid: ADMIN,
+          doc: 'matches/new',
+          after: { ...match, block: 'gone' },
+          allowed: false,
+        },
+        {
+          case: 'a stranger adds an event of their own match',
+          uid: STRANGER,
+          doc: 'events/new',
+          after: { ...event, user_id: STRANGER, tournament: 't9', block: 'b9', match: 'm9' },
+          allowed: true,
+        },
+        {
+          case: "a stranger adds an event of their own block to another user's match",
+          uid: STRANGER,
+          doc: 'events/new',
+          after: { ...event, user_id: STRANGER, tournament: 't9', block: 'b9', match: 'm1' },
+          allowed: false,
+        },
+        {
+          case: "a stranger adds an event of their own tournament to another user's block",
+          uid: STRANGER,
+          doc: 'events/new',
+          after: { ...event, user_id: STRANGER, tournament: 't9', block: 'b1', match: 'm9' },
+          allowed: false,
+        },
+        {
+          case: 'an admin adds an event whose match is of another block',
+          uid: ADMIN,
+          doc: 'events/new',
+          after: { ...event, block: 'bp', tournament: 't1' },
+          allowed: false,
+        },
+        {
+          case: 'an admin adds a follower to a block',
+          uid: ADMIN,
+          doc: 'blocks/b1',
+          after: changed('blocks/b1', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
           allowed: false,
         },
         {
@@ -422,6 +536,65 @@ describe('access rules for documents', () => {
           allowed: true,
         },
       ],
+    },
+    {
+      kind: 'stored shapes',
+      cases: (
+        [
+          ['tournaments/t1', { tournament_type: 'not a sport' }, false],
+          ['tournaments/t1', { tournament_type: 99 }, false],
+          ['tournaments/t1', { tournament_type: 44 }, true],
+          ['tournaments/t1', { tournament_type: -1 }, false],
+          ['tournaments/t1', { tournament_type: 1.5 }, false],
+          ['tournaments/t1', { tournament_type: null }, false],
+          ['tournaments/t1', { tournament_mode: 2 }, false],
+          ['tournaments/t1', { name: 7 }, false],
+          ['tournaments/t1', { name: null, image_path: null, blocks: null }, true],
+          ['tournaments/t1', { public: 'yes' }, false],
+          ['tournaments/t1', { admins: 'admin' }, false],
+          ['tournaments/t1', { blocks: { b1: true } }, false],
+          ['blocks/b1', { block_type: 3 }, false],
+          ['blocks/b1', { block_type: 'groups' }, false],
+          ['blocks/b1', { is_single_group: null }, false],
+          ['blocks/b1', { schedule_type: 1 }, true],
+          ['blocks/b1', { schedule_type: 4 }, false],
+          ['blocks/b1', { block_type: 2, is_single_group: null, schedule_type: 4 }, true],
+          ['blocks/b1', { block_type: 2, schedule_type: 5 }, false],
+          ['blocks/b1', { point_system_type: 4 }, false],
+          ['blocks/b1', { num_points_for_win: '3' }, false],
+          ['blocks/b1', { bonus_penalty_points: [1] }, false],
+          ['blocks/b1', { competitors: 'p1' }, false],
+          ['blocks/b1', { knockout_mode: 2 }, false],
+          ['matches/m1', { index: null }, false],
+          ['matches/m1', { index: 0.5 }, false],
+          ['matches/m1', { block: 5 }, false],
+          ['matches/m1', { result_type: 6, home_score: 2, away_score: 1 }, true],
+          ['matches/m1', { result_type: 7 }, false],
+          ['matches/m1', { result_type: 0, result_no_score_type: 3 }, false],
+          ['matches/m1', { home_sets: 'x' }, false],
+          ['matches/m1', { home_num_overs_faced: 19.4 }, true],
+          ['matches/m1', { home_score: 1.5 }, false],
+          ['matches/m1', { date_time: '2020' }, false],
+          ['events/e1', { event_type: 19 }, true],
+          ['events/e1', { event_type: 20 }, false],
+          ['events/e1', { time_sec: null }, false],
+          ['events/e1', { player_scored: 3 }, false],
+          ['players/p1', { first_name: 5 }, false],
+          ['players/p1', { level: '50' }, false],
+          ['players/p1', { teams: 't1' }, false],
+          ['venues/v1', { location: 'here' }, false],
+          ['venues/v1', { location: { lat: 1, lon: 2 } }, false],
+          ['venues/v1', { location: new GeoPoint(52.1, 4.3) }, true],
+          ['messages/msg1', { date_time: 'now' }, false],
+          ['messages/msg1', { content: null }, true],
+        ] as const
+      ).map(([doc, fields, allowed]) => ({
+        case: `the owner writes ${doc} with ${JSON.stringify(fields)}`,
+        uid: OWNER,
+        doc,
+        after: changed(doc, fields as DocumentData),
+        allowed,
+      })),
     },
     {
       kind: 'players, teams and venues',
@@ -654,22 +827,60 @@ describe('access rules for documents', () => {
     })
   })
 
-  it.each([
+  it.each<{ case: string; uid: string | undefined; doc: string; allowed: boolean }>([
     {
       case: 'anyone reads the app settings',
       uid: undefined,
       doc: 'general/ads_settings',
       allowed: true,
     },
-    {
-      case: 'nobody signed in reads a tournament',
+    ...['tournaments/t1', 'blocks/b1', 'matches/m1', 'messages/msg1', 'players/p1'].map((doc) => ({
+      case: `nobody signed in reads ${doc}`,
       uid: undefined,
-      doc: 'tournaments/t1',
+      doc,
+      allowed: false,
+    })),
+    ...['tournaments/t1', 'blocks/b1', 'messages/msg1', 'matches/m1', 'events/e1'].map((doc) => ({
+      case: `a stranger reads ${doc} of a public tournament`,
+      uid: STRANGER,
+      doc,
+      allowed: true,
+    })),
+    ...['players/p1', 'venues/v1', 'matches/x', 'tournaments/x', 'blocks/x', 'messages/x'].map(
+      (doc) => ({ case: `a signed-in user reads ${doc}`, uid: STRANGER, doc, allowed: true }),
+    ),
+    ...[STRANGER, FOLLOWER, ADMIN, OWNER].flatMap((uid) =>
+      ['tournaments/tp', 'blocks/bp', 'messages/mp'].map((doc) => ({
+        case: `${uid} reads ${doc} of a private tournament`,
+        uid,
+        doc,
+        allowed: uid !== STRANGER,
+      })),
+    ),
+    {
+      case: 'a stranger reads a block of a private tournament that lists them as follower',
+      uid: STRANGER,
+      doc: 'blocks/bf',
+      allowed: true,
+    },
+    {
+      case: 'a stranger reads a match of a private tournament',
+      uid: STRANGER,
+      doc: 'matches/mp',
+      allowed: true,
+    },
+    {
+      case: 'a stranger reads their own block of a tournament they cannot see',
+      uid: STRANGER,
+      doc: 'blocks/b9',
+      allowed: true,
+    },
+    {
+      case: 'the owner reads a block of a private tournament of another user',
+      uid: OWNER,
+      doc: 'blocks/b9',
       allowed: false,
     },
-    ...['tournaments', 'blocks', 'matches', 'events', 'messages', 'players', 'teams', 'venues'].map(
-      (c) => ({ case: `a signed-in user reads ${c}`, uid: STRANGER, doc: `${c}/x`, allowed: true }),
-    ),
     { case: 'a user reads their own user document', uid: OWNER, doc: 'users/owner', allowed: true },
     {
       case: 'a user reads another user document',
@@ -679,14 +890,16 @@ describe('access rules for documents', () => {
     },
     { case: 'a user reads an unknown collection', uid: OWNER, doc: 'other/x', allowed: false },
   ])('reads: $case', ({ uid, doc, allowed }) => {
+    const get = (segments: readonly string[]) => world[segments.slice(2).join('/')]
     const file = rulesAllow(FIRESTORE_RULES, DOCUMENTS, {
       path: path(doc).join('/'),
       method: 'get',
       uid,
       resource: world[doc],
-      getBefore: (segments) => world[segments.slice(2).join('/')],
+      getBefore: get,
     })
-    expect({ embedded: allowRead(uid, path(doc)), file }).toEqual(both(allowed))
+    const embedded = allowRead({ uid, segments: path(doc), data: world[doc], get })
+    expect({ embedded, file }).toEqual(both(allowed))
   })
 
   it('lets nothing outside "environments"/env/collection/id through', () => {
@@ -694,7 +907,7 @@ describe('access rules for documents', () => {
       ['tournaments', 't1'],
       ['environments', 'prod', 'tournaments', 't1', 'sub', 'x'],
     ]) {
-      expect(allowRead(OWNER, segments)).toBe(false)
+      expect(allowRead({ uid: OWNER, segments, data: undefined, get: () => undefined })).toBe(false)
       expect(
         allowWrite({
           uid: OWNER,
@@ -781,8 +994,8 @@ describe('access rules in the embedded database', () => {
     const db = as(STRANGER)
     await db
       .batch()
-      .set(ref('blocks', 'nb1'), { user_id: STRANGER, tournament: 'nt' })
-      .set(ref('tournaments', 'nt'), { user_id: STRANGER, blocks: ['nb1'] })
+      .set(ref('blocks', 'nb1'), { user_id: STRANGER, tournament: 'nt', ...groups })
+      .set(ref('tournaments', 'nt'), { user_id: STRANGER, ...sport, blocks: ['nb1'] })
       .commit()
     expect((await db.getDoc(ref('blocks', 'nb1'))).exists).toBe(true)
   })
@@ -792,7 +1005,7 @@ describe('access rules in the embedded database', () => {
     const db = as(STRANGER)
     const attempt = db
       .batch()
-      .set(ref('tournaments', 'nt'), { user_id: STRANGER })
+      .set(ref('tournaments', 'nt'), { user_id: STRANGER, ...sport })
       .set(ref('matches', 'mx'), { user_id: OWNER, tournament: 't1', block: 'b1', index: 9 })
     await expect(attempt.commit()).rejects.toMatchObject({ code: 'permission-denied' })
     expect((await db.getDoc(ref('tournaments', 'nt'))).exists).toBe(false)
@@ -831,7 +1044,7 @@ describe('access rules in the embedded database', () => {
       .update(ref('players', 'p1'), { blocks: arrayUnion('b1') })
       .delete(ref('matches', 'm1'))
       .set(ref('matches', 'm2'), { ...match, index: 1 })
-      .set(ref('events', 'e1'), { user_id: OWNER, tournament: 't1', block: 'b1', match: 'm2' })
+      .set(ref('events', 'e2'), { ...event, match: 'm2' })
       .commit()
     expect((await db.getDoc(ref('players', 'p1'))).data()?.blocks).toEqual(['b0', 'b1'])
     await expect(
@@ -851,6 +1064,6 @@ describe('access rules in the embedded database', () => {
       .commit()
     // The tournament is gone: its owner still deletes what is left of it.
     await db.batch().delete(ref('matches', 'm1')).delete(ref('blocks', 'b2')).commit()
-    expect((await db.getDocs(col('blocks'))).docs.map((d) => d.id)).toEqual(['b9'])
+    for (const id of ['b1', 'b2']) expect((await db.getDoc(ref('blocks', id))).exists).toBe(false)
   })
 })

@@ -1,17 +1,23 @@
 /**
  * The access rules of the embedded backend. The same rules, in the hosted services' language,
  * are in firestore.rules and storage.rules at the root of the repository: a change here must be
- * made there too.
+ * made there too (the rules tests check both against one table).
  *
  * Documents lie at "environments"/env/collection/id. A signed-in user
- * - reads tournaments, blocks, matches, events, messages, players, teams and venues; anyone reads
- *   "general"; "users"/uid is read and written by that user alone;
+ * - reads a tournament that is public, or that they own, administer or follow; a block or a
+ *   message of such a tournament, or a block they own or follow, or a message they own or wrote;
+ *   matches, events, players, teams and venues; anyone reads "general"; "users"/uid is read and
+ *   written by that user alone;
+ * - writes every record only in its stored shape: each key the readers check holds a value of its
+ *   type (or null), the keys a reader requires are there, and enumeration indexes are in range;
  * - creates, changes and deletes players, teams and venues whose "user_id" is their own;
- * - creates tournaments of their own; the owner and the admins change a tournament (an admin
- *   keeps its owner and its admins as they are); only the owner deletes it;
+ * - creates tournaments of their own with nobody following yet; the owner and the admins change
+ *   a tournament (an admin keeps its owner and its admins as they are, and nobody but a follower
+ *   changes its followers); only the owner deletes it;
  * - as owner or admin of a tournament, writes its blocks, matches and events, which carry the
- *   tournament owner's "user_id" and keep it and their tournament; the owner of such a document
- *   may always delete it (the tournament may be gone already);
+ *   tournament owner's "user_id" and keep it and their tournament; a match or an event belongs to
+ *   a block of the same tournament and owner, and an event to a match of that block; the owner
+ *   of such a document may always delete it (the tournament may be gone already);
  * - as owner or admin, links a competitor of another user to one block of their tournament, or
  *   unlinks it: a change of nothing but one id in the "blocks" of a competitor that belongs to
  *   the tournament's owner;
@@ -23,6 +29,7 @@
  */
 import type { DocumentData, DocumentValue } from '../ports/documentDb'
 import { valuesEqual } from './documentDbValues'
+import { hasStoredShape } from './recordShapes'
 
 /** One document write of a commit, as the rules see it. */
 export interface WriteRequest {
@@ -39,16 +46,8 @@ export interface WriteRequest {
   readonly getAfter: (segments: readonly string[]) => DocumentData | undefined
 }
 
-const SIGNED_IN_READ = new Set([
-  'tournaments',
-  'blocks',
-  'matches',
-  'events',
-  'messages',
-  'players',
-  'teams',
-  'venues',
-])
+/** Collections every signed-in user reads whole. */
+const SIGNED_IN_READ = new Set(['matches', 'events', 'players', 'teams', 'venues'])
 
 /** Splits "environments"/env/collection/id; undefined for any other path. */
 function place(
@@ -59,14 +58,60 @@ function place(
   return { env, collection, id }
 }
 
-/** May `uid` read the document at `segments`? */
-export function allowRead(uid: string | undefined, segments: readonly string[]): boolean {
-  const p = place(segments)
+/** One document read, as the rules see it. */
+export interface ReadRequest {
+  readonly uid: string | undefined
+  /** The document path: "environments", env, collection, id. */
+  readonly segments: readonly string[]
+  /** The document, undefined when it does not exist. */
+  readonly data: DocumentData | undefined
+  /** Any stored document. */
+  readonly get: (segments: readonly string[]) => DocumentData | undefined
+}
+
+/**
+ * A tournament that `uid` may read: a public one, or one they own, administer or follow. Matches
+ * and events are not kept private this way: reads across owners need them (a competitor's matches
+ * in every tournament), and they hold only ids and scores, reached through ids nobody can guess.
+ */
+function readableTournament(tournament: DocumentData | undefined, uid: string): boolean {
+  if (tournament === undefined) return false
+  return (
+    tournament.public === true ||
+    manages(tournament, uid) ||
+    ids(tournament.followers).includes(uid)
+  )
+}
+
+function tournamentNamed(
+  get: (segments: readonly string[]) => DocumentData | undefined,
+  env: string,
+  data: DocumentData,
+): DocumentData | undefined {
+  const id = text(data, 'tournament')
+  if (id === undefined || id === '' || id.includes('/')) return undefined
+  return get(['environments', env, 'tournaments', id])
+}
+
+/** May the document read `req` go through? */
+export function allowRead(req: ReadRequest): boolean {
+  const { uid, data } = req
+  const p = place(req.segments)
   if (p === undefined) return false
   if (p.collection === 'general') return true
   if (uid === undefined) return false
   if (p.collection === 'users') return p.id === uid
-  return SIGNED_IN_READ.has(p.collection)
+  if (SIGNED_IN_READ.has(p.collection)) return true
+  const part = p.collection === 'blocks' || p.collection === 'messages'
+  if (p.collection !== 'tournaments' && !part) return false
+  // Nothing to hide about a document that does not exist.
+  if (data === undefined) return true
+  if (p.collection === 'tournaments') return readableTournament(data, uid)
+  const own =
+    p.collection === 'blocks'
+      ? text(data, 'user_id') === uid || ids(data.followers).includes(uid)
+      : text(data, 'user_id') === uid || text(data, 'author_user_id') === uid
+  return own || readableTournament(tournamentNamed(req.get, p.env, data), uid)
 }
 
 function text(data: DocumentData | undefined, key: string): string | undefined {
@@ -173,23 +218,54 @@ function ownedRecordWrite(req: WriteRequest, uid: string, env: string, linkable:
   return linkable && isBlockLink(req, env, uid)
 }
 
+/** Nobody follows a tournament yet when it is created: followers add themselves later. */
+function noFollowers(data: DocumentData): boolean {
+  return ids(data.followers).length === 0 && count(data, 'num_followers') === 0
+}
+
+const FOLLOWER_KEYS = ['followers', 'num_followers']
+
+function followersKept(before: DocumentData, after: DocumentData): boolean {
+  return FOLLOWER_KEYS.every((k) => valuesEqual(before[k], after[k]))
+}
+
 function tournamentWrite(req: WriteRequest, uid: string): boolean {
   const { before, after } = req
-  if (before === undefined) return text(after, 'user_id') === uid
+  if (before === undefined) return text(after, 'user_id') === uid && noFollowers(after ?? {})
   if (after === undefined) return text(before, 'user_id') === uid
   if (isFollowerChange(before, after, uid)) return true
   const owner = text(before, 'user_id')
   if (owner === undefined || text(after, 'user_id') !== owner) return false
+  if (!followersKept(before, after)) return false
   if (owner === uid) return true
   return manages(before, uid) && valuesEqual(before.admins, after.admins)
 }
 
 /**
+ * The document under `key` of `data` in `collection`, as the commit leaves it, when it has the
+ * same owner and the same values of `same` as `data`: a match or an event hangs only on a block
+ * (an event only on a match) of its own tournament and owner.
+ */
+function sameOwnerPart(
+  req: WriteRequest,
+  env: string,
+  data: DocumentData,
+  key: string,
+  collection: string,
+  same: readonly string[],
+): boolean {
+  const id = text(data, key)
+  if (id === undefined || id === '' || id.includes('/')) return false
+  const part = req.getAfter(['environments', env, collection, id])
+  return part !== undefined && ['user_id', ...same].every((k) => valuesEqual(part[k], data[k]))
+}
+
+/**
  * Blocks, matches and events: written by the managers of their tournament and owned by its
  * owner. A part keeps its tournament and its owner, so whoever later holds the id of a deleted
- * tournament gains nothing over the parts it left behind.
+ * tournament gains nothing over the parts it left behind. Only followers change the followers.
  */
-function tournamentPartWrite(req: WriteRequest, uid: string, env: string, followable: boolean) {
+function tournamentPartWrite(req: WriteRequest, uid: string, env: string, collection: string) {
   const { before, after } = req
   if (after === undefined) {
     const owner = text(before, 'user_id')
@@ -200,17 +276,25 @@ function tournamentPartWrite(req: WriteRequest, uid: string, env: string, follow
       )
     )
   }
-  if (before !== undefined && followable && isFollowerChange(before, after, uid)) return true
+  const blocks = collection === 'blocks'
+  if (before !== undefined && blocks && isFollowerChange(before, after, uid)) return true
   if (
     before !== undefined &&
     (!valuesEqual(before.tournament, after.tournament) ||
-      !valuesEqual(before.user_id, after.user_id))
+      !valuesEqual(before.user_id, after.user_id) ||
+      !followersKept(before, after))
   ) {
     return false
   }
   const tournament = tournamentOf(req, env, after, 'after')
   if (tournament === undefined || !manages(tournament, uid)) return false
-  return text(after, 'user_id') === text(tournament, 'user_id')
+  if (text(after, 'user_id') !== text(tournament, 'user_id')) return false
+  if (blocks) return true
+  if (!sameOwnerPart(req, env, after, 'block', 'blocks', ['tournament'])) return false
+  return (
+    collection === 'matches' ||
+    sameOwnerPart(req, env, after, 'match', 'matches', ['tournament', 'block'])
+  )
 }
 
 function messageWrite(req: WriteRequest, uid: string, env: string): boolean {
@@ -235,6 +319,7 @@ export function allowWrite(req: WriteRequest): boolean {
   const uid = req.uid
   const p = place(req.segments)
   if (uid === undefined || p === undefined) return false
+  if (req.after !== undefined && !hasStoredShape(p.collection, req.after)) return false
   switch (p.collection) {
     case 'users':
       return p.id === uid
@@ -246,10 +331,9 @@ export function allowWrite(req: WriteRequest): boolean {
     case 'tournaments':
       return tournamentWrite(req, uid)
     case 'blocks':
-      return tournamentPartWrite(req, uid, p.env, true)
     case 'matches':
     case 'events':
-      return tournamentPartWrite(req, uid, p.env, false)
+      return tournamentPartWrite(req, uid, p.env, p.collection)
     case 'messages':
       return messageWrite(req, uid, p.env)
     default:
