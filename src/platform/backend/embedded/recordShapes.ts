@@ -174,14 +174,14 @@ function fits(v: DocumentValue, type: KeyType): boolean {
 }
 
 /** The value under `key`, null when absent: the rules do not tell the two apart. */
-const valueOf = (data: DocumentData, key: string): DocumentValue =>
+const storedValue = (data: DocumentData, key: string): DocumentValue =>
   Object.hasOwn(data, key) ? (data[key] as DocumentValue) : null
 
 /** A knockout block (kind 2) has its own schedule types; a groups block says if it is one league. */
 function blockKindFits(data: DocumentData): boolean {
-  const schedule = valueOf(data, 'schedule_type')
-  if (valueOf(data, 'block_type') === 2) return schedule === null || fits(schedule, 5)
-  const single = valueOf(data, 'is_single_group')
+  const schedule = storedValue(data, 'schedule_type')
+  if (storedValue(data, 'block_type') === 2) return schedule === null || fits(schedule, 5)
+  const single = storedValue(data, 'is_single_group')
   return (schedule === null || fits(schedule, 2)) && single !== null && fits(single, 'bool')
 }
 
@@ -190,9 +190,9 @@ export function hasStoredShape(collection: string, data: DocumentData): boolean 
   const shape = SHAPES[collection]
   if (shape === undefined) return true
   for (const [key, type] of Object.entries(shape.keys)) {
-    const v = valueOf(data, key)
+    const v = storedValue(data, key)
     if (v !== null && !fits(v, type)) return false
   }
-  if (shape.required.some((key) => valueOf(data, key) === null)) return false
+  if (shape.required.some((key) => storedValue(data, key) === null)) return false
   return collection !== 'blocks' || blockKindFits(data)
 }
