@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { RecordFormatError } from '../../model/recordFormatError'
 import { tournamentToCloudMap } from '../../model/tournament'
 import { arrayUnion, childDoc, increment } from '../../platform/backend/ports/documentDb'
+import { isBackendError } from '../../platform/backend/ports/errors'
 import { recordLog } from '../../platform/log/logger'
 import {
   makeMatch,
@@ -242,6 +244,133 @@ describe('reads by tournament and block', () => {
       block: testId(8),
     })
     await expect(fx.db.getAllMatchesInTournament(testId(7))).rejects.toThrow(/"index" is missing/)
+  })
+})
+
+describe('a private tournament', () => {
+  /** Ana's private tournament with one block and one message; Bob is whatever `role` says. */
+  async function privateCup(role: 'stranger' | 'follower' | 'admin') {
+    const seeded = await seedTournament(fx.db, fx.uid, {
+      blocks: 1,
+      competitorsPerBlock: 2,
+      matchesPerBlock: 1,
+      eventsPerBlock: 0,
+    })
+    const id = seeded.tournament.id as string
+    const { bob } = fx.uids
+    const lists = { admin: { admins: [bob] }, follower: { followers: [bob] }, stranger: {} }[role]
+    await fx.putRaw('tournaments', id, {
+      ...tournamentToCloudMap({ ...seeded.tournament, isPublic: false, ...lists }),
+      num_followers: role === 'follower' ? 1 : 0,
+    })
+    await fx.db.addUpdateMessage(
+      makeMessage({ id: testId(0x601), userId: fx.uid, authorUserId: fx.uid, tournament: id }),
+    )
+    return id
+  }
+
+  /** Bob's reads of the tournament, its blocks, its messages and its matches. */
+  const readsOf = (id: string) =>
+    fx.asBob(async (bob) => {
+      const outcome = (read: Promise<unknown>) =>
+        read.then(
+          () => 'read',
+          (e) => (isBackendError(e, 'permission-denied') ? 'refused' : String(e)),
+        )
+      const messages = new Promise<unknown>((resolve, reject) => {
+        const stop = bob.getTournamentMessages(id)?.subscribe((list) => {
+          resolve(list)
+          stop?.()
+        }, reject)
+      })
+      return {
+        tournament: await outcome(bob.getTournament(id)),
+        blocks: await outcome(bob.getAllBlocksInTournament(id)),
+        messages: await outcome(messages),
+        matches: await outcome(bob.getAllMatchesInTournament(id)),
+      }
+    })
+
+  it.each([
+    { role: 'stranger', readable: 'refused' },
+    { role: 'follower', readable: 'read' },
+    { role: 'admin', readable: 'read' },
+  ] as const)('is read by its $role: $readable', async ({ role, readable }) => {
+    const id = await privateCup(role)
+    expect(await readsOf(id)).toEqual({
+      tournament: readable,
+      blocks: readable,
+      messages: readable,
+      // Matches hold only ids and scores; reads across owners need them.
+      matches: 'read',
+    })
+  })
+})
+
+describe('documents of other users that cannot be read', () => {
+  /** Bob's tournament as another app wrote it: a sport the readers do not know. */
+  const malformed = (id: string, fields: Record<string, unknown>) =>
+    fx.putRaw('tournaments', id, {
+      ...tournamentToCloudMap(makeTournament({ id, userId: fx.uids.bob, isPublic: true })),
+      ...fields,
+    })
+
+  it.each([
+    { case: 'a sport that is no number', tournament_type: 'not a sport' },
+    { case: 'a sport out of range', tournament_type: 99 },
+  ])('are left out of the lists and reported, for $case', async ({ tournament_type }) => {
+    const mine = makeTournament({ id: testId(0x501), userId: fx.uid })
+    await fx.db.addNewTournament(mine, [])
+    const followed = tournamentToCloudMap(
+      makeTournament({ id: testId(0x502), userId: fx.uids.bob, isPublic: true }),
+    )
+    await fx.putRaw('tournaments', testId(0x502), { ...followed, followers: [fx.uid] })
+    await malformed(testId(0x503), { tournament_type, followers: [fx.uid] })
+    const log = recordLog()
+    const tournaments = await fx.db.getAllTournaments()
+    log.stop()
+    expect(tournaments.map((t) => t.id)).toEqual([testId(0x501), testId(0x502)])
+    expect(log.lines()).toContain('getAllTournaments SUCCESS 2 tournaments')
+    const reports = fx.backend.crashReporter.reports()
+    expect(reports).toHaveLength(1)
+    expect(reports[0]).toMatchObject({
+      fatal: false,
+      keys: { exception_type: 'RecordFormatError' },
+    })
+  })
+
+  it('leave the public search of that name to the others', async () => {
+    const good = makeTournament({
+      id: testId(0x511),
+      userId: fx.uids.bob,
+      name: 'Cup',
+      isPublic: true,
+    })
+    await fx.putRaw('tournaments', testId(0x511), tournamentToCloudMap(good))
+    await malformed(testId(0x512), { name: 'Cup', tournament_type: 'not a sport' })
+    expect((await fx.db.getPublicTournamentsByName('Cup')).map((t) => t.id)).toEqual([
+      testId(0x511),
+    ])
+  })
+
+  it('leave the other matches of a tournament to its readers', async () => {
+    const seeded = await seedTournament(fx.db, fx.uid, {
+      blocks: 1,
+      competitorsPerBlock: 2,
+      matchesPerBlock: 2,
+      eventsPerBlock: 0,
+    })
+    const id = seeded.tournament.id as string
+    await fx.putRaw('matches', testId(0x521), { user_id: fx.uids.bob, tournament: id, block: 'x' })
+    expect(await fx.db.getAllMatchesInTournament(id)).toHaveLength(2)
+  })
+
+  it("still fail the read when the document is the user's own", async () => {
+    await fx.putRaw('tournaments', testId(0x531), {
+      ...tournamentToCloudMap(makeTournament({ id: testId(0x531), userId: fx.uid })),
+      tournament_type: 'not a sport',
+    })
+    await expect(fx.db.getAllTournaments()).rejects.toBeInstanceOf(RecordFormatError)
   })
 })
 

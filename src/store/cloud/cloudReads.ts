@@ -25,10 +25,47 @@ import { recordDoc, userDoc } from './cloudLayout'
 
 type Reader<T> = (map: RecordMap, id: string) => T
 
+/**
+ * Builds each document with `read` (given the document's position too), in the given order. A
+ * document of another user that cannot be read is left out and reported as a non-fatal error, so
+ * one malformed document of someone else never breaks a list; one of the signed-in user's own
+ * fails the read, as the user's own data must read whole.
+ */
+export function readDocs<T>(
+  ctx: CloudContext,
+  docs: readonly QueryDocumentSnapshot[],
+  read: (map: RecordMap, id: string, position: number) => T,
+): T[] {
+  const records: T[] = []
+  for (const [position, doc] of docs.entries()) {
+    try {
+      records.push(read(documentData(doc), doc.id, position))
+    } catch (error) {
+      const owner = doc.data()?.user_id
+      if (!(error instanceof RecordFormatError) || (ctx.uid !== undefined && owner === ctx.uid)) {
+        throw error
+      }
+      reportUnreadable(ctx, doc.ref.path, error)
+    }
+  }
+  return records
+}
+
+function reportUnreadable(ctx: CloudContext, path: string, error: RecordFormatError): void {
+  log(`Left out unreadable document ${path}: ${error.message}`)
+  void Promise.allSettled([
+    ctx.crashReporter.setCustomKey('exception_type', error.name),
+    ctx.crashReporter.recordError(error, error.stack, {
+      fatal: false,
+      reason: `unreadable document ${path}`,
+    }),
+  ])
+}
+
 /** Runs a query and builds each document with `read`, in the service's order. */
 async function readAll<T>(ctx: CloudContext, q: Query, read: Reader<T>): Promise<T[]> {
   const snapshot = await ctx.db.getDocs(q)
-  return snapshot.docs.map((doc) => read(documentData(doc), doc.id))
+  return readDocs(ctx, snapshot.docs, read)
 }
 
 /** The record map of a document; a document without data is an error, never an empty map. */
@@ -96,9 +133,7 @@ export async function getAllBlocks(ctx: CloudContext): Promise<Block[]> {
     query(ctx.col.blocks, where('followers', 'array-contains', uid)),
   )
   log(`getAllBlocks got ${following.size} blocks FOLLOWING`)
-  const blocks = present(
-    [...owned.docs, ...following.docs].map((doc) => blockFromCloudMap(documentData(doc), doc.id)),
-  )
+  const blocks = present(readDocs(ctx, [...owned.docs, ...following.docs], blockFromCloudMap))
   log(`getAllBlocks SUCCESS ${blocks.length} blocks`)
   return blocks
 }
@@ -123,8 +158,8 @@ async function getAllLimited<T>(
     return []
   }
   const snapshot = await ctx.db.getDocs(byField(collection, 'user_id', userId))
-  const records = snapshot.docs.map((doc, position) =>
-    (limit === undefined || position < limit ? full : reduced)(documentData(doc), doc.id),
+  const records = readDocs(ctx, snapshot.docs, (map, id, position) =>
+    (limit === undefined || position < limit ? full : reduced)(map, id),
   )
   log(`${operation} SUCCESS ${records.length} ${word}`)
   return records
@@ -190,7 +225,7 @@ export async function getAllBlocksInTournament(
   tournamentId: string,
 ): Promise<Block[]> {
   const snapshot = await ctx.db.getDocs(byField(ctx.col.blocks, 'tournament', tournamentId))
-  const blocks = present(snapshot.docs.map((doc) => blockFromCloudMap(documentData(doc), doc.id)))
+  const blocks = present(readDocs(ctx, snapshot.docs, blockFromCloudMap))
   log(`getAllBlocksInTournament SUCCESS ${blocks.length} blocks`)
   return blocks
 }
@@ -326,7 +361,7 @@ export function getTournamentMessages(
         (snapshot) => {
           let messages: Message[]
           try {
-            messages = snapshot.docs.map((doc) => messageFromCloudMap(documentData(doc), doc.id))
+            messages = readDocs(ctx, snapshot.docs, messageFromCloudMap)
           } catch (error) {
             onError?.(error)
             return

@@ -1,7 +1,7 @@
 import { type Tournament, tournamentFromCloudMap } from '../../model/tournament'
 import { query, where } from '../../platform/backend/ports/documentDb'
 import { type CloudContext, log } from './cloudContext'
-import { documentData } from './cloudReads'
+import { readDocs } from './cloudReads'
 
 /**
  * Public tournaments of other organisers named exactly `name` (whole name, letter case counts),
@@ -21,9 +21,9 @@ export async function getPublicTournamentsByName(
     query(ctx.col.tournaments, where('public', '==', true), where('name', '==', name)),
   )
   log(`getPublicTournamentsByName ${snapshot.size} public tournaments with name ${name}`)
-  const found = snapshot.docs
-    .map((doc) => tournamentFromCloudMap(documentData(doc), doc.id))
-    .filter((t) => t.userId !== uid && !(t.followers ?? []).includes(uid))
+  const found = readDocs(ctx, snapshot.docs, tournamentFromCloudMap).filter(
+    (t) => t.userId !== uid && !(t.followers ?? []).includes(uid),
+  )
   log(`getPublicTournamentsByName SUCCESS ${found.length} public tournaments with name ${name}`)
   return found
 }
