@@ -81,6 +81,8 @@ interface RuleFunction {
 }
 
 interface Allow {
+  /** Where the statement stands: its match path and its methods. */
+  readonly label: string
   readonly methods: readonly string[]
   readonly condition: Expr
 }
@@ -140,10 +142,10 @@ class Parser {
     }
     this.expect('service')
     while (!this.isOp('{')) this.next()
-    return this.block([])
+    return this.block([], '')
   }
 
-  private block(pattern: MatchBlock['pattern']): MatchBlock {
+  private block(pattern: MatchBlock['pattern'], path: string): MatchBlock {
     this.expect('{')
     const functions = new Map<string, RuleFunction>()
     const allows: Allow[] = []
@@ -153,8 +155,11 @@ class Parser {
       if (keyword === 'function') {
         const name = this.word()
         functions.set(name, this.functionBody())
-      } else if (keyword === 'match') matches.push(this.block(this.pattern()))
-      else if (keyword === 'allow') allows.push(this.allow())
+      } else if (keyword === 'match') {
+        const inner = this.pattern()
+        const text = inner.map((p) => ('lit' in p ? p.lit : `{${p.name}${p.rest ? '=**' : ''}}`))
+        matches.push(this.block(inner, `${path}/${text.join('/')}`))
+      } else if (keyword === 'allow') allows.push(this.allow(path))
       else throw new SyntaxError(`unexpected "${keyword}" at ${this.peek().at}`)
     }
     this.expect('}')
@@ -182,7 +187,7 @@ class Parser {
     return parts
   }
 
-  private allow(): Allow {
+  private allow(path: string): Allow {
     const methods = [this.word()]
     while (this.isOp(',')) {
       this.next()
@@ -192,7 +197,7 @@ class Parser {
     this.expect('if')
     const condition = this.expr()
     this.expect(';')
-    return { methods, condition }
+    return { label: `${path} ${methods.join(', ')}`, methods, condition }
   }
 
   private functionBody(): RuleFunction {
@@ -333,13 +338,27 @@ class Parser {
   }
 }
 
-/** A rules file read into its match blocks. */
+/** A rules file read into its match blocks, with what its evaluations have used so far. */
 export interface RulesFile {
   readonly root: MatchBlock
+  /** The functions called and the allow statements that allowed a request. */
+  readonly used: Set<string>
 }
 
 export function parseRules(text: string): RulesFile {
-  return { root: new Parser(tokenize(text)).file() }
+  return { root: new Parser(tokenize(text)).file(), used: new Set() }
+}
+
+/** The functions never called and the allow statements that never allowed a request. */
+export function unusedRules(file: RulesFile): string[] {
+  const all: string[] = []
+  const walk = (block: MatchBlock) => {
+    all.push(...[...block.functions.keys()].map((name) => `function ${name}`))
+    all.push(...block.allows.map((a) => `allow ${a.label}`))
+    for (const child of block.matches) walk(child)
+  }
+  walk(file.root)
+  return all.filter((entry) => !file.used.has(entry))
 }
 
 // ---- Values ---------------------------------------------------------------------------------------
@@ -518,6 +537,7 @@ export interface RulesRequest {
 type Scope = ReadonlyMap<string, unknown>
 
 interface Context {
+  readonly file: RulesFile
   readonly request: RulesRequest
   readonly functions: readonly ReadonlyMap<string, RuleFunction>[]
   /** The functions being called, outermost first. */
@@ -677,6 +697,7 @@ function call(name: string, argExprs: readonly Expr[], scope: Scope, ctx: Contex
   if (ctx.calls.includes(name)) throw new SyntaxError(`${name} calls itself`)
   if (ctx.calls.length >= 20) throw new SyntaxError(`${name} is called deeper than 20`)
   ctx.calls.push(name)
+  ctx.file.used.add(`function ${name}`)
   try {
     const inner = new Map(scope)
     for (const [i, p] of f.params.entries()) inner.set(p, args[i])
@@ -755,8 +776,11 @@ export function rulesAllow(file: RulesFile, root: string, request: RulesRequest)
       )
       if (!applies) continue
       try {
-        const ctx: Context = { request, functions: found.functions, calls: [] }
-        if (evaluate(allow.condition, names, ctx) === true) return true
+        const ctx: Context = { file, request, functions: found.functions, calls: [] }
+        if (evaluate(allow.condition, names, ctx) === true) {
+          file.used.add(`allow ${allow.label}`)
+          return true
+        }
       } catch (error) {
         if (!(error instanceof RulesFailure)) throw error
       }

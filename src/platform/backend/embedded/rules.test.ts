@@ -12,7 +12,7 @@ import {
   increment,
 } from '../ports/documentDb'
 import { createEmbeddedDocumentDb } from './documentDb'
-import { parseRules, type RulesRequest, rulesAllow } from './hostedRules'
+import { parseRules, type RulesRequest, rulesAllow, unusedRules } from './hostedRules'
 import { allowFileRead, allowFileWrite, allowRead, allowWrite } from './rules'
 
 const OWNER = 'owner'
@@ -71,6 +71,7 @@ const world: Record<string, DocumentData> = {
   'tournaments/taken': { user_id: STRANGER, ...sport, admins: [] },
   'matches/left': { user_id: OWNER, tournament: 'taken', block: 'bx', index: 0 },
   'venues/v1': { user_id: OWNER, name: 'Hall' },
+  'teams/k1': { user_id: OWNER, name: 'Lions', blocks: [], players: ['p1'] },
   'messages/msg1': message,
   'users/owner': { lang_code: 'en' },
   // A private tournament, with a block, a block followed only by the stranger, and a message.
@@ -501,6 +502,20 @@ describe('access rules for documents', () => {
           allowed: false,
         },
         {
+          case: 'an admin deletes an event',
+          uid: ADMIN,
+          doc: 'events/e1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'a follower deletes an event',
+          uid: FOLLOWER,
+          doc: 'events/e1',
+          after: undefined,
+          allowed: false,
+        },
+        {
           case: 'the owner deletes a match of a deleted tournament',
           uid: OWNER,
           doc: 'matches/orphan',
@@ -599,6 +614,69 @@ describe('access rules for documents', () => {
     {
       kind: 'players, teams and venues',
       cases: [
+        {
+          case: 'a user creates their own team',
+          uid: STRANGER,
+          doc: 'teams/new',
+          after: { user_id: STRANGER, name: 'Tigers' },
+          allowed: true,
+        },
+        {
+          case: 'a user creates a team with players data that is no map',
+          uid: STRANGER,
+          doc: 'teams/new',
+          after: { user_id: STRANGER, name: 'Tigers', players_data: ['p1'] },
+          allowed: false,
+        },
+        {
+          case: 'an admin links a team to a block of the tournament',
+          uid: ADMIN,
+          doc: 'teams/k1',
+          after: changed('teams/k1', { blocks: ['b1'] }),
+          allowed: true,
+        },
+        {
+          case: 'a stranger renames a team',
+          uid: STRANGER,
+          doc: 'teams/k1',
+          after: changed('teams/k1', { name: 'X' }),
+          allowed: false,
+        },
+        {
+          case: 'the owner deletes a team',
+          uid: OWNER,
+          doc: 'teams/k1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'the owner deletes a player',
+          uid: OWNER,
+          doc: 'players/p1',
+          after: undefined,
+          allowed: true,
+        },
+        {
+          case: 'a stranger deletes a player',
+          uid: STRANGER,
+          doc: 'players/p1',
+          after: undefined,
+          allowed: false,
+        },
+        {
+          case: 'a user creates their own venue',
+          uid: STRANGER,
+          doc: 'venues/new',
+          after: { user_id: STRANGER, name: 'Arena', location: new GeoPoint(52.1, 4.3) },
+          allowed: true,
+        },
+        {
+          case: 'a user creates a venue for someone else',
+          uid: STRANGER,
+          doc: 'venues/new',
+          after: { user_id: OWNER, name: 'Arena' },
+          allowed: false,
+        },
         {
           case: 'a user creates their own player',
           uid: STRANGER,
@@ -846,9 +924,18 @@ describe('access rules for documents', () => {
       doc,
       allowed: true,
     })),
-    ...['players/p1', 'venues/v1', 'matches/x', 'tournaments/x', 'blocks/x', 'messages/x'].map(
-      (doc) => ({ case: `a signed-in user reads ${doc}`, uid: STRANGER, doc, allowed: true }),
-    ),
+    ...['players/p1', 'teams/k1', 'venues/v1', 'matches/x'].map((doc) => ({
+      case: `a signed-in user reads ${doc}`,
+      uid: STRANGER,
+      doc,
+      allowed: true,
+    })),
+    ...['tournaments/x', 'blocks/x', 'messages/x'].map((doc) => ({
+      case: `a signed-in user reads the missing ${doc}`,
+      uid: STRANGER,
+      doc,
+      allowed: true,
+    })),
     ...[STRANGER, FOLLOWER, ADMIN, OWNER].flatMap((uid) =>
       ['tournaments/tp', 'blocks/bp', 'messages/mp'].map((doc) => ({
         case: `${uid} reads ${doc} of a private tournament`,
@@ -955,13 +1042,33 @@ describe('access rules for stored files', () => {
     }).toEqual(both(allowed))
   })
 
-  it('lets every signed-in user, and only them, read images', () => {
-    expect(allowFileRead('u2', 'prod/u1/rec1')).toBe(true)
-    expect(allowFileRead(undefined, 'prod/u1/rec1')).toBe(false)
+  it.each([
+    { case: 'another user reads an image', uid: 'u2', path: 'prod/u1/rec1', allowed: true },
+    {
+      case: 'nobody signed in reads an image',
+      uid: undefined,
+      path: 'prod/u1/rec1',
+      allowed: false,
+    },
+    ...['prod/u1', 'prod//rec1', 'other/u1/rec1'].map((p) => ({
+      case: `a user reads ${p}`,
+      uid: 'u1',
+      path: p,
+      allowed: false,
+    })),
+  ])('$case: $allowed', ({ uid, path: p, allowed }) => {
+    const file = rulesAllow(STORAGE_RULES, '/b/bucket/o', { path: p, method: 'get', uid })
+    expect({ embedded: allowFileRead(uid, p), file }).toEqual(both(allowed))
   })
+})
 
-  it.each(['prod/u1', 'prod//rec1', 'other/u1/rec1'])('reads nothing at %s', (p) => {
-    expect(allowFileRead('u1', p)).toBe(false)
+// Runs after the tables above: every line of the rules files takes part in some case.
+describe('the rules tables', () => {
+  it.each([
+    { file: 'firestore.rules', rules: FIRESTORE_RULES },
+    { file: 'storage.rules', rules: STORAGE_RULES },
+  ])('cover every function and every allow statement of $file', ({ rules }) => {
+    expect(unusedRules(rules)).toEqual([])
   })
 })
 
