@@ -1010,7 +1010,14 @@ describe('access rules for documents', () => {
 })
 
 describe('access rules for stored files', () => {
-  it.each([
+  it.each<{
+    case: string
+    uid: string | undefined
+    path: string
+    allowed: boolean
+    /** What storage.rules answers, where the hosted store differs for the reason in the case. */
+    hosted?: boolean
+  }>([
     {
       case: 'a user writes under their own folder',
       uid: 'u1',
@@ -1027,19 +1034,20 @@ describe('access rules for stored files', () => {
     { case: 'a user writes outside "prod"', uid: 'u1', path: 'other/u1/rec1', allowed: false },
     { case: 'a user writes their folder itself', uid: 'u1', path: 'prod/u1', allowed: false },
     {
-      case: 'a path climbs out of the folder',
+      case: 'a path climbs out of the folder (the hosted store keeps ".." as a plain name in the folder)',
       uid: 'u1',
       path: 'prod/u1/../u2/rec1',
       allowed: false,
+      hosted: true,
     },
-  ])('$case: $allowed', ({ uid, path: p, allowed }) => {
+  ])('$case: $allowed', ({ uid, path: p, allowed, hosted = allowed }) => {
     const file = (['create', 'update', 'delete'] as const).map((method) =>
       rulesAllow(STORAGE_RULES, '/b/bucket/o', { path: p, method, uid }),
     )
-    expect({
-      embedded: allowFileWrite(uid, p),
-      file: file.every((x) => x === allowed) && allowed,
-    }).toEqual(both(allowed))
+    expect({ embedded: allowFileWrite(uid, p), file }).toEqual({
+      embedded: allowed,
+      file: [hosted, hosted, hosted],
+    })
   })
 
   it.each([
