@@ -121,6 +121,18 @@ test('a template shows the record colours where its red and green areas were', a
   expect(near(ownGreen, [0, 255, 0]), `green area shows ${ownGreen}`).toBe(true)
 })
 
+test('an exported template is decoded once and recoloured in its pixels', async ({ page }) => {
+  const colours = [0xff00897b, 0xffff9800, 0xffffffff].join(',')
+  await page.goto(
+    galleryUrl(`view=export&path=assets/images/icon_team_template_1.png&colours=${colours}`),
+  )
+  const output = page.getByTestId('export')
+  await expect(output).toHaveAttribute('data-size', '96x96', { timeout: 60_000 })
+  await expect(output).toHaveAttribute('data-decodes', '1')
+  await expect(output).toHaveAttribute('data-red', '0,137,123')
+  await expect(output).toHaveAttribute('data-green', '255,152,0')
+})
+
 test('the colour matrix shows its 180 cells with the selected one framed', async ({ page }) => {
   await page.goto(galleryUrl('view=matrix'))
   const cells = page.locator('[data-testid^="containerMatrixColorPicker_"]')

@@ -1,5 +1,6 @@
 // A page of the browser tests only (served by their own dev server, never built into the app):
 // the built-in pictures in grids, and one template recoloured, for screenshots and pixel checks.
+import { useEffect, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import {
   playerIcons,
@@ -11,6 +12,13 @@ import {
 import { TournamentType } from '../../src/model/enums'
 import { ColourPickerMatrix } from '../../src/views/ColourMatrix'
 import { CompetitorImage } from '../../src/views/RecordImage'
+import {
+  browserPixelDecoder,
+  ExportPixelCache,
+  exportImage,
+  type PixelDecoder,
+} from '../../src/views/RecordImageExport'
+import { tintMatrix } from '../../src/views/RecordImageSource'
 import { SportIcon } from '../../src/views/SportIcon'
 
 const params = new URLSearchParams(location.search)
@@ -39,7 +47,47 @@ function Grid({ children }: { children: React.ReactNode }) {
   )
 }
 
+/** Exports the template twice through a cache of its own and shows what came out. */
+function ExportCheck({ path }: { path: string }) {
+  const [result, setResult] = useState<Record<string, string>>({})
+  useEffect(() => {
+    let decodes = 0
+    const decode: PixelDecoder = (url) => {
+      decodes += 1
+      return browserPixelDecoder(url)
+    }
+    const cache = new ExportPixelCache(decode)
+    const options = { allowNonAsset: false, matrix: tintMatrix(colours), cache }
+    void exportImage(path, options)
+      .then(() => exportImage(path, options))
+      .then(({ pixels }) => {
+        const at = (x: number, y: number) => {
+          const i = (y * pixels.width + x) * 4
+          return [...pixels.bytes.slice(i, i + 3)].join(',')
+        }
+        setResult({
+          decodes: String(decodes),
+          size: `${pixels.width}x${pixels.height}`,
+          red: at(24, 20),
+          green: at(72, 20),
+        })
+      })
+  }, [path])
+  return (
+    <main>
+      <output
+        data-testid="export"
+        data-decodes={result.decodes}
+        data-size={result.size}
+        data-red={result.red}
+        data-green={result.green}
+      />
+    </main>
+  )
+}
+
 function Gallery() {
+  if (view === 'export') return <ExportCheck path={params.get('path') ?? ''} />
   if (view === 'sports') {
     return (
       <Grid>
