@@ -1,8 +1,9 @@
 import { Box, Typography } from '@mui/material'
 import { grey } from '@mui/material/colors'
+import { assetUrl } from '../assets/assetUrl'
+import { eventKindIcon } from '../assets/iconNames'
 import type { Competitor } from '../model/competitor'
 import type { MatchEvent } from '../model/matchEvent'
-import { AssetIcon, eventKindIcon } from './imageStandIns'
 import { matchEventTexts, matchEventTime } from './matchEventTexts'
 import { useTranslate } from './texts'
 
@@ -36,7 +37,12 @@ export function MatchEventRow({
   const align = side === 'away' ? 'end' : 'start'
   const icon = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-      <AssetIcon name={eventKindIcon(event.eventType)} size={32} />
+      <Box
+        component="img"
+        src={assetUrl(eventKindIcon(event.eventType))}
+        alt=""
+        sx={{ width: 32, height: 32, objectFit: 'contain' }}
+      />
       <Typography
         variant="caption"
         dir="ltr"

@@ -12,7 +12,7 @@ import {
 } from '@mui/material'
 import type { ReactNode } from 'react'
 import { type Competitor, competitorName } from '../model/competitor'
-import { CompetitorImage } from './imageStandIns'
+import { CompetitorImage } from './RecordImage'
 import { type Translate, useTranslate } from './texts'
 
 /** The shown name of a competitor; none is "Unknown" in the current language. */
