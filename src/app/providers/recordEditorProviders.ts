@@ -49,6 +49,11 @@ export class MatchEditorNotifier extends Notifier<MatchEditorState> {
     const events = required(ref.read(currentMatchEventsProvider), 'currentMatchEventsProvider')
     return { tab: 'tabDetails', initialMatch: match, match, initialEvents: events, events }
   }
+
+  /** Shows another tab. */
+  selectTab(tab: TabType): void {
+    if (this.state.tab !== tab) this.state = { ...this.state, tab }
+  }
 }
 
 export const matchEditorProvider = notifierProvider(() => new MatchEditorNotifier(), {
@@ -77,6 +82,14 @@ export class PlayerEditorNotifier extends Notifier<PlayerEditorState> {
   loadPlayerMatches(): Promise<void> {
     const field = resourceField<PlayerEditorState, 'playerMatches'>('playerMatches')
     return loadResource(this, field, () => competitorMatches(this.ref, this.state.player.id))
+  }
+
+  /** Shows another tab; the statistics tab loads the player's matches the first time. */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
+    if (tab === 'tabStats' && this.state.playerMatches.status === 'initial') {
+      void this.loadPlayerMatches()
+    }
   }
 }
 
@@ -111,6 +124,14 @@ export class TeamEditorNotifier extends Notifier<TeamEditorState> {
     const field = resourceField<TeamEditorState, 'teamMatches'>('teamMatches')
     return loadResource(this, field, () => competitorMatches(this.ref, this.state.team.id))
   }
+
+  /** Shows another tab; the statistics tab loads the team's matches the first time. */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
+    if (tab === 'tabStats' && this.state.teamMatches.status === 'initial') {
+      void this.loadTeamMatches()
+    }
+  }
 }
 
 export const teamEditorProvider = notifierProvider(() => new TeamEditorNotifier(), {
@@ -132,6 +153,11 @@ export class VenueEditorNotifier extends Notifier<VenueEditorState> {
       venue: required(ref.read(currentVenueProvider), 'currentVenueProvider'),
       currentTab: 'tabDetails',
     }
+  }
+
+  /** Shows another tab. */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
   }
 }
 

@@ -14,6 +14,7 @@ import { type Optional, replaced } from '../../model/optional'
 import type { Tournament } from '../../model/tournament'
 import type { UserSummary } from '../../model/userSummary'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import { userIdProvider } from './backendProviders'
 import {
   currentIsNewTournamentProvider,
   currentTournamentBlocksProvider,
@@ -137,6 +138,26 @@ export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
       required(ref.read(currentTournamentBlocksProvider), 'currentTournamentBlocksProvider'),
       required(ref.read(currentIsNewTournamentProvider), 'currentIsNewTournamentProvider'),
     )
+  }
+
+  /**
+   * Shows another tab and starts what it needs that is not loaded yet: the statistics tab the
+   * tournament's matches and events, the followers tab (for a signed-in user) the admins and
+   * followers.
+   */
+  selectTab(tab: TabType): void {
+    if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
+    if (tab === 'tabStats') {
+      if (this.state.matches.status === 'initial') void this.loadMatches()
+      if (this.state.matchEvents.status === 'initial') void this.loadMatchEvents()
+    }
+    if (
+      tab === 'tabFollowersAdmins' &&
+      this.ref.read(userIdProvider) !== undefined &&
+      this.state.loadedFollowers.status === 'initial'
+    ) {
+      void this.loadAdminsAndFollowers()
+    }
   }
 
   /** Whether the tournament has any match; a tournament never stored has none. */
