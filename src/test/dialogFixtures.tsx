@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles'
 import { act, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { navigatorProvider } from '../app/appNavigation'
 import { isTestProvider } from '../app/shellProviders'
 import { appLightTheme } from '../app/theme'
@@ -28,7 +29,7 @@ export interface OpenedTestDialog<T> {
  */
 export async function openTestDialog<T>(
   open: (navigator: AppNavigator, container: ProviderContainer) => Promise<T | undefined>,
-  options: { locale?: string; overrides?: readonly Override[] } = {},
+  options: { locale?: string; overrides?: readonly Override[]; page?: () => ReactNode } = {},
 ): Promise<OpenedTestDialog<T>> {
   const locale = parseLocale(options.locale ?? 'en')
   const texts = await loadLocaleTexts(locale)
@@ -38,7 +39,9 @@ export async function openTestDialog<T>(
       isTestProvider.overrideWithValue(true),
       navigatorProvider.overrideWithValue(
         new AppNavigator((settings) =>
-          settings.name === '/' ? { build: () => <div data-testid="page" /> } : undefined,
+          settings.name === '/'
+            ? { build: options.page ?? (() => <div data-testid="page" />) }
+            : undefined,
         ),
       ),
       ...(options.overrides ?? []),
