@@ -9,7 +9,8 @@ import { createServer, type ViteDevServer } from 'vite'
 const port = Number(process.env.E2E_PORT ?? 4173) + 1
 let server: ViteDevServer
 
-test.describe.configure({ mode: 'serial' })
+// One server for the whole file; its first page waits for the dev server to prepare the libraries.
+test.describe.configure({ mode: 'serial', timeout: 120_000 })
 
 test.beforeAll(async () => {
   server = await createServer({
@@ -17,6 +18,7 @@ test.beforeAll(async () => {
     root: process.cwd(),
     cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-gallery-')),
     logLevel: 'error',
+    optimizeDeps: { entries: ['e2e/gallery/index.html'] },
     server: { port, strictPort: true, hmr: false },
   })
   await server.listen()
@@ -131,6 +133,24 @@ test('an exported template is decoded once and recoloured in its pixels', async 
   await expect(output).toHaveAttribute('data-decodes', '1')
   await expect(output).toHaveAttribute('data-red', '0,137,123')
   await expect(output).toHaveAttribute('data-green', '255,152,0')
+})
+
+test('competitors known only by their pictures get the palette colours nearest to them', async ({
+  page,
+}) => {
+  // A red shirt, a green ground and a blue shirt.
+  const paths = ['icon_player_liv', 'icon_venue_football_1', 'icon_player_che'].map(
+    (n) => `assets/images/${n}.png`,
+  )
+  await page.goto(galleryUrl(`view=colourMap&paths=${paths.join(',')}`))
+  const output = page.getByTestId('colourMap')
+  await expect(output).toHaveAttribute('data-colours', /.+/, { timeout: 60_000 })
+  const [red, green, blue] = ((await output.getAttribute('data-colours')) ?? '').split(',')
+  const channels = (hex = '') => [16, 8, 0].map((s) => (Number.parseInt(hex, 16) >>> s) & 0xff)
+  const largest = (hex?: string) => channels(hex).indexOf(Math.max(...channels(hex)))
+  expect([largest(red), largest(green), largest(blue)], `colours ${red} ${green} ${blue}`).toEqual([
+    0, 1, 2,
+  ])
 })
 
 test('the colour matrix shows its 180 cells with the selected one framed', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
 import { TournamentType } from '../../src/model/enums'
 import { ColourPickerMatrix } from '../../src/views/ColourMatrix'
 import { CompetitorImage } from '../../src/views/RecordImage'
+import { competitorColourMap } from '../../src/views/RecordImageColours'
 import {
   browserPixelDecoder,
   ExportPixelCache,
@@ -86,7 +87,24 @@ function ExportCheck({ path }: { path: string }) {
   )
 }
 
+/** The colour map of competitors known only by their pictures. */
+function ColourMapCheck({ paths }: { paths: readonly string[] }) {
+  const [colours, setColours] = useState<string>()
+  useEffect(() => {
+    void competitorColourMap(
+      paths.map((imagePath, i) => ({ id: `c${i}`, imagePath })),
+      false,
+    ).then((map) => setColours([...map.values()].map((c) => c.toString(16)).join(',')))
+  }, [paths])
+  return (
+    <main>
+      <output data-testid="colourMap" data-colours={colours} />
+    </main>
+  )
+}
+
 function Gallery() {
+  if (view === 'colourMap') return <ColourMapCheck paths={(params.get('paths') ?? '').split(',')} />
   if (view === 'export') return <ExportCheck path={params.get('path') ?? ''} />
   if (view === 'sports') {
     return (
