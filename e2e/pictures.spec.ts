@@ -1,18 +1,32 @@
 import { mkdtempSync } from 'node:fs'
+import { type AddressInfo, createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 
 // The picture gallery is a page of these tests only: a dev server of its own serves it beside the
-// built app, on the port after the one the built app is served on.
-const port = Number(process.env.E2E_PORT ?? 4173) + 1
+// built app (on E2E_PORT), on a port the system finds free, since checkouts on one machine take
+// neighbouring ports.
+let port = 0
 let server: ViteDevServer
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, 'localhost', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
 
 // One server for the whole file; its first page waits for the dev server to prepare the libraries.
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
 
 test.beforeAll(async () => {
+  port = await freePort()
   server = await createServer({
     configFile: false,
     root: process.cwd(),

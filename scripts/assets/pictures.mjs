@@ -3,7 +3,7 @@
 import { badge, glyphAt, SHIRT, seeded, svg } from './drawing.mjs'
 
 const SKIN = ['#f5d0b0', '#e8b48a', '#c68642', '#8d5524', '#f1c27d', '#5c3a1e']
-const HAIR = ['#2b1b0e', '#6d4c41', '#f0c75e', '#212121', '#a1887f', '#b71c1c', '#9e9e9e']
+const HAIR = ['#2b1b0e', '#6d4c41', '#e6b84f', '#212121', '#a1887f', '#8d3a1a', '#9e9e9e']
 const KIT = [
   ['#d32f2f', '#ffffff'],
   ['#1565c0', '#ffffff'],
@@ -36,23 +36,32 @@ export function playerBust(n) {
   const hair = HAIR[Math.floor(r() * HAIR.length)]
   const [a, b] = KIT[(n * 5) % KIT.length]
   const back = BACK[n % BACK.length]
-  const style = n % 4
-  const hairShape = [
-    '<path d="M32 34 Q34 14 48 14 Q62 14 64 34 Q58 24 48 24 Q38 24 32 34 Z"/>',
-    '<path d="M30 38 Q28 12 48 12 Q68 12 66 38 L62 30 Q48 20 34 30 Z"/>',
-    '<circle cx="48" cy="22" r="12"/><path d="M33 34 Q34 20 48 20 Q62 20 63 34 Z"/>',
-    '<path d="M31 32 Q36 16 48 18 Q60 16 65 32 Q56 26 48 27 Q40 26 31 32 Z"/>',
+  const style = n % 5
+  // Hair behind the head (long hair), then on top of it.
+  const behind =
+    style === 3 ? `<path fill="${hair}" d="M30 36 Q28 16 48 16 Q68 16 66 36 L68 62 L28 62 Z"/>` : ''
+  const top = [
+    // short crop
+    `<path fill="${hair}" d="M32 34 Q31 18 48 17 Q65 18 64 34 Q62 25 56 23 Q48 21 40 23 Q34 25 32 34 Z"/>`,
+    // side part
+    `<path fill="${hair}" d="M31 36 Q29 16 48 15 Q67 16 65 36 Q63 26 58 24 Q50 30 36 26 Q33 29 31 36 Z"/>`,
+    // curls
+    `<g fill="${hair}">${[32, 38, 44, 50, 56, 62].map((x, i) => `<circle cx="${x + 1}" cy="${i % 2 === 0 ? 22 : 19}" r="6"/>`).join('')}</g>`,
+    // long hair, fringe
+    `<path fill="${hair}" d="M32 32 Q32 17 48 17 Q64 17 64 32 Q56 24 44 26 Q38 27 32 32 Z"/>`,
+    // shaved: a shadow only
+    `<path fill="${hair}" opacity="0.35" d="M33 30 Q34 19 48 19 Q62 19 63 30 Q56 24 48 24 Q40 24 33 30 Z"/>`,
   ][style]
   const number = n % 3 === 0 ? `<rect x="44" y="74" width="8" height="14" rx="1" fill="${b}"/>` : ''
   return svg(
     `<defs><clipPath id="bustClip${n}"><circle cx="48" cy="48" r="46"/></clipPath></defs>` +
       `<circle cx="48" cy="48" r="46" fill="${back}"/>` +
-      `<g clip-path="url(#bustClip${n})">` +
+      `<g clip-path="url(#bustClip${n})">${behind}` +
       `<path d="M12 96 Q14 66 36 62 L60 62 Q82 66 84 96 Z" fill="${a}"/>` +
       `<path d="M38 62 L48 74 L58 62 Z" fill="${b}"/>${number}` +
       `<rect x="42" y="52" width="12" height="12" fill="${skin}"/>` +
-      `<ellipse cx="48" cy="38" rx="16" ry="19" fill="${skin}"/>` +
-      `<g fill="${hair}">${hairShape}</g></g>`,
+      `<ellipse cx="32" cy="40" rx="3" ry="5" fill="${skin}"/><ellipse cx="64" cy="40" rx="3" ry="5" fill="${skin}"/>` +
+      `<ellipse cx="48" cy="38" rx="16" ry="19" fill="${skin}"/>${top}</g>`,
   )
 }
 
