@@ -174,8 +174,12 @@ export interface LocalStoreReads {
   getAllEvents(): Promise<MatchEvent[]>
   /** True as soon as one of the record collections holds a record. */
   hasLocalRecords(): Promise<boolean>
-  /** Removes every record except the version record and the user info. */
-  clearLocalRecords(): Promise<void>
+  /**
+   * Removes every record except the version record and the user info. While a user is signed in
+   * it fails with `SignedInError`, unless the records were just moved to the user's account
+   * (`uploaded`).
+   */
+  clearLocalRecords(options?: { readonly uploaded?: boolean }): Promise<void>
 }
 
 /** An operation refused: its action is already ongoing, or it needs a signed-in user. */

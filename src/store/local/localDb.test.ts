@@ -314,6 +314,10 @@ describe('the local data as a whole', () => {
     await db.addUpdateVenue(makeVenue({ ...local, id: undefined }))
     await expect(db.clearLocalRecords()).rejects.toBeInstanceOf(SignedInError)
     expect(await db.getAllVenues(undefined)).toHaveLength(1)
+    // Moved to the account, the records go while the user is signed in.
+    await db.clearLocalRecords({ uploaded: true })
+    expect(await db.hasLocalRecords()).toBe(false)
+    await db.addUpdateVenue(makeVenue({ ...local, id: undefined }))
     signedIn = false
     await db.clearLocalRecords()
     expect(await db.hasLocalRecords()).toBe(false)

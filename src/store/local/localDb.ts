@@ -238,10 +238,11 @@ export class LocalDb implements Db, LocalStoreReads {
 
   /**
    * Empties the record collections in one transaction; the version record and user info stay.
-   * Fails with `SignedInError`, changing nothing, while a user is signed in.
+   * Fails with `SignedInError`, changing nothing, while a user is signed in, unless the records
+   * were just moved to the user's account (`uploaded`).
    */
-  async clearLocalRecords(): Promise<void> {
-    if (this.signedIn()) throw new SignedInError()
+  async clearLocalRecords(options: { readonly uploaded?: boolean } = {}): Promise<void> {
+    if (this.signedIn() && options.uploaded !== true) throw new SignedInError()
     await this.store.transaction(RECORD_COLLECTIONS, async () => {
       for (const collection of RECORD_COLLECTIONS) await this.store.remove(collection, {})
     })
