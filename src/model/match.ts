@@ -121,6 +121,32 @@ export function copyMatch(m: Match, changes: MatchChanges): Match {
   }
 }
 
+/**
+ * The match with new sides and result, every other field kept. Written out field by field: a
+ * schedule edit rebuilds thousands of matches, and a literal of one fixed shape costs a small
+ * part of a spread copy.
+ */
+export function rebuiltMatch(
+  m: Match,
+  homeCompetitor: string | undefined,
+  awayCompetitor: string | undefined,
+  result: MatchResult | undefined,
+): Match {
+  return {
+    id: m.id,
+    userId: m.userId,
+    tournament: m.tournament,
+    block: m.block,
+    index: m.index,
+    dateTime: m.dateTime,
+    homeCompetitor,
+    awayCompetitor,
+    venue: m.venue,
+    playerOfTheMatch: m.playerOfTheMatch,
+    result,
+  }
+}
+
 /** True when either side of the match is a bye. */
 export function isByeMatch(m: Match): boolean {
   return m.homeCompetitor === BYE || m.awayCompetitor === BYE

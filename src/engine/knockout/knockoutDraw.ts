@@ -13,7 +13,11 @@ import {
   phaseMatchesPerSeries,
 } from './knockoutPhases'
 import { propagateSeriesOutcome } from './knockoutPropagation'
-import type { EditableKnockoutSchedule, KnockoutSeries } from './knockoutSchedule'
+import {
+  type EditableKnockoutSchedule,
+  type KnockoutSeries,
+  ScheduleDraft,
+} from './knockoutSchedule'
 import { potOrder, potSizes, seedingPositions, shuffleInPlace } from './seeding'
 import { EMPTY_SERIES_OUTCOME, seriesOutcome } from './seriesOutcome'
 
@@ -134,10 +138,11 @@ export function drawKnockout(input: KnockoutDrawInput): EditableKnockoutSchedule
   const ctx = { sport: input.tournament.tournamentType, block: shape }
   const firstSeries = schedule.get(first) as KnockoutSeries[]
   const ignored: Match[] = []
+  const draft = new ScheduleDraft(schedule, schedule)
   for (let k = 0; k < firstSeries.length; k++) {
     const outcome = seriesOutcome(ctx.sport, firstSeries[k] as KnockoutSeries)
     if (outcome.winner === undefined) continue
-    propagateSeriesOutcome(ctx, schedule, first, k, EMPTY_SERIES_OUTCOME, outcome, ignored)
+    propagateSeriesOutcome(ctx, draft, first, k, EMPTY_SERIES_OUTCOME, outcome, ignored)
   }
   return schedule
 }

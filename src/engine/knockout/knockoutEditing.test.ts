@@ -184,6 +184,66 @@ describe('setSeriesCompetitors: a pairing that keeps its winner but not its lose
   })
 })
 
+describe('a run of edits', () => {
+  it('leaves every earlier state as it was, whatever each later edit changed', () => {
+    const block = makeKnockoutBlock(8, 'doubleElimination')
+    const start: KnockoutEditState = {
+      block,
+      schedule: drawKnockout({
+        ids: countingIds(),
+        owner: 'owner1',
+        competitors: block.competitors,
+        type: 'bySeeding',
+        tournament: makeKnockoutTournament(),
+        block,
+        random: seededRandom(1),
+      }),
+      changedMatches: new Map(),
+      scheduleCreated: false,
+      scheduleDeleted: false,
+    }
+    const snapshot = (s: KnockoutEditState) => ({
+      changed: [...s.changedMatches].map(([i, m]) => [i, m.homeCompetitor, m.result]),
+      schedule: [...(s.schedule ?? [])].map(([phase, list]) => [
+        phase,
+        list.map((series) => series.map((m) => [m.homeCompetitor, m.awayCompetitor, m.result])),
+      ]),
+    })
+    const states = [start]
+    const snapshots = [snapshot(start)]
+    const phases = [...(start.schedule?.keys() ?? [])]
+    for (const [k, phase] of [phases[0], phases[0], phases[1], phases[2]].entries()) {
+      const state = states[states.length - 1] as KnockoutEditState
+      const edit = applySeriesMatchResult(
+        state,
+        'football',
+        phase as KnockoutPhase,
+        k % 2,
+        0,
+        score(1, 0),
+      )
+      if (edit === undefined) throw new Error(`no match at ${phase}`)
+      const next = {
+        ...state,
+        schedule: edit.schedule,
+        changedMatches: edit.changedMatches,
+      }
+      states.push(next)
+      snapshots.push(snapshot(next))
+    }
+    expect(states.map(snapshot)).toEqual(snapshots)
+    // each edit adds what it changed, under ascending global match indices
+    const sizes = states.map((s) => s.changedMatches.size)
+    expect(sizes).toEqual([...sizes].sort((a, b) => a - b))
+    const last = states[states.length - 1] as KnockoutEditState
+    const keys = [...last.changedMatches.keys()]
+    expect(keys).toEqual([...keys].sort((a, b) => a - b))
+    expect(last.changedMatches.size).toBe(keys.length)
+    // the edited schedule reads in the drawn phase order
+    expect([...(last.schedule?.keys() ?? [])]).toEqual(phases)
+  })
+})
+
 describe('selectableCompetitors', () => {
   // 6 competitors: a quarterfinal of 4 series and 2 byes
   const series = (pairs: [string?, string?][]) => pairs.map(([h, a], i) => [match(i, h, a)])

@@ -1,15 +1,11 @@
 import type { KnockoutPhase, TournamentType } from '../../model/enums'
-import { BYE, type Match } from '../../model/match'
+import { BYE, type Match, rebuiltMatch } from '../../model/match'
 import type { MatchResult } from '../../model/matchResult'
+import { IndexMap } from '../indexMap'
 import type { LogSink } from '../logSink'
 import { type KnockoutShape, numByes } from './knockoutPhases'
 import { propagateSeriesOutcome } from './knockoutPropagation'
-import {
-  copyKnockoutSchedule,
-  type EditableKnockoutSchedule,
-  type KnockoutSchedule,
-  type KnockoutSeries,
-} from './knockoutSchedule'
+import { type KnockoutSchedule, type KnockoutSeries, ScheduleDraft } from './knockoutSchedule'
 import { seriesOutcome } from './seriesOutcome'
 
 /** The parts of the knockout editor's state that a schedule edit reads. */
@@ -26,45 +22,45 @@ export interface KnockoutEditState {
 
 /** What a schedule edit gives the editor to publish (with its unsaved-changes flag set). */
 export interface KnockoutEdit {
-  readonly schedule: EditableKnockoutSchedule
+  readonly schedule: KnockoutSchedule
   readonly changedMatches: ReadonlyMap<number, Match>
 }
 
 /**
  * The changed-matches map after `changed`: the state's map with each match of the list put under
  * its global match index, later entries winning. None (keep the state's map) while the whole
- * schedule is pending save as created or deleted.
+ * schedule is pending save as created or deleted. The new map shares what did not change with
+ * the state's, so one edit costs the matches it changed, not all unsaved ones; it iterates in
+ * global match index order.
  */
 export function collectChangedMatches(
   state: Pick<KnockoutEditState, 'changedMatches' | 'scheduleCreated' | 'scheduleDeleted'>,
   changed: readonly Match[],
-): Map<number, Match> | undefined {
+): ReadonlyMap<number, Match> | undefined {
   if (state.scheduleCreated || state.scheduleDeleted) return undefined
-  const out = new Map(state.changedMatches)
-  for (const m of changed) out.set(m.index, m)
-  return out
+  return IndexMap.from(state.changedMatches).withValues(changed, matchIndex)
 }
+
+const matchIndex = (m: Match): number => m.index
 
 function loadedSeries(
   state: KnockoutEditState,
   phase: KnockoutPhase,
   i: number,
-): { copy: EditableKnockoutSchedule; list: KnockoutSeries[]; series: KnockoutSeries } | undefined {
+): { draft: ScheduleDraft; series: KnockoutSeries } | undefined {
   if (state.schedule === undefined) return undefined
-  const copy = copyKnockoutSchedule(state.schedule)
-  const list = copy.get(phase)
-  const series = list?.[i]
-  if (list === undefined || series === undefined) return undefined
-  return { copy, list, series }
+  const series = state.schedule.get(phase)?.[i]
+  if (series === undefined) return undefined
+  return { draft: new ScheduleDraft(state.schedule), series }
 }
 
 function finish(
   state: KnockoutEditState,
-  copy: EditableKnockoutSchedule,
+  draft: ScheduleDraft,
   changed: readonly Match[],
 ): KnockoutEdit {
   return {
-    schedule: copy,
+    schedule: draft.schedule,
     changedMatches: collectChangedMatches(state, changed) ?? state.changedMatches,
   }
 }
@@ -86,17 +82,24 @@ export function applySeriesMatchResult(
   const found = loadedSeries(state, phase, i)
   const old = found?.series[j]
   if (found === undefined || old === undefined) return undefined
-  const { copy, list, series } = found
-  const { result: _old, ...rest } = old
-  const updated: Match = result === undefined ? rest : { ...rest, result }
+  const { draft, series } = found
+  const updated = rebuiltMatch(old, old.homeCompetitor, old.awayCompetitor, result)
   const changed: Match[] = [updated]
   const before = seriesOutcome(sport, series)
   const next = series.slice()
   next[j] = updated
-  list[i] = next
+  draft.replace(phase, i, next)
   const after = seriesOutcome(sport, next)
-  propagateSeriesOutcome({ sport, block: state.block, log }, copy, phase, i, before, after, changed)
-  return finish(state, copy, changed)
+  propagateSeriesOutcome(
+    { sport, block: state.block, log },
+    draft,
+    phase,
+    i,
+    before,
+    after,
+    changed,
+  )
+  return finish(state, draft, changed)
 }
 
 /**
@@ -116,25 +119,20 @@ export function setSeriesCompetitors(
 ): KnockoutEdit | undefined {
   const found = loadedSeries(state, phase, i)
   if (found === undefined) return undefined
-  const { copy, list, series } = found
+  const { draft, series } = found
   const current = series[j]
   const changed: Match[] = []
   if (current?.homeCompetitor !== home || current?.awayCompetitor !== away) {
     const before = seriesOutcome(sport, series)
-    const rebuilt = series.map((m, k) => {
-      const { result: _old, ...rest } = m
-      const pair =
-        k % 2 === 0
-          ? { homeCompetitor: home, awayCompetitor: away }
-          : { homeCompetitor: away, awayCompetitor: home }
-      return { ...rest, ...pair }
-    })
-    list[i] = rebuilt
+    const rebuilt = series.map((m, k) =>
+      k % 2 === 0 ? rebuiltMatch(m, home, away, undefined) : rebuiltMatch(m, away, home, undefined),
+    )
+    draft.replace(phase, i, rebuilt)
     changed.push(...rebuilt)
     const after = seriesOutcome(sport, rebuilt)
     propagateSeriesOutcome(
       { sport, block: state.block, log },
-      copy,
+      draft,
       phase,
       i,
       before,
@@ -142,7 +140,7 @@ export function setSeriesCompetitors(
       changed,
     )
   }
-  return finish(state, copy, changed)
+  return finish(state, draft, changed)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { printEnum } from '../../model/enumeration'
 import type { KnockoutPhase, TournamentType } from '../../model/enums'
-import { BYE, type Match } from '../../model/match'
+import { BYE, type Match, rebuiltMatch } from '../../model/match'
 import type { LogSink } from '../logSink'
 import {
   firstKnockoutPhase,
@@ -11,7 +11,7 @@ import {
   nextPhase,
   winnerTargetSlot,
 } from './knockoutPhases'
-import type { EditableKnockoutSchedule, KnockoutSeries } from './knockoutSchedule'
+import type { KnockoutSeries, ScheduleDraft } from './knockoutSchedule'
 import { type SeriesOutcome, seriesOutcome } from './seriesOutcome'
 
 /** What a propagation reads besides the schedule: the sport that decides series, and the block. */
@@ -25,10 +25,8 @@ export interface PropagationContext {
 const printPhase = (phase: KnockoutPhase): string => printEnum('KnockoutPhase', phase)
 const printId = (id: string | undefined): string => id ?? 'none'
 
-function withoutResult(match: Match, home: string | undefined, away: string | undefined): Match {
-  const { result: _dropped, ...rest } = match
-  return { ...rest, homeCompetitor: home, awayCompetitor: away }
-}
+const withoutResult = (match: Match, home: string | undefined, away: string | undefined): Match =>
+  rebuiltMatch(match, home, away, undefined)
 
 /**
  * The series rebuilt with `competitor` as its away side: every match is copied without its
@@ -67,16 +65,15 @@ export function updateSeriesHomeCompetitor(
  */
 function replaceSide(
   ctx: PropagationContext,
-  schedule: EditableKnockoutSchedule,
+  schedule: ScheduleDraft,
   phase: KnockoutPhase,
   i: number,
   home: boolean,
   competitor: string | undefined,
   changed: Match[],
 ): void {
-  const list = schedule.get(phase)
-  const series = list?.[i]
-  if (list === undefined || series === undefined) {
+  const series = schedule.series(phase, i)
+  if (series === undefined) {
     // A damaged schedule (loaded with a phase or series missing): the path ends here.
     ctx.log?.(`Missing (series ${i}, ${printPhase(phase)}) in schedule`)
     return
@@ -85,7 +82,7 @@ function replaceSide(
   const rebuilt = home
     ? updateSeriesHomeCompetitor(series, competitor, ctx.log)
     : updateSeriesAwayCompetitor(series, competitor, ctx.log)
-  list[i] = rebuilt
+  schedule.replace(phase, i, rebuilt)
   for (const m of rebuilt) changed.push(m)
   const after = seriesOutcome(ctx.sport, rebuilt)
   propagateSeriesOutcome(ctx, schedule, phase, i, before, after, changed)
@@ -103,7 +100,7 @@ const side = (v: number): string => (v % 2 === 0 ? 'home' : 'away')
  */
 export function propagateSeriesOutcome(
   ctx: PropagationContext,
-  schedule: EditableKnockoutSchedule,
+  schedule: ScheduleDraft,
   phase: KnockoutPhase,
   i: number,
   before: SeriesOutcome,
@@ -120,7 +117,7 @@ export function propagateSeriesOutcome(
   const mode = block.knockoutMode
 
   if (phase === 'deWlFinals') {
-    const final = schedule.get(phase)?.[i]?.[0]
+    const final = schedule.series(phase, i)?.[0]
     const champion = final?.homeCompetitor
     const challenger = final?.awayCompetitor
     if (winner !== undefined && winner === champion) {
