@@ -49,16 +49,41 @@ function addDirect(home: Row, away: Row, c: CountedMatch): void {
   away.scoreAgainstDenominator += c.homeDenominator
 }
 
-const hasRatio = (r: Row) => r.scoreForDenominator !== 0 && r.scoreAgainstDenominator !== 0
-const ratioDifference = (r: Row) =>
-  r.scoreFor / r.scoreForDenominator - r.scoreAgainst / r.scoreAgainstDenominator
+/** The score counts a net run rate is made of: runs and overs, scored and conceded. */
+export interface RunRateRow {
+  readonly scoreFor: number
+  readonly scoreAgainst: number
+  readonly scoreForDenominator: number
+  readonly scoreAgainstDenominator: number
+}
+
+/** Whether the row has overs on both sides, so that a net run rate stands for it. */
+export const hasRunRate = (r: RunRateRow): boolean =>
+  r.scoreForDenominator !== 0 && r.scoreAgainstDenominator !== 0
+
+/**
+ * Compares the net run rates (runs per over scored less runs per over conceded) of two rows that
+ * both have one: above 0 when `b`'s is higher, 0 when they are equal. The rates are compared as
+ * fractions, by cross-multiplying, so that rates equal as fractions are equal here too (281/20 -
+ * 282/20 and 299/20 - 285/19 differ by a rounding error as floats) and the tie goes on to the
+ * next criterion.
+ */
+export function compareRunRates(a: RunRateRow, b: RunRateRow): number {
+  // rate = (for * overs against - against * overs for) / (overs for * overs against)
+  const aNum = a.scoreFor * a.scoreAgainstDenominator - a.scoreAgainst * a.scoreForDenominator
+  const aDen = a.scoreForDenominator * a.scoreAgainstDenominator
+  const bNum = b.scoreFor * b.scoreAgainstDenominator - b.scoreAgainst * b.scoreForDenominator
+  const bDen = b.scoreForDenominator * b.scoreAgainstDenominator
+  const cross = bNum * aDen - aNum * bDen
+  return aDen * bDen < 0 ? -cross : cross
+}
 
 const byPoints: Compare = (a, b) => b.points - a.points
 const byScoreFor: Compare = (a, b) => b.scoreFor - a.scoreFor
 // With overs on both sides of both rows (cricket) the net run rate alone decides; otherwise the
 // score difference, then the secondary score difference.
 const byScoreDiff: Compare = (a, b) => {
-  if (hasRatio(a) && hasRatio(b)) return ratioDifference(b) - ratioDifference(a)
+  if (hasRunRate(a) && hasRunRate(b)) return compareRunRates(a, b)
   return (
     b.scoreFor - b.scoreAgainst - (a.scoreFor - a.scoreAgainst) ||
     b.secondaryScoreFor - b.secondaryScoreAgainst - (a.secondaryScoreFor - a.secondaryScoreAgainst)

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_RANKING_CRITERIA, RANKING_CRITERIA_ORDERS } from '../../model/block'
 import { DEFAULT_POINT_SYSTEM } from '../../model/pointSystem'
+import { seededRandom } from '../../model/random'
 import { competitors, fixtureMatch, matchesFromLines, score } from '../../test/groupsFixtures'
 import { computeGroupTable, computeGroupTables, type StandingsSettings } from './groupTables'
+import { circleRounds } from './roundRobin'
 
 const PREFER_DIRECT = RANKING_CRITERIA_ORDERS.preferDirectMatches
 
@@ -118,6 +120,14 @@ describe('tie-breaks', () => {
       both,
     )
     expect(order(plain)).toBe('AB')
+    // A: 281/20 - 282/20, B: 299/20 - 285/19, both -1/20 as fractions though not as floats: the
+    // tie goes on to the runs scored.
+    const level = computeGroupTable(
+      competitors('A', 'B'),
+      [cricketRows([281, 282, 20, 20], [299, 285, 20, 19])],
+      settings({ rankingCriteria: ['scoreDiffTotal', 'scoreForTotal'] }),
+    )
+    expect(order(level)).toBe('BA')
   })
 
   it('breaks an equal difference by the secondary difference', () => {
@@ -282,5 +292,25 @@ describe('computeGroupTables', () => {
     expect(
       computeGroupTables([competitors('A', 'B')], done, 'normal', settings())[0]?.showWinner,
     ).toBe(true)
+  })
+})
+
+describe('the positions graph', () => {
+  it.each([
+    ['overall criteria first', DEFAULT_RANKING_CRITERIA],
+    ['direct matches first', PREFER_DIRECT],
+  ])('ends where the table, ranked once, puts everyone (%s)', (_, rankingCriteria) => {
+    // Low scores over a double round robin leave many level, so the tie-breaks run.
+    const ids = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']
+    const random = seededRandom(3)
+    let index = 0
+    const played = circleRounds(ids, 2).map((round) =>
+      round.map((p) =>
+        fixtureMatch(index++, p.home, p.away, score(random.nextInt(3), random.nextInt(3))),
+      ),
+    )
+    const table = computeGroupTable(competitors(...ids), played, settings({ rankingCriteria }))
+    const places = table.rows.map((r) => table.graphData.position.get(r.competitor.id)?.at(-1))
+    expect(places).toEqual(ids.map((_, p) => ({ x: played.length, y: ids.length - 1 - p })))
   })
 })

@@ -22,7 +22,7 @@ export interface RankedCompetitor {
   readonly id?: string
 }
 
-/** One group's standings. */
+/** One group's standings; its graphs are worked out when first read. */
 export interface GroupTable<C extends RankedCompetitor> {
   /** The rows in rank order. */
   readonly rows: readonly StandingRow<C>[]
@@ -65,6 +65,59 @@ export function computeGroupTable<C extends RankedCompetitor>(
   return tableFromCounted(competitors, countRounds(rounds, settings), settings)
 }
 
+/** Where each counted match's sides stand in the group, found once for the table and graph. */
+interface GroupRounds {
+  readonly rounds: CountedRounds
+  readonly homeAt: readonly (readonly (number | undefined)[])[]
+  readonly awayAt: readonly (readonly (number | undefined)[])[]
+  /** The counted matches between two members of the group, for the direct criteria. */
+  readonly direct: readonly DirectMatch[]
+  /** The last round counted (from 0); -1 for none. */
+  readonly lastCounted: number
+}
+
+function newRows<C extends RankedCompetitor>(
+  competitors: readonly C[],
+  positionOf: ReadonlyMap<string, number>,
+  settings: StandingsSettings,
+): StandingRow<C>[] {
+  const rows = competitors.map((c) => newStandingRow(c))
+  for (const [id, points] of Object.entries(settings.bonusPenaltyPoints)) {
+    const position = positionOf.get(id)
+    if (position !== undefined) (rows[position] as StandingRow<C>).points += points
+  }
+  return rows
+}
+
+/** Adds round `r` to the rows; whether any match counted, and whether all did. */
+function applyRound(
+  rows: readonly StandingRow<unknown>[],
+  group: GroupRounds,
+  r: number,
+): { applied: boolean; complete: boolean } {
+  let applied = false
+  let complete = true
+  const round = group.rounds[r] as readonly (CountedMatch | undefined)[]
+  const homes = group.homeAt[r] as readonly (number | undefined)[]
+  const aways = group.awayAt[r] as readonly (number | undefined)[]
+  for (let m = 0; m < round.length; m++) {
+    const counted = round[m]
+    if (counted === undefined) {
+      complete = false
+      continue
+    }
+    const home = homes[m]
+    const away = aways[m]
+    applyCounted(
+      home === undefined ? undefined : rows[home],
+      away === undefined ? undefined : rows[away],
+      counted,
+    )
+    applied = true
+  }
+  return { applied, complete }
+}
+
 function tableFromCounted<C extends RankedCompetitor>(
   competitors: readonly C[],
   rounds: CountedRounds,
@@ -72,22 +125,9 @@ function tableFromCounted<C extends RankedCompetitor>(
 ): GroupTable<C> {
   const n = competitors.length
   const positionOf = new Map<string, number>()
-  const rows = competitors.map((c, i) => {
+  competitors.forEach((c, i) => {
     if (c.id !== undefined && !positionOf.has(c.id)) positionOf.set(c.id, i)
-    return newStandingRow(c)
   })
-  for (const [id, points] of Object.entries(settings.bonusPenaltyPoints)) {
-    const position = positionOf.get(id)
-    if (position !== undefined) (rows[position] as StandingRow<C>).points += points
-  }
-
-  // Graph values are noted per counted round in flat arrays and turned into points at the end.
-  const startPoints = rows.map((row) => row.points)
-  const graphRounds: number[] = []
-  const graphPoints: number[] = []
-  const graphPositions: number[] = []
-
-  // Where each counted match's sides stand in the group, found once rather than every round.
   const homeAt: (number | undefined)[][] = []
   const awayAt: (number | undefined)[][] = []
   const direct: DirectMatch[] = []
@@ -106,39 +146,52 @@ function tableFromCounted<C extends RankedCompetitor>(
     homeAt.push(homes)
     awayAt.push(aways)
   }
-  const ranker = new GroupRanker(n, settings.rankingCriteria, direct)
-
   const last = rounds.length - 1
   const lastCounted = settings.lastRound === undefined ? last : Math.min(last, settings.lastRound)
-  let final = rounds.length > 0 && lastCounted === last
-  let ranking = ranker.rank(rows)
+  const group: GroupRounds = { rounds, homeAt, awayAt, direct, lastCounted }
 
+  // The table needs the totals once, ranked once: the ranking does not depend on the order it
+  // starts from, so it equals the one reached round by round.
+  const rows = newRows(competitors, positionOf, settings)
+  let final = rounds.length > 0 && lastCounted === last
   for (let r = 0; r <= lastCounted; r++) {
-    let applied = false
-    const round = rounds[r] as readonly (CountedMatch | undefined)[]
-    const homes = homeAt[r] as (number | undefined)[]
-    const aways = awayAt[r] as (number | undefined)[]
-    for (let m = 0; m < round.length; m++) {
-      const counted = round[m]
-      if (counted === undefined) {
-        final = false
-        continue
-      }
-      const home = homes[m]
-      const away = aways[m]
-      applyCounted(
-        home === undefined ? undefined : rows[home],
-        away === undefined ? undefined : rows[away],
-        counted,
-      )
-      applied = true
-    }
-    ranking = ranker.rank(rows)
-    if (!applied) continue
+    if (!applyRound(rows, group, r).complete) final = false
+  }
+  const ranking = new GroupRanker(n, settings.rankingCriteria, direct).rank(rows)
+
+  let graph: GroupTable<C>['graphData'] | undefined
+  return {
+    rows: ranking.order.map((i) => rows[i] as StandingRow<C>),
+    // Ranking after every round is the graph's own cost, paid only when the graph is read.
+    get graphData() {
+      graph ??= graphData(competitors, positionOf, group, settings)
+      return graph
+    },
+    showWinner: final && ranking.leaders === 1 && n >= 2,
+  }
+}
+
+/** The points and position graphs: the group ranked anew after every counted round. */
+function graphData<C extends RankedCompetitor>(
+  competitors: readonly C[],
+  positionOf: ReadonlyMap<string, number>,
+  group: GroupRounds,
+  settings: StandingsSettings,
+): GroupTable<C>['graphData'] {
+  const n = competitors.length
+  const rows = newRows(competitors, positionOf, settings)
+  const ranker = new GroupRanker(n, settings.rankingCriteria, group.direct)
+  // Graph values are noted per counted round in flat arrays and turned into points at the end.
+  const startPoints = rows.map((row) => row.points)
+  const graphRounds: number[] = []
+  const graphPoints: number[] = []
+  const graphPositions: number[] = []
+  for (let r = 0; r <= group.lastCounted; r++) {
+    if (!applyRound(rows, group, r).applied) continue
+    const order = ranker.rank(rows).order
     const base = graphPoints.length
     graphRounds.push(r + 1)
     for (let i = 0; i < n; i++) graphPoints.push((rows[i] as StandingRow<C>).points)
-    const order = ranking.order
     for (let p = 0; p < n; p++) graphPositions[base + (order[p] as number)] = n - (p + 1)
   }
 
@@ -156,12 +209,7 @@ function tableFromCounted<C extends RankedCompetitor>(
     pointsGraph.set(id, pointsLine)
     positionGraph.set(id, positionLine)
   }
-
-  return {
-    rows: ranking.order.map((i) => rows[i] as StandingRow<C>),
-    graphData: { points: pointsGraph, position: positionGraph },
-    showWinner: final && ranking.leaders === 1 && n >= 2,
-  }
+  return { points: pointsGraph, position: positionGraph }
 }
 
 /**

@@ -94,6 +94,13 @@ describe('rankExtraPlaces', () => {
       order: ['rate', 'diff'],
     },
     {
+      // 281/20 - 282/20 and 299/20 - 285/19 are both -1/20, though not as floats.
+      case: 'in cricket rates equal as fractions tie, and more scored decides',
+      cricket: true,
+      rows: [row('fewer', 10, 281, 282, 20, 20), row('more', 10, 299, 285, 20, 19)],
+      order: ['more', 'fewer'],
+    },
+    {
       case: 'in cricket without overs the difference decides',
       cricket: true,
       rows: [row('p3', 10, 13, 10, 0, 5), row('p5', 10, 15, 10, 5, 0)],

@@ -4,6 +4,7 @@ import type { IdSource } from '../../model/objectId'
 import { absent, optional } from '../../model/optional'
 import type { RandomSource } from '../../model/random'
 import { seedingPositions } from '../knockout/seeding'
+import { compareRunRates, hasRunRate } from './groupRanking'
 
 /** The language texts that name a section of a finished block's standings. */
 export type SectionMessageKey =
@@ -62,11 +63,18 @@ export interface ExtraPlaceRow {
 }
 
 function netRunRate(row: ExtraPlaceRow): number {
-  if (row.scoreForDenominator === 0 || row.scoreAgainstDenominator === 0) {
-    return row.scoreFor - row.scoreAgainst
-  }
+  if (!hasRunRate(row)) return row.scoreFor - row.scoreAgainst
   return row.scoreFor / row.scoreForDenominator - row.scoreAgainst / row.scoreAgainstDenominator
 }
+
+/** Above 0 when `b` has the higher net run rate; rates of rows with overs compare exactly. */
+function byNetRunRate(a: ExtraPlaceRow, b: ExtraPlaceRow): number {
+  if (hasRunRate(a) && hasRunRate(b)) return compareRunRates(a, b)
+  return netRunRate(b) - netRunRate(a)
+}
+
+const byScoreDifference = (a: ExtraPlaceRow, b: ExtraPlaceRow): number =>
+  b.scoreFor - b.scoreAgainst - (a.scoreFor - a.scoreAgainst)
 
 /**
  * Ranks the rows of the extra places of all groups: more points first, then (in cricket) the
@@ -77,10 +85,8 @@ export function rankExtraPlaces<R extends ExtraPlaceRow>(
   rows: readonly R[],
   isCricket: boolean,
 ): R[] {
-  const second = isCricket ? netRunRate : (r: ExtraPlaceRow) => r.scoreFor - r.scoreAgainst
-  return [...rows].sort(
-    (a, b) => b.points - a.points || second(b) - second(a) || b.scoreFor - a.scoreFor,
-  )
+  const second = isCricket ? byNetRunRate : byScoreDifference
+  return [...rows].sort((a, b) => b.points - a.points || second(a, b) || b.scoreFor - a.scoreFor)
 }
 
 const isPowerOfTwo = (n: number): boolean => n > 0 && (n & (n - 1)) === 0
