@@ -13,13 +13,8 @@ export function isObjectId(value: unknown): value is string {
   return typeof value === 'string' && OBJECT_ID.test(value)
 }
 
-// Ids are made by the thousand when a schedule is created, so digits come from tables.
+// Ids are made by the thousand when a schedule is created, so digits come from a table.
 const HEX2 = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'))
-let hex3: string[] | undefined
-const HEX3 = (): string[] => {
-  hex3 ??= Array.from({ length: 4096 }, (_, v) => v.toString(16).padStart(3, '0'))
-  return hex3
-}
 
 /** A record id from 12 bytes. */
 export function objectIdFromBytes(bytes: ArrayLike<number>): string {
@@ -38,20 +33,31 @@ export function randomIdSource(random: RandomSource): IdSource {
   }
 }
 
-// The cryptographic generator is asked for many ids' worth of bits at once: one call per id
-// would cost more than the id itself. 12 bits per entry, 8 entries (96 bits) per id.
-const POOL = new Uint16Array(8 * 256)
-let poolAt = POOL.length
+// The cryptographic generator is asked for many ids' worth of bytes at once, which are written
+// out as one string of hex digits that ids are cut from: one call and a string built digit by
+// digit per id would cost several times more than the id itself.
+const IDS_PER_POOL = 256
+const POOL_BYTES = new Uint8Array(12 * IDS_PER_POOL)
+const POOL_DIGITS = new Uint8Array(24 * IDS_PER_POOL)
+const DIGIT_CODES = new TextEncoder().encode('0123456789abcdef')
+const LATIN1 = new TextDecoder('latin1')
+let pool = ''
+let poolNext = IDS_PER_POOL
 
-/** The app's id source: 96 bits from the platform's cryptographic generator. */
-export const cryptoIdSource: IdSource = () => {
-  if (poolAt === POOL.length) {
-    crypto.getRandomValues(POOL)
-    poolAt = 0
+function refillPool(): void {
+  crypto.getRandomValues(POOL_BYTES)
+  for (let i = 0; i < POOL_BYTES.length; i++) {
+    const byte = POOL_BYTES[i] as number
+    POOL_DIGITS[2 * i] = DIGIT_CODES[byte >> 4] as number
+    POOL_DIGITS[2 * i + 1] = DIGIT_CODES[byte & 15] as number
   }
-  const digits = HEX3()
-  let out = ''
-  for (const end = poolAt + 8; poolAt < end; poolAt++)
-    out += digits[(POOL[poolAt] as number) & 0xfff]
-  return out
+  pool = LATIN1.decode(POOL_DIGITS)
+  poolNext = 0
+}
+
+/** The app's id source: 12 bytes from the platform's cryptographic generator. */
+export const cryptoIdSource: IdSource = () => {
+  if (poolNext === IDS_PER_POOL) refillPool()
+  const at = 24 * poolNext++
+  return pool.slice(at, at + 24)
 }

@@ -1,10 +1,10 @@
 import type { GroupsBlock } from '../../model/block'
 import type { GroupsMode, GroupsScheduleType, TournamentMode } from '../../model/enums'
-import { type Match, newMatch } from '../../model/match'
+import type { Match } from '../../model/match'
 import type { IdSource } from '../../model/objectId'
 import type { RandomSource } from '../../model/random'
 import { shuffleInPlace } from '../knockout/seeding'
-import { circleRounds, pairsInGroup } from './roundRobin'
+import { circleSchedule, pairsInGroup } from './roundRobin'
 
 /** A block's schedule: per group (one in `mixed` mode), its rounds, each a list of matches. */
 export type GroupsSchedule = Match[][][]
@@ -97,18 +97,19 @@ export function createGroupsSchedule(args: CreateGroupsScheduleArgs): GroupsSche
       args.scheduleType === 'random'
         ? shuffleInPlace([...group], args.random)
         : group.map(() => undefined)
-    return circleRounds(participants, args.encounters).map((round) =>
-      round.map((pairing) =>
-        newMatch({
-          id: args.ids(),
-          userId: args.ownerUserId,
-          tournament: args.tournamentId,
-          block: args.blockId,
-          index: index++,
-          homeCompetitor: pairing.home,
-          awayCompetitor: pairing.away,
-        }),
-      ),
+    // Matches are written as literals of one shape: thousands are made at once.
+    return circleSchedule(
+      participants,
+      args.encounters,
+      (homeCompetitor, awayCompetitor): Match => ({
+        id: args.ids(),
+        userId: args.ownerUserId,
+        tournament: args.tournamentId,
+        block: args.blockId,
+        index: index++,
+        homeCompetitor,
+        awayCompetitor,
+      }),
     )
   })
   args.analytics?.(SCHEDULE_CREATED_EVENT, {

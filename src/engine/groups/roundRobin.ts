@@ -31,33 +31,42 @@ export function pairsInGroup(n: number): number {
  * A single participant still gives one (empty) round per encounter; no participants give none.
  */
 export function circleRounds<T>(participants: readonly T[], encounters: number): Pairing<T>[][] {
-  const slots: (T | undefined)[] = [...participants]
-  const empty = new Set<number>()
-  if (slots.length % 2 === 1) {
-    slots.unshift(undefined)
-    empty.add(0)
-  }
+  return circleSchedule(participants, encounters, (home, away): Pairing<T> => ({ home, away }))
+}
+
+/**
+ * The rounds of `circleRounds`, each pairing made by `pair` from its home and away participant
+ * in round order, so that a schedule's matches are made without pairings in between.
+ */
+export function circleSchedule<T, M>(
+  participants: readonly T[],
+  encounters: number,
+  pair: (home: T, away: T) => M,
+): M[][] {
   // Work on slot positions, so an `undefined` participant is never mistaken for the empty slot.
-  const length = slots.length
+  const odd = participants.length % 2 === 1
+  const length = participants.length + (odd ? 1 : 0)
+  // With an odd list, position 0 is the empty slot and position p holds participant p - 1.
+  const shift = odd ? 1 : 0
   const half = length / 2
   const top: number[] = []
   const bottom: number[] = []
   for (let i = 0; i < half; i++) top.push(i)
   for (let i = half; i < length; i++) bottom.push(i)
 
-  const rounds: Pairing<T>[][] = []
+  const rounds: M[][] = []
   const roundsEach = length - 1
   for (let e = 0; e < encounters; e++) {
     for (let r = 0; r < roundsEach; r++) {
       const k = e * roundsEach + r
-      const round: Pairing<T>[] = []
+      const round: M[] = []
       for (let d = 0; d < half; d++) {
         const t = top[d] as number
         const b = bottom[d] as number
-        if (empty.has(t) || empty.has(b)) continue
-        const first = slots[t] as T
-        const second = slots[b] as T
-        round.push(k % 2 === 0 ? { home: first, away: second } : { home: second, away: first })
+        if (odd && (t === 0 || b === 0)) continue
+        const first = participants[t - shift] as T
+        const second = participants[b - shift] as T
+        round.push(k % 2 === 0 ? pair(first, second) : pair(second, first))
       }
       if (bottom.length >= 2) {
         bottom.push(top.pop() as number)

@@ -1,0 +1,76 @@
+import { drawKnockout } from '../../src/engine/knockout/knockoutDraw'
+import {
+  applySeriesMatchResult,
+  type KnockoutEditState,
+} from '../../src/engine/knockout/knockoutEditing'
+import { type KnockoutSchedule, scheduleMatches } from '../../src/engine/knockout/knockoutSchedule'
+import { resourceSuccess } from '../../src/model/asyncStatus'
+import type { KnockoutBlock } from '../../src/model/block'
+import type { KnockoutPhase } from '../../src/model/enums'
+import { BYE } from '../../src/model/match'
+import { cryptoIdSource } from '../../src/model/objectId'
+import { seededRandom } from '../../src/model/random'
+import { makeKnockoutBlock, makeKnockoutTournament, score } from '../../src/test/knockoutBuilders'
+
+// Zelvor's side of the knockout cases, as the app runs them: the app's own id source.
+const tournament = makeKnockoutTournament()
+export const WITH_THIRD_PLACE = [1, 1, 1, 1, 1, 1, 1, 1, 1]
+
+let seed = 0
+export const draw = (block: KnockoutBlock) =>
+  drawKnockout({
+    ids: cryptoIdSource,
+    owner: 'owner1',
+    competitors: block.competitors,
+    type: 'bySeeding',
+    tournament,
+    block,
+    random: seededRandom(++seed),
+  })
+
+const editorOf = (block: KnockoutBlock): KnockoutEditState => ({
+  block,
+  schedule: resourceSuccess<KnockoutSchedule>(draw(block)),
+  changedMatches: new Map(),
+  scheduleCreated: false,
+  scheduleDeleted: false,
+})
+
+/**
+ * Enters results in schedule order as the editor does, each on the state the last one left, the
+ * home side winning, but the losers' champion winning the first grand final so that the second
+ * is played. Stops after `limit` results.
+ */
+export function enterResults(start: KnockoutEditState, limit = Number.POSITIVE_INFINITY) {
+  let state = start
+  let results = 0
+  const phases = [...(state.schedule.data?.keys() ?? [])] as KnockoutPhase[]
+  for (const phase of phases) {
+    const count = state.schedule.data?.get(phase)?.length ?? 0
+    for (let i = 0; i < count && results < limit; i++) {
+      const m = state.schedule.data?.get(phase)?.[i]?.[0]
+      if (m === undefined || m.homeCompetitor === undefined || m.awayCompetitor === undefined)
+        continue
+      if (m.homeCompetitor === BYE || m.awayCompetitor === BYE) continue
+      const result = phase === 'deWlFinals' ? score(0, 1) : score(1, 0)
+      const edit = applySeriesMatchResult(state, 'football', phase, i, 0, result)
+      if (edit === undefined) continue
+      state = {
+        block: state.block,
+        schedule: resourceSuccess(edit.schedule),
+        changedMatches: edit.changedMatches,
+        scheduleCreated: state.scheduleCreated,
+        scheduleDeleted: state.scheduleDeleted,
+      }
+      results++
+    }
+  }
+  return { state, results }
+}
+
+export const freshEditor = (n: number) => editorOf(makeKnockoutBlock(n, 'doubleElimination'))
+
+/** Draws the block and counts the matches created. */
+export const drawnMatches = (block: KnockoutBlock): number => scheduleMatches(draw(block)).length
+
+export { makeKnockoutBlock }
