@@ -49,7 +49,7 @@ function roundRobin(z: Zelvor, n: number, encounters: number): void {
     `round robin ${n} x ${encounters}`,
     contender({
       prepare: () => list,
-      run: (l) => ({ matches: z.league(l, encounters).flat(2).length }),
+      run: (l) => ({ matches: z.leagueMatches(l, encounters) }),
     }),
     {
       groupstage: contender({

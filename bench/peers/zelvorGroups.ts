@@ -26,6 +26,13 @@ export function league(names: readonly string[], encounters: number) {
   })
 }
 
+/** Makes the league's schedule and counts its matches (counting adds no arrays to the run). */
+export function leagueMatches(names: readonly string[], encounters: number): number {
+  let count = 0
+  for (const group of league(names, encounters)) for (const round of group) count += round.length
+  return count
+}
+
 /** The score of match `k` of a played league: low, so that many end level. */
 export const playedScore = (k: number): [number, number] => [(k * 7) % 3, (k * 5) % 4 === 0 ? 1 : 0]
 

@@ -3,7 +3,7 @@ import {
   applySeriesMatchResult,
   type KnockoutEditState,
 } from '../../src/engine/knockout/knockoutEditing'
-import { type KnockoutSchedule, scheduleMatches } from '../../src/engine/knockout/knockoutSchedule'
+import type { KnockoutSchedule } from '../../src/engine/knockout/knockoutSchedule'
 import { resourceSuccess } from '../../src/model/asyncStatus'
 import type { KnockoutBlock } from '../../src/model/block'
 import type { KnockoutPhase } from '../../src/model/enums'
@@ -70,7 +70,11 @@ export function enterResults(start: KnockoutEditState, limit = Number.POSITIVE_I
 
 export const freshEditor = (n: number) => editorOf(makeKnockoutBlock(n, 'doubleElimination'))
 
-/** Draws the block and counts the matches created. */
-export const drawnMatches = (block: KnockoutBlock): number => scheduleMatches(draw(block)).length
+/** Draws the block and counts the matches created (counting adds no arrays to the run). */
+export function drawnMatches(block: KnockoutBlock): number {
+  let count = 0
+  for (const phase of draw(block).values()) for (const series of phase) count += series.length
+  return count
+}
 
 export { makeKnockoutBlock }
