@@ -3,8 +3,6 @@ import {
   applySeriesMatchResult,
   type KnockoutEditState,
 } from '../../src/engine/knockout/knockoutEditing'
-import type { KnockoutSchedule } from '../../src/engine/knockout/knockoutSchedule'
-import { resourceSuccess } from '../../src/model/asyncStatus'
 import type { KnockoutBlock } from '../../src/model/block'
 import type { KnockoutPhase } from '../../src/model/enums'
 import { BYE } from '../../src/model/match'
@@ -30,7 +28,7 @@ export const draw = (block: KnockoutBlock) =>
 
 const editorOf = (block: KnockoutBlock): KnockoutEditState => ({
   block,
-  schedule: resourceSuccess<KnockoutSchedule>(draw(block)),
+  schedule: draw(block),
   changedMatches: new Map(),
   scheduleCreated: false,
   scheduleDeleted: false,
@@ -44,11 +42,11 @@ const editorOf = (block: KnockoutBlock): KnockoutEditState => ({
 export function enterResults(start: KnockoutEditState, limit = Number.POSITIVE_INFINITY) {
   let state = start
   let results = 0
-  const phases = [...(state.schedule.data?.keys() ?? [])] as KnockoutPhase[]
+  const phases = [...(state.schedule?.keys() ?? [])] as KnockoutPhase[]
   for (const phase of phases) {
-    const count = state.schedule.data?.get(phase)?.length ?? 0
+    const count = state.schedule?.get(phase)?.length ?? 0
     for (let i = 0; i < count && results < limit; i++) {
-      const m = state.schedule.data?.get(phase)?.[i]?.[0]
+      const m = state.schedule?.get(phase)?.[i]?.[0]
       if (m === undefined || m.homeCompetitor === undefined || m.awayCompetitor === undefined)
         continue
       if (m.homeCompetitor === BYE || m.awayCompetitor === BYE) continue
@@ -57,7 +55,7 @@ export function enterResults(start: KnockoutEditState, limit = Number.POSITIVE_I
       if (edit === undefined) continue
       state = {
         block: state.block,
-        schedule: resourceSuccess(edit.schedule),
+        schedule: edit.schedule,
         changedMatches: edit.changedMatches,
         scheduleCreated: state.scheduleCreated,
         scheduleDeleted: state.scheduleDeleted,
