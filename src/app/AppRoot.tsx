@@ -18,6 +18,7 @@ import {
 } from './locale'
 import { backendProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
+import { RouteErrorPage } from './RouteErrorPage'
 import { errorReporterProvider } from './shellProviders'
 import { appDarkTheme, appLightTheme } from './theme'
 import { DirectionStyles } from './themeDirection'
@@ -134,6 +135,7 @@ function Shell() {
           <Box dir={direction} data-testid="appRoot" data-theme-mode={dark ? 'dark' : 'light'}>
             <NavigatorView
               navigator={navigator}
+              routeErrorPage={() => <RouteErrorPage />}
               onRouteError={(error, componentStack) =>
                 reportViewError({ error, stack: componentStack, context: 'while building a route' })
               }

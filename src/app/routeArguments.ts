@@ -2,36 +2,44 @@ import type { TournamentMode, TournamentType, UserRole } from '../model/enums'
 
 /*
  * The arguments records that routes are pushed with. Each screen owns what it reads from its own;
- * the route table only checks that a route receives the record of its kind.
+ * the route table only checks that a route receives the record of its kind. Each carries a
+ * private kind of its own, so that records of the same fields stay different types and a push with
+ * the record of another route does not compile.
  */
 
 /** The tournament editor: the user's role in the tournament. */
 export class TournamentEditorArguments {
+  declare private readonly kind: 'TournamentEditorArguments'
   constructor(readonly role: UserRole) {}
 }
 
 /** The messages to a tournament's followers. */
 export class TournamentMessagesArguments {
+  declare private readonly kind: 'TournamentMessagesArguments'
   constructor(readonly role: UserRole) {}
 }
 
 /** A team's page; a follower only sees the record. */
 export class TeamEditorArguments {
+  declare private readonly kind: 'TeamEditorArguments'
   constructor(readonly role: UserRole) {}
 }
 
 /** A player's page; a follower only sees the record. */
 export class PlayerEditorArguments {
+  declare private readonly kind: 'PlayerEditorArguments'
   constructor(readonly role: UserRole) {}
 }
 
 /** A venue's page (the screen reads none of it). */
 export class VenueEditorArguments {
+  declare private readonly kind: 'VenueEditorArguments'
   constructor(readonly role: UserRole) {}
 }
 
 /** The groups editor: competitor mode and the user's role. */
 export class GroupsEditorArguments {
+  declare private readonly kind: 'GroupsEditorArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly role: UserRole,
@@ -40,6 +48,7 @@ export class GroupsEditorArguments {
 
 /** The knockout editor and the knockout bracket: competitor mode, sport and the user's role. */
 export class KnockoutArguments {
+  declare private readonly kind: 'KnockoutArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly sport: TournamentType,
@@ -49,6 +58,7 @@ export class KnockoutArguments {
 
 /** The match screen: competitor mode, sport and the user's role. */
 export class MatchEditorArguments {
+  declare private readonly kind: 'MatchEditorArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly sport: TournamentType,
@@ -58,6 +68,7 @@ export class MatchEditorArguments {
 
 /** The statistics screen: competitor mode and sport. */
 export class StatsArguments {
+  declare private readonly kind: 'StatsArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly sport: TournamentType,

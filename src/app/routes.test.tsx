@@ -1,5 +1,8 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
+import { userEvent } from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { en } from '../l10n/tables/en'
+import type { AppNavigator } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
 import { navigatorProvider, routeGeneratorProvider } from './appNavigation'
 import { setFrameworkErrorHook } from './frameworkErrors'
@@ -15,13 +18,13 @@ import {
   TournamentMessagesArguments,
   VenueEditorArguments,
 } from './routeArguments'
-import { createRouteGenerator, ROUTE_NAMES } from './routes'
+import { createRouteGenerator, ROUTE_NAMES, type RouteName } from './routes'
 
 function fakeReporter() {
   return { log: vi.fn(async () => {}), reportError: vi.fn(async () => {}) }
 }
 
-async function appOn(route: string) {
+async function appOn(route: RouteName) {
   const reporter = fakeReporter()
   const { container } = await makeAppContainer({
     overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
@@ -30,6 +33,13 @@ async function appOn(route: string) {
   void navigator.pushNamed(route)
   await renderApp(container)
   return { navigator, reporter }
+}
+
+function lastPage(route: string): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)
+  const page = pages[pages.length - 1]
+  if (page === undefined) throw new Error(`no page of ${route}`)
+  return page
 }
 
 const knockout = new KnockoutArguments('teamDoubles', 'football', 'owner')
@@ -55,18 +65,36 @@ describe('route table', () => {
   ])('opens $route with its arguments', async ({ route, args }) => {
     const { navigator } = await appOn('/main')
     await act(async () => {
-      void navigator.pushNamed(route, args)
+      // The cases mix routes; the route table checks each pair at run time.
+      void navigator.pushNamedUnchecked(route, args)
     })
     expect(navigator.currentPage?.settings.name).toBe(route)
     const pages = document.querySelectorAll(`[data-route="${route}"]`)
     expect(pages[pages.length - 1]?.textContent).toContain(route)
   })
 
+  it('takes only the names of the table, each with its own arguments record', () => {
+    // Checked by the type check; the pushes never run.
+    const pushes = (navigator: AppNavigator) => [
+      navigator.pushNamed('/settings'),
+      navigator.pushNamed('/knockout-bracket', knockout),
+      // @ts-expect-error a name outside the table
+      navigator.pushNamed('/nowhere'),
+      // @ts-expect-error a route that needs its arguments record
+      navigator.pushNamed('/stats'),
+      // @ts-expect-error the record of another route with the same fields
+      navigator.pushNamed('/venue-editor', new TeamEditorArguments('owner')),
+      // @ts-expect-error a route that takes none
+      navigator.replaceAll('/main', knockout),
+    ]
+    expect(pushes).toBeTypeOf('function')
+  })
+
   it('logs an unknown name to the crash log and leaves the current screen', async () => {
     const { navigator, reporter } = await appOn('/main')
     let result: unknown = 'pending'
     await act(async () => {
-      result = await navigator.pushNamed('/nowhere')
+      result = await navigator.pushNamedUnchecked('/nowhere')
     })
     expect(result).toBeUndefined()
     expect(reporter.log).toHaveBeenCalledWith('Invalid route /nowhere')
@@ -91,7 +119,7 @@ describe('route table', () => {
     try {
       const { navigator } = await appOn('/main')
       await act(async () => {
-        void navigator.pushNamed(
+        void navigator.pushNamedUnchecked(
           '/knockout-bracket',
           new GroupsEditorArguments('individual', 'owner'),
         )
@@ -101,6 +129,11 @@ describe('route table', () => {
       expect((errors[0] as Error).message).toBe(
         'Route /knockout-bracket needs KnockoutArguments arguments',
       )
+      // The page shows the general error and a way back instead of nothing.
+      const page = within(lastPage('/knockout-bracket'))
+      expect(page.getByTestId('textRouteError')).toHaveTextContent(en.generalError)
+      await userEvent.click(page.getByTestId('buttonBack'))
+      expect(navigator.currentPage?.settings.name).toBe('/main')
     } finally {
       setFrameworkErrorHook(undefined)
       quiet.mockRestore()

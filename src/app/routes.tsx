@@ -37,6 +37,36 @@ export const ROUTE_NAMES = [
 ] as const
 export type RouteName = (typeof ROUTE_NAMES)[number]
 
+/** The arguments record each route is pushed with (`undefined`: it takes none). */
+export interface RouteArgs {
+  '/': undefined
+  '/sign-in': undefined
+  '/main': undefined
+  '/settings': undefined
+  '/tournament-editor': TournamentEditorArguments
+  '/tournament-messages': TournamentMessagesArguments
+  '/teams-editor': TeamEditorArguments
+  '/player-editor': PlayerEditorArguments
+  '/venue-editor': VenueEditorArguments
+  '/groups-editor': GroupsEditorArguments
+  '/knockout-editor': KnockoutArguments
+  '/knockout-bracket': KnockoutArguments
+  '/match-editor': MatchEditorArguments
+  '/stats': StatsArguments
+}
+
+// The navigator's pushes take exactly these names and arguments.
+declare module '../platform/navigation/navigator' {
+  interface NavigatorRoutes extends RouteArgs {}
+}
+
+// Every name of the table has its arguments, and no other name has any.
+const sameRouteNames: [Exclude<keyof RouteArgs, RouteName>, Exclude<RouteName, keyof RouteArgs>] = [
+  undefined as never,
+  undefined as never,
+]
+void sameRouteNames
+
 /** Raised (and reported, not fatal) when a route name outside the table is pushed. */
 export class InvalidRouteError extends Error {
   override readonly name = 'InvalidRouteError'

@@ -3,7 +3,7 @@ import {
   actionFailure,
   actionInitial,
   actionOngoing,
-  actionSuccessWithRoute,
+  actionSuccessWith,
 } from '../../model/asyncStatus'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
 import { sharedPrefsProvider } from '../shellProviders'
@@ -18,7 +18,10 @@ import { userInfoProvider } from './userInfoProvider'
 /** The preference that remembers the choice to use the app without an account. */
 export const SKIP_SIGN_IN_KEY = 'skip_sign_in'
 
-export type AppStartAction = AsyncAction<string>
+/** The routes the start can end on. */
+export type StartRoute = '/main' | '/sign-in'
+
+export type AppStartAction = AsyncAction<StartRoute>
 
 /**
  * The app's start: follows the signed-in user for the whole run and decides the first route,
@@ -35,7 +38,7 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
   build(ref: Ref<AppStartAction>): AppStartAction {
     ref.listen(userInfoProvider, (_previous, info) => {
       if (this.state.status !== 'ongoing' || !this.#waitingForUserInfo) return
-      if (info.status === 'success') this.state = actionSuccessWithRoute('/main')
+      if (info.status === 'success') this.state = actionSuccessWith<StartRoute>('/main')
       else if (info.status === 'failure') this.state = actionFailure(info.error)
     })
     const stop = ref
@@ -58,7 +61,7 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
       const prefs = await this.ref.read(sharedPrefsProvider)
       if (!this.mounted) return
       if (prefs.getBool(SKIP_SIGN_IN_KEY) !== true) {
-        this.state = actionSuccessWithRoute('/sign-in')
+        this.state = actionSuccessWith<StartRoute>('/sign-in')
         return
       }
       // A user kept from an earlier run is known only once the service has restored it; going on

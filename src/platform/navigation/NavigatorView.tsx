@@ -49,6 +49,8 @@ export type RouteErrorHandler = (error: unknown, componentStack: string | undefi
 
 interface BoundaryProps {
   readonly onError: RouteErrorHandler
+  /** What is shown in place of the failed view. */
+  readonly fallback?: ReactNode
   readonly children: ReactNode
 }
 
@@ -65,7 +67,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children
   }
 }
 
@@ -74,17 +76,24 @@ function Built({ build }: { build: () => ReactNode }) {
   return build()
 }
 
+/** What the navigator view needs beside its navigator. */
+interface ErrorHandling {
+  onError: RouteErrorHandler
+  /** The page shown in place of a page whose screen failed to build. */
+  errorPage?: () => ReactNode
+}
+
 function Page({
   entry,
   current,
   first,
   onError,
+  errorPage,
 }: {
   entry: PageEntry
   current: boolean
   first: boolean
-  onError: RouteErrorHandler
-}) {
+} & ErrorHandling) {
   const info = useMemo<PageInfo>(
     () => ({ settings: entry.settings, isFirst: first, isCurrent: current }),
     [entry.settings, first, current],
@@ -96,7 +105,7 @@ function Page({
         aria-hidden={current ? undefined : true}
         sx={{ display: current ? 'block' : 'none', minHeight: '100dvh' }}
       >
-        <RouteErrorBoundary onError={onError}>
+        <RouteErrorBoundary onError={onError} fallback={errorPage?.()}>
           <Built build={() => entry.route.build(entry.settings)} />
         </RouteErrorBoundary>
       </Box>
@@ -109,14 +118,16 @@ function Entry({
   current,
   first,
   onError,
+  errorPage,
 }: {
   entry: NavigatorEntry
   current: boolean
   first: boolean
-  onError: RouteErrorHandler
-}) {
+} & ErrorHandling) {
   if (entry.kind === 'page') {
-    return <Page entry={entry} current={current} first={first} onError={onError} />
+    return (
+      <Page entry={entry} current={current} first={first} onError={onError} errorPage={errorPage} />
+    )
   }
   return (
     <RouteErrorBoundary onError={onError}>
@@ -128,13 +139,15 @@ function Entry({
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator
   readonly onRouteError: RouteErrorHandler
+  /** Shown in place of a page whose screen failed to build (nothing when absent). */
+  readonly routeErrorPage?: () => ReactNode
 }
 
 /**
  * Shows the navigator's stack: every page stays mounted (so a screen below keeps its state), only
  * the topmost is visible, and dialogs are drawn above it.
  */
-export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps) {
+export function NavigatorView({ navigator, onRouteError, routeErrorPage }: NavigatorViewProps) {
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
@@ -150,6 +163,7 @@ export function NavigatorView({ navigator, onRouteError }: NavigatorViewProps) {
           current={entry === current}
           first={index === 0}
           onError={onRouteError}
+          errorPage={routeErrorPage}
         />
       ))}
     </NavigatorContext.Provider>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AppNavigator, type HistoryWindow } from './navigator'
+import { AppNavigator, type HistoryWindow, type NavigatorRouteName } from './navigator'
 
 const known = new Set(['/', '/main', '/settings'])
 const generate = ({ name }: { name: string }) =>
@@ -73,7 +73,7 @@ describe('navigator', () => {
   it('resolves a push with the result it is popped with', async () => {
     const nav = new AppNavigator(generate)
     void nav.pushNamed('/')
-    const result = nav.pushNamed<string>('/settings', { from: 'main' })
+    const result = nav.pushNamedUnchecked<string>('/settings', { from: 'main' })
     expect(nav.currentPage?.settings).toEqual({ name: '/settings', arguments: { from: 'main' } })
     expect(nav.pop('saved')).toBe(true)
     await expect(result).resolves.toBe('saved')
@@ -84,7 +84,7 @@ describe('navigator', () => {
   it('opens nothing for a name the table does not know', async () => {
     const nav = new AppNavigator(generate)
     void nav.pushNamed('/')
-    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined()
+    await expect(nav.pushNamedUnchecked('/nowhere')).resolves.toBeUndefined()
     expect(names(nav)).toEqual(['/'])
   })
 
@@ -106,7 +106,8 @@ describe('navigator', () => {
     void nav.pushNamed('/settings')
     void nav.pushReplacementNamed('/main')
     void nav.replaceAll('/settings')
-    void nav.replaceAll('/nowhere')
+    // A name from outside the table, as an old entry could hold.
+    void nav.replaceAll('/nowhere' as NavigatorRouteName)
     expect(asked).toEqual(['/', '/settings', '/main', '/settings', '/nowhere'])
     expect(names(nav)).toEqual(['/settings'])
   })

@@ -6,6 +6,25 @@ export interface RouteSettings {
   readonly arguments?: unknown
 }
 
+/**
+ * The routes the app opens by name, each with the type of its arguments record (`undefined` for a
+ * route that takes none). Empty here: the app's route table fills it in by declaration merging, so
+ * that pushing a name outside the table, or arguments of another kind, is a type error.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the route table fills it in
+export interface NavigatorRoutes {}
+
+/** A route name the navigator is pushed with (any text until the route table fills them in). */
+export type NavigatorRouteName = [keyof NavigatorRoutes] extends [never]
+  ? string
+  : Extract<keyof NavigatorRoutes, string>
+
+type RouteArgsOf<N> = N extends keyof NavigatorRoutes ? NavigatorRoutes[N] : unknown
+
+/** The arguments a push of `N` takes: optional where the route takes none. */
+export type RouteArgsParam<N> =
+  undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>]
+
 /** What the route table gives for a known name: the builder of its screen. */
 export interface GeneratedRoute {
   build(settings: RouteSettings): ReactNode
@@ -123,18 +142,35 @@ export class AppNavigator {
   }
 
   /** Opens the named route; resolves with its result, or `undefined` when the name is unknown. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends NavigatorRouteName, T = unknown>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<T | undefined> {
+    return this.#openPage({ name, arguments: args[0] }, false)
+  }
+
+  /**
+   * `pushNamed` for a name and arguments known only at run time (a link, an entry kept from an
+   * older version): the route table's own checks then refuse what does not fit.
+   */
+  pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.#openPage({ name, arguments: args }, false)
   }
 
   /** Opens the named route in place of the current page, which ends with no result. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.#openPage({ name, arguments: args }, true)
+  pushReplacementNamed<N extends NavigatorRouteName, T = unknown>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<T | undefined> {
+    return this.#openPage({ name, arguments: args[0] }, true)
   }
 
   /** Closes every page and dialog and opens the named route as the only page. */
-  replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const settings: RouteSettings = { name, arguments: args }
+  replaceAll<N extends NavigatorRouteName, T = unknown>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<T | undefined> {
+    const settings: RouteSettings = { name, arguments: args[0] }
     const route = this.generate(settings)
     if (route === undefined) return Promise.resolve(undefined)
     const removed = this.#entries.slice(1).reverse()
