@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { en } from '../l10n/tables/en'
+import { TableLoadError } from '../l10n/tables/index'
 import { AuthError, SocialSignInError } from '../platform/backend/ports/auth'
 import { BackendError } from '../platform/backend/ports/errors'
 import { FunctionsError } from '../platform/backend/ports/functions'
@@ -117,6 +118,16 @@ describe('errorMessageFor', () => {
       expected: { kind: 'key', key: 'generalError' },
     },
     { name: 'thrown text', error: 'oops', expected: { kind: 'key', key: 'generalError' } },
+    {
+      name: 'language table whose fetch failed (offline)',
+      error: new TableLoadError('de', new TypeError('Failed to fetch dynamically imported module')),
+      expected: { kind: 'key', key: 'noInternetConnectionError' },
+    },
+    {
+      name: 'language table fetched but holding no table',
+      error: new TableLoadError('de', new Error('./de.ts does not export de'), 'noTable'),
+      expected: { kind: 'key', key: 'generalError' },
+    },
   ] satisfies { name: string; error: unknown; expected: ErrorMessage | undefined }[])(
     '$name',
     ({ error, expected }) => {

@@ -1,4 +1,5 @@
 import type { MessageKey } from '../l10n/messageKeys'
+import { TableLoadError } from '../l10n/tables/index'
 import { AuthError, SocialSignInError } from '../platform/backend/ports/auth'
 import { BackendError } from '../platform/backend/ports/errors'
 import { FunctionsError } from '../platform/backend/ports/functions'
@@ -120,6 +121,10 @@ export function errorMessageFor(error: unknown): ErrorMessage | undefined {
   if (platform) {
     const closed = error.code === 'canceled' || CLOSED_BY_USER_CODES.has(error.code)
     return closed ? undefined : ownText(error.message)
+  }
+  // A language table travels over the network like any service call.
+  if (error instanceof TableLoadError && error.failure === 'fetch') {
+    return key('noInternetConnectionError')
   }
   if (error instanceof ServiceNotAvailableError) return key('serviceNotAvailableError')
   if (error instanceof PasswordsDontMatchError) return key('passwordsDontMatchMsg')

@@ -10,6 +10,7 @@ import { makeAppContainer } from '../test/appFixtures'
 import {
   effectiveLocale,
   type LocaleLoader,
+  languageSwitchProvider,
   loadStartLocale,
   localeLoaderProvider,
   selectedLocaleProvider,
@@ -151,5 +152,67 @@ describe('loading the shown language', () => {
     expect(more).toEqual([])
     expect(report?.error).toBe(failure)
     expect(report?.keys.exception_type).toBe('TableLoadError')
+  })
+})
+
+describe('switching the language', () => {
+  /** A loader whose loads wait until the test lets each locale's table arrive. */
+  function heldLoader() {
+    const waiting = new Map<string, { arrive: () => void; fail: (e: unknown) => void }>()
+    const load: LocaleLoader = (locale) =>
+      new Promise<void>((resolve, reject) => {
+        waiting.set(localeKeyOf(locale), { arrive: resolve, fail: reject })
+      })
+    const of = (key: string) => {
+      const held = waiting.get(key)
+      if (held === undefined) throw new Error(`no load of ${key}`)
+      return held
+    }
+    return { override: localeLoaderProvider.overrideWithValue(load), of }
+  }
+
+  it('keeps the last choice when an earlier one arrives after it', async () => {
+    const loader = heldLoader()
+    const { container, holder } = await withUserInfo({ langCode: 'en' }, [loader.override])
+    const languageSwitch = container.notifier(languageSwitchProvider)
+    const arabic = languageSwitch.choose(parseLocale('ar'), [])
+    expect(container.read(languageSwitchProvider)).toEqual({ loading: parseLocale('ar') })
+    const german = languageSwitch.choose(parseLocale('de'), [])
+    expect(container.read(languageSwitchProvider)).toEqual({ loading: parseLocale('de') })
+
+    loader.of('de').arrive()
+    await german
+    expect(container.read(selectedLocaleProvider)).toEqual(parseLocale('de'))
+    expect(container.read(languageSwitchProvider)).toEqual({ loading: undefined })
+    loader.of('ar').arrive()
+    await arabic
+    expect(container.read(selectedLocaleProvider)).toEqual(parseLocale('de'))
+    expect((await holder.db.getUserInfo())?.langCode).toBe('de')
+  })
+
+  it('shows loading until the last choice is in, and drops the failure of an earlier one', async () => {
+    const loader = heldLoader()
+    const { container, backend } = await withUserInfo({ langCode: 'en' }, [loader.override])
+    const languageSwitch = container.notifier(languageSwitchProvider)
+    const arabic = languageSwitch.choose(parseLocale('ar'), [])
+    const german = languageSwitch.choose(parseLocale('de'), [])
+    loader.of('ar').fail(new TableLoadError('ar', new TypeError('Failed to fetch')))
+    await expect(arabic).resolves.toBeUndefined()
+    expect(container.read(languageSwitchProvider)).toEqual({ loading: parseLocale('de') })
+    loader.of('de').arrive()
+    await german
+    expect(container.read(selectedLocaleProvider)).toEqual(parseLocale('de'))
+    expect(backend.crashReporter.reports()).toEqual([])
+  })
+
+  it('gives the failure of the last choice to the caller and stops loading', async () => {
+    const loader = heldLoader()
+    const { container } = await withUserInfo({ langCode: 'en' }, [loader.override])
+    const failure = new TableLoadError('el', new TypeError('Failed to fetch'))
+    const greek = container.notifier(languageSwitchProvider).choose(parseLocale('el'), [])
+    loader.of('el').fail(failure)
+    await expect(greek).rejects.toBe(failure)
+    expect(container.read(languageSwitchProvider)).toEqual({ loading: undefined })
+    expect(container.read(selectedLocaleProvider)).toEqual(parseLocale('en'))
   })
 })

@@ -7,7 +7,7 @@ import {
 } from '../l10n/locales'
 import { loadLocaleTexts } from '../l10n/localization'
 import { logger } from '../platform/log/logger'
-import { provider } from '../platform/state/providers'
+import { Notifier, notifierProvider, provider } from '../platform/state/providers'
 import type { ServiceRef } from './appServices'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { errorReporterProvider } from './shellProviders'
@@ -95,21 +95,26 @@ export async function loadStartLocale(
  * device again); the loaded user info follows, or is read again when it was not loaded. The
  * language's table is loaded first, so the switch shows it at once; when that load fails, the
  * error is reported and thrown, and the stored choice and the shown language stay as they were.
+ * A choice that `isCurrent` says was overtaken by a later one while its table loaded is dropped
+ * then, failed or not, so that the last choice wins.
  */
 export async function storeChosenLocale(
   ref: ServiceRef,
   locale: Locale | null,
   languages: readonly string[] = deviceLanguages(),
+  isCurrent: () => boolean = () => true,
 ): Promise<void> {
   try {
     await ref.read(localeLoaderProvider)(effectiveLocale(locale ?? undefined, languages))
   } catch (error) {
+    if (!isCurrent()) return
     ref
       .read(errorReporterProvider)
       .reportError(error)
       .catch(() => {})
     throw error
   }
+  if (!isCurrent()) return
   const c = locale === null ? undefined : canonicalLocale(locale)
   const langCode = c?.languageCode
   const regionCode = c?.scriptCode ?? c?.countryCode
@@ -120,3 +125,39 @@ export async function storeChosenLocale(
       { langCode: { value: langCode }, regionCode: { value: regionCode } },
     )
 }
+
+/**
+ * A language switch under way: the choice whose table is loading (`null` for the device's
+ * language), or `undefined` when none is.
+ */
+export interface LanguageSwitch {
+  readonly loading: Locale | null | undefined
+}
+
+/** Switches the app's language; a later choice overtakes one whose table is still loading. */
+export class LanguageSwitchNotifier extends Notifier<LanguageSwitch> {
+  #latest = 0
+
+  build(): LanguageSwitch {
+    return { loading: undefined }
+  }
+
+  /**
+   * Loads the table of `locale` and then stores it as the choice, unless another choice came
+   * meanwhile. Rejects with the failure of the last choice only.
+   */
+  async choose(locale: Locale | null, languages?: readonly string[]): Promise<void> {
+    const request = ++this.#latest
+    const isCurrent = () => request === this.#latest
+    this.state = { loading: locale }
+    try {
+      await storeChosenLocale(this.ref, locale, languages, isCurrent)
+    } finally {
+      if (isCurrent() && this.mounted) this.state = { loading: undefined }
+    }
+  }
+}
+
+export const languageSwitchProvider = notifierProvider(() => new LanguageSwitchNotifier(), {
+  name: 'languageSwitchProvider',
+})

@@ -189,7 +189,7 @@ describe('loading tables on demand', () => {
   it('refuses a module without its table and registers nothing of it', async () => {
     const registry = createTableRegistry({ './fr.ts': () => german })
     await expect(registry.load('fr')).rejects.toThrow(
-      new TableLoadError('fr', new Error('./fr.ts does not export fr')),
+      new TableLoadError('fr', new Error('./fr.ts does not export fr'), 'noTable'),
     )
     expect(registry.tables.fr).toBeUndefined()
     expect(registry.sameAsEnglish.fr).toBeUndefined()

@@ -3,6 +3,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever'
 import {
   Avatar,
   Box,
+  CircularProgress,
   List,
   ListItemButton,
   ListItemIcon,
@@ -26,7 +27,7 @@ import {
   rateAppProvider,
 } from '../appServices'
 import { errorTextFor } from '../errorMessages'
-import { storeChosenLocale } from '../locale'
+import { languageSwitchProvider } from '../locale'
 import { userProvider } from '../providers/backendProviders'
 import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
 import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
@@ -41,11 +42,18 @@ function SectionHeader({ children }: { children: ReactNode }) {
   )
 }
 
-function Item(props: { testId: string; text: string; icon?: ReactNode; onClick: () => void }) {
+function Item(props: {
+  testId: string
+  text: string
+  icon?: ReactNode
+  trailing?: ReactNode
+  onClick: () => void
+}) {
   return (
     <ListItemButton data-testid={props.testId} onClick={props.onClick}>
       {props.icon !== undefined && <ListItemIcon>{props.icon}</ListItemIcon>}
       <ListItemText primary={props.text} />
+      {props.trailing}
     </ListItemButton>
   )
 }
@@ -100,11 +108,13 @@ export function SettingsScreen() {
     }
   }, [settings, container])
 
+  const languageSwitch = useNotifier(languageSwitchProvider)
+  const switchingLanguage = useWatch(languageSwitchProvider).loading !== undefined
   const changeLanguage = async () => {
     const choice = await showLanguageDialog(navigator)
     if (choice === undefined) return
     try {
-      await storeChosenLocale(container, choice)
+      await languageSwitch.choose(choice)
     } catch (error) {
       await showError(error)
     }
@@ -140,6 +150,16 @@ export function SettingsScreen() {
           <Item
             testId="listTileChangeLanguage"
             text={t('settingsItemChangeLanguage')}
+            trailing={
+              // The chosen language's table is on its way; another choice may still overtake it.
+              switchingLanguage && (
+                <CircularProgress
+                  size={20}
+                  aria-label={t('progressDialogMsg')}
+                  data-testid="progressChangeLanguage"
+                />
+              )
+            }
             onClick={() => void changeLanguage()}
           />
           {!signedIn && (

@@ -93,12 +93,16 @@ export const languageNames: Readonly<Record<TableCode, string>> = {
   zh_Hant: '繁體中文',
 }
 
-/** A language table that could not be fetched or whose module lacks the table. */
+/**
+ * A language table that could not be fetched (`fetch`: the network failed it) or whose module
+ * lacks the table (`noTable`).
+ */
 export class TableLoadError extends Error {
   override readonly name = 'TableLoadError'
   constructor(
     readonly code: TableCode,
     cause?: unknown,
+    readonly failure: 'fetch' | 'noTable' = 'fetch',
   ) {
     super(`Could not load the language table ${code}`, cause === undefined ? undefined : { cause })
   }
@@ -150,7 +154,7 @@ export function createTableRegistry(loaders: TableModuleLoaders): TableRegistry 
   function register(code: TableCode, module: TableModule): void {
     const table = module[code]
     if (typeof table !== 'object' || table === null) {
-      throw new TableLoadError(code, new Error(`./${code}.ts does not export ${code}`))
+      throw new TableLoadError(code, new Error(`./${code}.ts does not export ${code}`), 'noTable')
     }
     // Each module is typed by its own `LocaleTable<code>`; the table checks verify it as loaded.
     ;(tables as Record<string, unknown>)[code] = table
