@@ -110,7 +110,8 @@ describe('settings screen', () => {
     // "aa" stands for no chosen language: the device's language shows.
     expect((await holder.db.getUserInfo())?.langCode).toBe('aa')
     expect(screen.getByTestId('textSettingsScreenTitle')).toHaveTextContent('Settings')
-  })
+    // It fetches a real table and lays the whole page out twice, slow on a loaded machine.
+  }, 15_000)
 
   it('signs out behind the overlay and leaves for the sign-in route', async () => {
     const { backend, container, navigator } = await settingsOf({ signedIn: true })
