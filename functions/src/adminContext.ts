@@ -29,6 +29,13 @@ export function adminContext(db: Firestore, auth: Auth, messaging: Messaging): S
       async removeFromArray(path, field, values) {
         await db.doc(path.join('/')).update({ [field]: FieldValue.arrayRemove(...values) })
       },
+      async findIdsContaining(collection, field, value) {
+        const found = await db
+          .collection(collection.join('/'))
+          .where(field, 'array-contains', value)
+          .get()
+        return found.docs.map((d) => d.id)
+      },
     },
     users: {
       async getProfiles(uids) {

@@ -46,3 +46,5 @@ export const sendPushNotification = callable('sendPushNotification')
 export const validateNotifTokens = callable('validateNotifTokens')
 /** Topic subscription for web clients, whose SDK cannot subscribe a device itself. */
 export const subscribeToTopic = callable('subscribeToTopic')
+/** Takes the calling user off every tournament's admin list, as the account's deletion does. */
+export const removeUserFromAdmins = callable('removeUserFromAdmins')

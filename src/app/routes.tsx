@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { logger } from '../platform/log/logger'
 import type { RouteGenerator, RouteSettings } from '../platform/navigation/navigator'
+import { SignInScreen } from '../screens/signIn/SignInScreen'
 import { PlaceholderPage } from '../views/PlaceholderPage'
 import type { ErrorReporter } from './errorReporter'
 import {
@@ -92,7 +93,7 @@ function needs<T>(kind: abstract new (...params: never[]) => T, kindName: string
 /** The screen of every route; each builder checks its arguments record. */
 export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/': () => <StartScreen />,
-  '/sign-in': placeholder(),
+  '/sign-in': () => <SignInScreen />,
   '/main': placeholder(),
   '/settings': () => <SettingsScreen />,
   '/tournament-editor': placeholder(needs(TournamentEditorArguments, 'TournamentEditorArguments')),

@@ -77,6 +77,15 @@ export class AppInitNotifier extends Notifier<AppStartAction> {
   }
 
   /**
+   * Runs the start again after a sign-in or a skip: for the user signed in now (or for nobody),
+   * whose user info then loads and decides the route.
+   */
+  restartAppInit(): void {
+    this.ref.set(userProvider, this.ref.read(firebaseAuthProvider).currentUser() ?? undefined)
+    this.continueSignedInStart()
+  }
+
+  /**
    * The start after the skip-sign-in check: tells the crash reporter who uses the app and loads
    * the user info; the start ends when that load does.
    */

@@ -6,6 +6,7 @@ import {
   type UserInfo,
   type UserInfoChanges,
 } from '../../model/userInfo'
+import type { MessagingPort } from '../../platform/backend/ports/messaging'
 import { logger } from '../../platform/log/logger'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
 import {
@@ -27,6 +28,11 @@ export type UserInfoResource = AsyncResource<UserInfo | undefined>
  */
 export class UserInfoNotifier extends Notifier<UserInfoResource> {
   private cancelTokenRefresh: (() => void) | undefined
+  /**
+   * Token registrations run one after another: each reads the list the one before wrote, so two
+   * at once (the load and a refresh) cannot drop each other's token.
+   */
+  private registrations: Promise<void> = Promise.resolve()
 
   build(ref: Ref<UserInfoResource>): UserInfoResource {
     ref.watch(userIdProvider)
@@ -69,12 +75,28 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
     }
   }
 
+  /** Notes when the user's use of the app began, in whole milliseconds. */
+  writeCreationTime(time: number): Promise<void> {
+    const creationTime = Math.floor(time)
+    return this.updateFields(
+      { creation_time: creationTime },
+      { creationTime: { value: creationTime } },
+    )
+  }
+
   /**
    * Registers a new or existing push token in the user info's "notif_tokens". Also the handler of
    * token refresh events. The token itself never reaches a log line.
    */
-  async onNotificationToken(token: string | undefined): Promise<void> {
+  onNotificationToken(token: string | undefined): Promise<void> {
     logger.debug('_onNewOrExistingNotifToken token ')
+    const run = this.registrations.then(() => this.registerToken(token))
+    this.registrations = run.catch(() => {})
+    return run
+  }
+
+  private async registerToken(token: string | undefined): Promise<void> {
+    if (!this.mounted) return
     if (!token || this.ref.read(userIdProvider) === undefined) return
     const resource = this.state
     if (resource.status !== 'success') {
@@ -93,12 +115,7 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
 
   private async registerDeviceToken(): Promise<void> {
     const messaging = this.ref.read(firebaseMessagingProvider)
-    let token: string | undefined
-    try {
-      token = await messaging.getToken()
-    } catch (error) {
-      this.reportNonFatal(error)
-    }
+    const token = await readDeviceToken(messaging, (error) => this.reportNonFatal(error))
     if (!this.mounted) return
     void this.onNotificationToken(token).catch((error: unknown) => this.reportNonFatal(error))
     // One refresh handler per user: a reload of the info replaces it rather than adding one.
@@ -106,6 +123,45 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
     this.cancelTokenRefresh = messaging.onTokenRefresh((fresh) => {
       void this.onNotificationToken(fresh).catch((error: unknown) => this.reportNonFatal(error))
     })
+  }
+
+  /** Ends the following of token refreshes (sign-out, account deletion). */
+  cancelTokenRefreshListener(): void {
+    this.cancelTokenRefresh?.()
+    this.cancelTokenRefresh = undefined
+  }
+
+  /**
+   * The sign-out's clean-up, run while the user is still signed in: this device's token leaves the
+   * user's "notif_tokens" (other devices' tokens stay), then the device drops its token. A failed
+   * write ends the clean-up with the user info as it was; a failed token deletion is ignored.
+   */
+  async removeDeviceToken(): Promise<void> {
+    this.cancelTokenRefreshListener()
+    await this.registrations
+    const messaging = this.ref.read(firebaseMessagingProvider)
+    const token = await readDeviceToken(messaging)
+    const resource = this.state
+    const tokens = resource.status === 'success' ? (resource.data?.notifTokens ?? []) : []
+    if (token !== undefined && tokens.includes(token)) {
+      await activeRepository(this.ref).updateUserInfo({
+        notif_tokens: tokens.filter((t) => t !== token),
+      })
+    }
+    await messaging.deleteToken().catch(() => {})
+    if (this.mounted) this.state = resourceInitial
+  }
+
+  /** The account deletion's clean-up: no token stays in the record, and the device drops its own. */
+  async clearDeviceTokens(): Promise<void> {
+    this.cancelTokenRefreshListener()
+    await this.registrations
+    await activeRepository(this.ref).updateUserInfo({ notif_tokens: [] })
+    await this.ref
+      .read(firebaseMessagingProvider)
+      .deleteToken()
+      .catch(() => {})
+    if (this.mounted) this.state = resourceInitial
   }
 
   private validateTokensOnServer(): void {
@@ -121,6 +177,19 @@ export class UserInfoNotifier extends Notifier<UserInfoResource> {
       .read(backendProvider)
       .crashReporter.recordError(error, undefined, { fatal: false })
       .catch(() => {})
+  }
+}
+
+/** The device's push token, or none when the messaging service cannot give one. */
+async function readDeviceToken(
+  messaging: MessagingPort,
+  onError: (error: unknown) => void = () => {},
+): Promise<string | undefined> {
+  try {
+    return await messaging.getToken()
+  } catch (error) {
+    onError(error)
+    return undefined
   }
 }
 

@@ -1,4 +1,10 @@
 import {
+  deleteAccountData,
+  deleteUserAccount,
+  moveLocalDataToCloud,
+  signOutUser,
+} from '../../auth/accountActions'
+import {
   type AsyncAction,
   type AsyncResource,
   actionFailure,
@@ -11,8 +17,8 @@ import {
 } from '../../model/asyncStatus'
 import { Notifier, notifierProvider, provider } from '../../platform/state/providers'
 import type { Db, LocalStoreReads } from '../../store/db'
-import { resetUserLists, setSkipSignIn } from '../appServices'
-import { firebaseAuthProvider, userIdProvider } from '../providers/backendProviders'
+import { resetUserLists } from '../appServices'
+import { userIdProvider } from '../providers/backendProviders'
 import { localDbProvider } from '../providers/repositoryProviders'
 
 /** How the move of the device's records to the account went. */
@@ -59,21 +65,16 @@ export interface AccountActions {
   deleteAccount(): Promise<void>
 }
 
-/** Raised by an account operation that this build does not offer. */
-export class AccountActionUnavailableError extends Error {
-  override readonly name = 'AccountActionUnavailableError'
-  constructor(action: string) {
-    super(`${action} is not available`)
-  }
-}
-
-/** The account operations; the account screens replace these with the cloud store's. */
+/** The account operations, over the cloud store of the signed-in user. */
 export const accountActionsProvider = provider<AccountActions>(
-  () => ({
-    moveLocalDataToCloud: () =>
-      Promise.reject(new AccountActionUnavailableError('moveLocalDataToCloud')),
-    deleteCloudData: () => Promise.reject(new AccountActionUnavailableError('deleteCloudData')),
-    deleteAccount: () => Promise.reject(new AccountActionUnavailableError('deleteAccount')),
+  (ref) => ({
+    async moveLocalDataToCloud() {
+      const counts = await moveLocalDataToCloud(ref)
+      const total = Object.values(counts).reduce((sum, n) => sum + n, 0)
+      return { succeeded: total, total }
+    },
+    deleteCloudData: () => deleteAccountData(ref),
+    deleteAccount: () => deleteUserAccount(ref),
   }),
   { name: 'accountActionsProvider' },
 )
@@ -181,11 +182,7 @@ export class SignOutNotifier extends Notifier<AsyncAction> {
     if (this.state.status === 'ongoing') return
     this.state = actionOngoing
     try {
-      if (this.ref.read(userIdProvider) !== undefined) {
-        await this.ref.read(firebaseAuthProvider).signOut()
-      }
-      await setSkipSignIn(this.ref, false)
-      resetUserLists(this.ref)
+      await signOutUser(this.ref)
       if (this.mounted) this.state = actionSuccess
     } catch (error) {
       if (this.mounted) this.state = actionFailure(error)

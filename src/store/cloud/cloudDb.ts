@@ -23,6 +23,7 @@ import * as reads from './cloudReads'
 import * as tournaments from './cloudTournamentWrites'
 import * as writes from './cloudWrites'
 import * as images from './imageStorage'
+import { type LocalRecords, type UploadCounts, uploadLocalData } from './localDataUpload'
 import { getPublicTournamentsByName } from './tournamentSearch'
 
 export interface CloudDbOptions {
@@ -246,6 +247,14 @@ export class CloudDb implements Db {
   deleteFile(path: string | null | undefined): Promise<boolean> {
     return images.deleteFile(this.#ctx, path)
   }
+  /**
+   * Writes the device's records into the signed-in user's store, each under its own id, in
+   * counted batches; fails whole before any commit when a reference cannot be kept.
+   */
+  uploadLocalData(records: LocalRecords): Promise<UploadCounts> {
+    return uploadLocalData(this.#ctx, records)
+  }
+
   /** Deletes every record the signed-in user owns, then their stored images. */
   deleteCloudData(): Promise<void> {
     return deleteCloudData(this.#ctx)

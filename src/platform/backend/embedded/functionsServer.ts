@@ -1,6 +1,13 @@
 import type { ServerContext, ServerMessaging } from '../../../store/cloud/functions/serverFunctions'
 import { logger } from '../../log/logger'
-import { arrayRemove, type DocumentDb, docRef } from '../ports/documentDb'
+import {
+  arrayRemove,
+  collectionRef,
+  type DocumentDb,
+  docRef,
+  query,
+  where,
+} from '../ports/documentDb'
 import type { EmbeddedAuthService } from './authService'
 import type { MessagingHub } from './messaging'
 
@@ -30,6 +37,12 @@ export function createEmbeddedServerContext(parts: {
       },
       async removeFromArray(path, field, values) {
         await adminDb.updateDoc(docRef(...path), { [field]: arrayRemove(...values) })
+      },
+      async findIdsContaining(collection, field, value) {
+        const found = await adminDb.getDocs(
+          query(collectionRef(...collection), where(field, 'array-contains', value)),
+        )
+        return found.docs.map((d) => d.id)
       },
     },
     users: {

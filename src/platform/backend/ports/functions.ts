@@ -10,6 +10,7 @@ export const SERVER_FUNCTION_NAMES = [
   'sendPushNotification',
   'validateNotifTokens',
   'subscribeToTopic',
+  'removeUserFromAdmins',
 ] as const
 
 export type ServerFunctionName = (typeof SERVER_FUNCTION_NAMES)[number]

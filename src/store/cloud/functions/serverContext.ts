@@ -13,6 +13,8 @@ export interface ServerData {
   getDocument(path: readonly string[]): Promise<Readonly<Record<string, unknown>> | undefined>
   /** Removes every occurrence of the values from the list field (array-remove). */
   removeFromArray(path: readonly string[], field: string, values: readonly string[]): Promise<void>
+  /** The ids of the documents of a collection whose list field holds `value` (array-contains). */
+  findIdsContaining(collection: readonly string[], field: string, value: string): Promise<string[]>
 }
 
 /** The public profile of an account. */

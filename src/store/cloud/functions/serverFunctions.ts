@@ -1,3 +1,4 @@
+import { removeUserFromAdmins } from './removeUserFromAdmins'
 import { sendPushNotification } from './sendPushNotification'
 import type { ServerFunction } from './serverContext'
 import { subscribeToTopic } from './subscribeToTopic'
@@ -11,6 +12,7 @@ export const SERVER_FUNCTIONS = {
   sendPushNotification,
   validateNotifTokens,
   subscribeToTopic,
+  removeUserFromAdmins,
 } as const satisfies Record<string, ServerFunction>
 
 export type ServerFunctionsName = keyof typeof SERVER_FUNCTIONS
