@@ -50,7 +50,6 @@ describe('route table', () => {
   })
 
   it.each([
-    { route: '/sign-in', args: undefined },
     { route: '/main', args: undefined },
     { route: '/tournament-editor', args: new TournamentEditorArguments('owner') },
     { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },

@@ -13,8 +13,6 @@ import { errorTextFor } from '../../app/errorMessages'
 import { storeChosenLocale } from '../../app/locale'
 import { appInitProvider } from '../../app/providers/appInitProvider'
 import { backendProvider } from '../../app/providers/backendProviders'
-import { showMessageDialog } from '../../app/screenState'
-import { type LanguageChoice, LanguageDialog } from '../../app/settings/LanguageDialog'
 import {
   deeplinksProvider,
   linkOpenerProvider,
@@ -30,13 +28,18 @@ import {
   type SignInActionKey,
   type SignInState,
 } from '../../auth/signInState'
+import {
+  showErrorDialog,
+  showMessageDialog,
+  showMessageDialogOf,
+} from '../../dialogs/messageDialogs'
+import { showLanguageDialog } from '../../dialogs/pickDialogs'
 import type { TextKey } from '../../l10n/localeTable'
 import type { AsyncAction } from '../../model/asyncStatus'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import type { OpenedDialog } from '../../platform/navigation/navigator'
 import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { type Translate, useTranslate } from '../../views/texts'
-import { showInfoDialog, showSignInRequiredDialog, showSkipSignInDialog } from './accountDialogs'
 import { EmailField, PasswordField } from './SignInFields'
 
 /** The width of the column of buttons and fields. */
@@ -276,7 +279,7 @@ export function SignInScreen() {
 
   const showError = async (error: unknown) => {
     const message = errorText(t, error)
-    if (message !== undefined) await showMessageDialog(navigator, message)
+    if (message !== undefined) await showErrorDialog(navigator, message)
   }
 
   /** What failed: fields show their own errors, and a closed Google or Apple prompt shows nothing. */
@@ -284,10 +287,10 @@ export function SignInScreen() {
     await overlay().dismiss()
     if (isFieldError(error) || isCancelledSignIn(error)) return
     if (key === 'signInAction' && error instanceof EmailNotVerifiedError) {
-      await showInfoDialog(
+      await showMessageDialog(
         navigator,
-        t('signInEmailVerificationDialogTitle'),
         t('emailVerificationDialogMsg'),
+        t('signInEmailVerificationDialogTitle'),
       )
       return
     }
@@ -299,18 +302,18 @@ export function SignInScreen() {
     skipSignInAction: async () => notifier.restartAppInit(),
     signUpAction: async () => {
       await overlay().dismiss()
-      await showInfoDialog(
+      await showMessageDialog(
         navigator,
-        t('signUpEmailVerificationDialogTitle'),
         t('emailVerificationDialogMsg'),
+        t('signUpEmailVerificationDialogTitle'),
       )
     },
     forgotPasswordAction: async (s) => {
       await overlay().dismiss()
-      await showInfoDialog(
+      await showMessageDialog(
         navigator,
-        t('passwordResetDialogTitle'),
         t('passwordResetEmailSentToXDialogMsg', s.email),
+        t('passwordResetDialogTitle'),
       )
     },
   }
@@ -348,12 +351,16 @@ export function SignInScreen() {
     const handlers = {
       appHost: read(productLinksProvider).appHost,
       isSignedIn: () => false,
-      askForSignIn: () => showSignInRequiredDialog(navigator),
+      askForSignIn: async () => {
+        await showMessageDialogOf(navigator, 'signInRequired', {
+          message: t('signInToFollowPublicTournamentsDialogMsg'),
+        })
+      },
       followTournament: async () => {},
       openOtherLink: (url: string) => openExternalPage(read(linkOpenerProvider), url),
     }
     return listenToDeepLinks(read(deeplinksProvider), handlers)
-  }, [read, navigator])
+  }, [read, navigator, t])
 
   const logAnalytics = (name: string) => {
     read(backendProvider)
@@ -362,7 +369,7 @@ export function SignInScreen() {
   }
   const skip = async () => {
     logAnalytics('skip_sign_in_pressed')
-    if ((await showSkipSignInDialog(navigator)) === true) {
+    if ((await showMessageDialogOf(navigator, 'skipSignIn')) === true) {
       logAnalytics('skip_sign_in_approved')
       await notifier.skipSignIn()
     } else {
@@ -370,9 +377,7 @@ export function SignInScreen() {
     }
   }
   const changeLanguage = async () => {
-    const choice = await navigator.showDialog<LanguageChoice>((close) => (
-      <LanguageDialog onClose={close} />
-    ))
+    const choice = await showLanguageDialog(navigator)
     if (choice === undefined) return
     try {
       await storeChosenLocale(container, choice)
