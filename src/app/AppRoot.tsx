@@ -1,6 +1,8 @@
 import { Box, CssBaseline, useMediaQuery } from '@mui/material'
 import { ThemeProvider } from '@mui/material/styles'
 import { useEffect, useMemo, useReducer, useState } from 'react'
+import { listenToPushMessages } from '../auth/pushMessages'
+import { showMessageDialogOf } from '../dialogs/messageDialogs'
 import { isRtlLocale, type Locale, localeKeyOf, parseLocale } from '../l10n/locales'
 import { isLocaleReady, loadTexts } from '../l10n/localization'
 import { NavigatorView } from '../platform/navigation/NavigatorView'
@@ -16,7 +18,7 @@ import {
   localeLoaderProvider,
   selectedLocaleProvider,
 } from './locale'
-import { backendProvider } from './providers/backendProviders'
+import { backendProvider, userIdProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { RouteErrorPage } from './RouteErrorPage'
 import { errorReporterProvider } from './shellProviders'
@@ -113,6 +115,14 @@ function Shell() {
     onChange()
     return navigator.subscribe(onChange)
   }, [container, navigator])
+  const userId = useWatch(userIdProvider)
+  useEffect(() => {
+    // Push messages that arrive while the app is open show over whatever page is up.
+    if (userId === undefined) return
+    return listenToPushMessages(container, async (title, body) => {
+      await showMessageDialogOf(navigator, 'message', { title, message: body })
+    })
+  }, [container, navigator, userId])
   useEffect(() => {
     // The chosen language lives in the user info, so it is read even before anyone signs in.
     const userInfo = container.notifier(userInfoProvider)

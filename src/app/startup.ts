@@ -1,5 +1,6 @@
 import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
+import { embeddedOptionsOfPage, exposeEmbeddedMailbox } from '../auth/embeddedAccounts'
 import { type Backend, initializeAppBackend } from '../platform/backend'
 import { logger } from '../platform/log/logger'
 import {
@@ -56,7 +57,11 @@ const defaultSteps: StartupSteps = {
   binding: currentBinding(),
   // The ads service has no browser start of its own yet.
   startAds: () => Promise.resolve(),
-  initializeBackend: () => initializeAppBackend(),
+  initializeBackend: async () => {
+    const backend = await initializeAppBackend(undefined, embeddedOptionsOfPage())
+    exposeEmbeddedMailbox(backend)
+    return backend
+  },
   createContainer,
   installCrashHooks: (container, isTest) => {
     installCrashHooks({

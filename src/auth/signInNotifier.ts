@@ -85,17 +85,20 @@ export class SignInNotifier extends Notifier<SignInState> {
     this.analytics.logEvent(name, params).catch(() => {})
   }
 
-  /** Runs one operation in the error guard: any error ends its action as a failure. */
+  /**
+   * Runs one operation in the error guard: any error ends its action as a failure. A start while
+   * the same action runs is refused and changes nothing, so the running one keeps its progress.
+   */
   private async guard(key: SignInActionKey, work: () => Promise<void>): Promise<void> {
+    if (this.state[key].status === 'ongoing') {
+      logger.debug(`${key} refused: ${new CannotPerformActionError().message}`)
+      return
+    }
     try {
       await work()
     } catch (error) {
       if (this.mounted) this.state = { ...this.state, [key]: actionFailure(error) }
     }
-  }
-
-  private refuseWhileOngoing(key: SignInActionKey): void {
-    if (this.state[key].status === 'ongoing') throw new CannotPerformActionError()
   }
 
   private setOngoing(key: SignInActionKey): void {
@@ -105,7 +108,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   signInWithEmail(): Promise<void> {
     this.logEvent('sign_in_with_email_pressed')
     return this.guard('signInAction', async () => {
-      this.refuseWhileOngoing('signInAction')
       const { email, password } = this.state
       if (!validateEmail(email)) throw new InvalidEmailError()
       if (password === '') throw invalidPasswordError('passwordIsEmpty')
@@ -128,7 +130,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   signUpWithEmail(): Promise<void> {
     this.logEvent('create_new_account_pressed')
     return this.guard('signUpAction', async () => {
-      this.refuseWhileOngoing('signUpAction')
       const { email, password, confirmPassword } = this.state
       if (!validateEmail(email)) throw new InvalidEmailError()
       const validity = validatePassword(password)
@@ -161,7 +162,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   resetPassword(): Promise<void> {
     this.logEvent('forgot_password_pressed')
     return this.guard('forgotPasswordAction', async () => {
-      this.refuseWhileOngoing('forgotPasswordAction')
       this.setOngoing('forgotPasswordAction')
       const { email } = this.state
       if (!validateEmail(email)) throw new InvalidEmailError()
@@ -173,7 +173,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   signInWithGoogle(): Promise<void> {
     this.logEvent('sign_in_with_google_pressed')
     return this.guard('signInAction', async () => {
-      this.refuseWhileOngoing('signInAction')
       this.setOngoing('signInAction')
       const google = this.ref.read(googleSignInProvider)
       await google.initialize()
@@ -188,7 +187,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   signInWithApple(): Promise<void> {
     this.logEvent('sign_in_with_apple_pressed')
     return this.guard('signInAction', async () => {
-      this.refuseWhileOngoing('signInAction')
       this.setOngoing('signInAction')
       const rawNonce = generateNonce()
       const account = await this.ref.read(appleSignInProvider).getAppleIdCredential({
@@ -226,7 +224,6 @@ export class SignInNotifier extends Notifier<SignInState> {
   /** Goes on without an account; the first skip of the device notes when its use began. */
   skipSignIn(): Promise<void> {
     return this.guard('skipSignInAction', async () => {
-      this.refuseWhileOngoing('skipSignInAction')
       this.setOngoing('skipSignInAction')
       try {
         await this.ref.read(firebaseAuthProvider).signOut()

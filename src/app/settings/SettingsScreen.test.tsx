@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { en } from '../../l10n/tables/en'
 import { newTeam } from '../../model/team'
+import type { Override } from '../../platform/state/providers'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
 import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
 import { navigatorProvider } from '../appNavigation'
 import { linkOpenerProvider, productLinksProvider, sharedPrefsProvider } from '../shellProviders'
-import { settingsProvider } from './settingsNotifier'
+import { accountActionsProvider, settingsProvider } from './settingsNotifier'
 
-async function settingsOf(options: { signedIn?: boolean; localTeams?: number } = {}) {
+async function settingsOf(
+  options: { signedIn?: boolean; localTeams?: number; overrides?: readonly Override[] } = {},
+) {
   const backend = await makeEmbeddedBackend()
   if (options.signedIn) {
     await makeUsers(backend, 'ann')
@@ -26,6 +29,7 @@ async function settingsOf(options: { signedIn?: boolean; localTeams?: number } =
           return true
         },
       }),
+      ...(options.overrides ?? []),
     ],
   })
   for (let i = 0; i < (options.localTeams ?? 0); i++) {
@@ -136,8 +140,19 @@ describe('settings screen', () => {
   })
 
   it('shows the error text when an account action fails', async () => {
-    await settingsOf({ signedIn: true })
+    const failing = () => Promise.reject(new Error('the store refused'))
+    await settingsOf({
+      signedIn: true,
+      overrides: [
+        accountActionsProvider.overrideWithValue({
+          moveLocalDataToCloud: failing,
+          deleteCloudData: failing,
+          deleteAccount: failing,
+        }),
+      ],
+    })
     await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
+    await userEvent.click(await screen.findByTestId('buttonYes'))
     expect(await screen.findByTestId('textDialogMessage')).toHaveTextContent(en.generalError)
     expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
   })

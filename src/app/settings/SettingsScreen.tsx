@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showLanguageDialog } from '../../dialogs/pickDialogs'
 import type { TextKey } from '../../l10n/localeTable'
 import { shareTextWithLink } from '../../platform/device/share'
@@ -29,7 +30,7 @@ import {
 import { errorTextFor } from '../errorMessages'
 import { languageSwitchProvider } from '../locale'
 import { userProvider } from '../providers/backendProviders'
-import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
+import { showConfirmDialog, showFixedConfirmDialog, showMessageDialog } from '../screenState'
 import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
 import { useActionOutcome } from '../useActionOutcome'
 import { settingsProvider, signOutProvider } from './settingsNotifier'
@@ -120,6 +121,10 @@ export function SettingsScreen() {
     }
   }
 
+  /** The account's deletions ask first; only YES goes on. */
+  const confirm = async (question: string) =>
+    (await showConfirmDialog(navigator, question)) === true
+
   const links = read(productLinksProvider)
   const open = (url: string) => openExternalPage(read(linkOpenerProvider), url)
   const signedIn = user !== undefined
@@ -192,20 +197,29 @@ export function SettingsScreen() {
                 <Item
                   testId="listTileMoveLocalDataToCloud"
                   text={t('settingsItemMoveLocalDataToCloud')}
-                  onClick={() => void settings.moveLocalDataToCloud()}
+                  onClick={async () => {
+                    if ((await showMessageDialogOf(navigator, 'moveLocalData')) === true) {
+                      await settings.moveLocalDataToCloud()
+                    }
+                  }}
                 />
               )}
               <Item
                 testId="listTileDeleteCloudData"
                 text={t('settingsItemDeleteCloudData')}
                 icon={<DeleteIcon />}
-                onClick={() => void settings.deleteCloudData()}
+                onClick={async () => {
+                  if (await confirm(t('settingsItemDeleteCloudData')))
+                    await settings.deleteCloudData()
+                }}
               />
               <Item
                 testId="listTileDeleteAccount"
                 text={t('settingsItemDeleteAccount')}
                 icon={<DeleteForeverIcon />}
-                onClick={() => void settings.deleteAccount()}
+                onClick={async () => {
+                  if (await confirm(t('settingsItemDeleteAccount'))) await settings.deleteAccount()
+                }}
               />
             </>
           )}

@@ -12,13 +12,15 @@ import { listenToDeepLinks } from '../../app/deepLinkHandling'
 import { errorTextFor } from '../../app/errorMessages'
 import { storeChosenLocale } from '../../app/locale'
 import { appInitProvider } from '../../app/providers/appInitProvider'
-import { backendProvider } from '../../app/providers/backendProviders'
+import { backendProvider, firebaseAuthProvider } from '../../app/providers/backendProviders'
 import {
   deeplinksProvider,
   linkOpenerProvider,
   productLinksProvider,
 } from '../../app/shellProviders'
+import { applyVerificationLink } from '../../auth/actionLinks'
 import { EmailNotVerifiedError, isCancelledSignIn, isFieldError } from '../../auth/authErrors'
+import { setAccountPromptHost } from '../../auth/embeddedAccounts'
 import { appleSignInProvider, signInProvider } from '../../auth/signInNotifier'
 import {
   confirmPasswordFieldError,
@@ -40,6 +42,7 @@ import { useNavigator } from '../../platform/navigation/NavigatorView'
 import type { OpenedDialog } from '../../platform/navigation/navigator'
 import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { type Translate, useTranslate } from '../../views/texts'
+import { navigatorAccountPrompt } from './AccountPromptDialog'
 import { EmailField, PasswordField } from './SignInFields'
 
 /** The width of the column of buttons and fields. */
@@ -342,6 +345,17 @@ export function SignInScreen() {
         .then(() => showError(next.error))
     }
   })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's own address
+  useEffect(() => {
+    // The link of a verification mail opens the app on this screen with the mail's code.
+    applyVerificationLink(read(firebaseAuthProvider), window.location.href, (address) =>
+      window.history.replaceState(window.history.state, '', address),
+    ).catch((error: unknown) => showError(error))
+  }, [])
+
+  // The embedded backend asks for the Google or Apple account through this screen's dialogs.
+  useEffect(() => setAccountPromptHost(navigatorAccountPrompt(navigator)), [navigator])
 
   useFormBackStep(state.contentType !== 'selectMethod', () =>
     notifier.showSignInContent('selectMethod'),

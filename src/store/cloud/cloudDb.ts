@@ -228,6 +228,11 @@ export class CloudDb implements Db {
     await this.#ctx.messaging.subscribeToTopic(topic)
   }
 
+  /** Unsubscribes this device from the tournament's topic. */
+  async unsubscribeFromTournamentTopic(tournament: Tournament): Promise<void> {
+    await this.#ctx.messaging.unsubscribeFromTopic(tournamentTopicOf(tournament.id))
+  }
+
   /** Uploads an image to "prod"/`userId`/`name`; returns its download URL. */
   uploadFile(userId: string, file: images.ImageFile, name: string): Promise<string> {
     return images.uploadFile(this.#ctx, userId, file, name)
