@@ -1,7 +1,21 @@
 import { expect, type Page } from '@playwright/test'
 
-/** From the first page, opens the settings screen. */
+/** The app's first page: the sign-in screen, or the main screen once sign-in was done or skipped. */
+export function firstPage(page: Page) {
+  return page.locator('[data-route="/sign-in"], [data-route="/main"]')
+}
+
+/** On the sign-in screen: goes on without an account, confirmed in the skip dialog. */
+export async function skipSignIn(page: Page) {
+  await page.getByTestId('textSkipSignIn').click()
+  await page.getByTestId('dialog_skipSignIn').getByTestId('buttonSkip').click()
+  await expect(page.locator('[data-route="/main"]')).toBeVisible()
+}
+
+/** From the first page, opens the settings screen (skipping sign-in when it is shown). */
 export async function openSettings(page: Page) {
+  await expect(firstPage(page)).toBeVisible()
+  if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
   await page.getByTestId('buttonOpenSettings').click()
   await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openLanguageChooser, openSettings } from './helpers'
+import { firstPage, openLanguageChooser, openSettings } from './helpers'
 
 // Every test starts on a blank page, so that leaving the app lands there.
 const BLANK = 'about:blank'
@@ -7,7 +7,7 @@ const BLANK = 'about:blank'
 async function startApp(page: Page, path = '/') {
   await page.goto(BLANK)
   await page.goto(path)
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
 }
 
 /** One press of the browser's back button. */
@@ -17,7 +17,7 @@ async function pressBack(page: Page) {
 
 /** The app's first page is on top: one more Back leaves the app for the page before it. */
 async function expectBackLeavesFromSignIn(page: Page) {
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveCount(0)
   await pressBack(page)
   await expect.poll(() => page.url()).toBe(BLANK)
@@ -27,7 +27,7 @@ async function expectBackLeavesFromSignIn(page: Page) {
 async function expectOneBackClosesSettings(page: Page) {
   await openSettings(page)
   await pressBack(page)
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveCount(0)
   expect(page.url()).not.toBe(BLANK)
   await expectBackLeavesFromSignIn(page)
@@ -45,7 +45,7 @@ test.describe('the browser history follows the app', () => {
     await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
 
     await pressBack(page)
-    await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+    await expect(firstPage(page)).toBeVisible()
     expect(page.url()).not.toBe(BLANK)
     await expectOneBackClosesSettings(page)
   })
@@ -83,7 +83,7 @@ test.describe('a reload', () => {
     await openSettings(page)
     await openLanguageChooser(page)
     await page.reload()
-    await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+    await expect(firstPage(page)).toBeVisible()
     await expect(page.getByTestId('dialogLanguage')).toHaveCount(0)
     await expectOneBackClosesSettings(page)
   })
@@ -92,7 +92,7 @@ test.describe('a reload', () => {
     await startApp(page, '/no/such/page?x=1')
     await expect.poll(() => page.url()).toBe(`${baseURL}/`)
     await page.reload()
-    await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+    await expect(firstPage(page)).toBeVisible()
     await expectOneBackClosesSettings(page)
   })
 })

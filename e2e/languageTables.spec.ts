@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { tableCodes } from '../src/l10n/locales'
 import { ar } from '../src/l10n/tables/ar'
 import { de } from '../src/l10n/tables/de'
-import { chooseLanguage, openLanguageChooser } from './helpers'
+import { chooseLanguage, firstPage, openLanguageChooser, openSettings } from './helpers'
 
 /** The language tables the page fetches, by code, in the order asked for. */
 function watchTableFetches(page: Page): string[] {
@@ -32,7 +32,7 @@ test('an English start fetches no table; choosing a language fetches its table a
 }) => {
   const fetched = watchTableFetches(page)
   await page.goto('/')
-  await page.getByTestId('buttonOpenSettings').click()
+  await openSettings(page)
   await openLanguageChooser(page)
   const dialog = page.getByTestId('dialogLanguage')
   // The chooser names every language in its own words before any table is fetched.
@@ -49,12 +49,12 @@ test('an English start fetches no table; choosing a language fetches its table a
 
 test('after a reload the first frame is already in the chosen language', async ({ page }) => {
   await page.goto('/')
-  await page.getByTestId('buttonOpenSettings').click()
+  await openSettings(page)
   await chooseLanguage(page, ar.langName)
   await noteFirstDirection(page)
   const fetched = watchTableFetches(page)
   await page.reload()
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   expect(await page.evaluate(() => sessionStorage.getItem('firstDirection'))).toBe('rtl')
   expect(fetched).toEqual(['ar'])
 })
@@ -65,7 +65,7 @@ test.describe('on a device set to German', () => {
   test('starts in German, fetching the German table alone', async ({ page }) => {
     const fetched = watchTableFetches(page)
     await page.goto('/')
-    await page.getByTestId('buttonOpenSettings').click()
+    await openSettings(page)
     await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(de.settingsTitle)
     await expect(page.locator('html')).toHaveAttribute('lang', 'de')
     expect(fetched).toEqual(['de'])

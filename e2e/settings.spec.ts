@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { chooseLanguage, openSettings } from './helpers'
+import { chooseLanguage, firstPage, openSettings } from './helpers'
 
 async function startOnSettings(page: Page) {
   await page.goto('/')
@@ -36,7 +36,7 @@ test('the chosen language survives a reload', async ({ page }) => {
   await startOnSettings(page)
   await chooseLanguage(page, ar.langName)
   await page.reload()
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
   await page.getByTestId('buttonOpenSettings').click()
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(ar.settingsTitle)
@@ -58,6 +58,6 @@ test('the theme follows a dark colour scheme', async ({ page }) => {
 test('the back button of the browser leaves the settings screen', async ({ page }) => {
   await startOnSettings(page)
   await page.goBack()
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveCount(0)
 })

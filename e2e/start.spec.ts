@@ -4,7 +4,6 @@ test('the app starts on "/" and moves to the sign-in route', async ({ page }) =>
   await page.goto('/')
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
   await expect(page.locator('[data-route="/"]')).toHaveCount(0)
-  await expect(page.getByTestId('textAppTitle')).toHaveText('Zelvor')
-  await expect(page.getByTestId('textRouteName')).toHaveText('/sign-in')
+  await expect(page.getByTestId('textAppName')).toHaveText('ZELVOR')
   await expect(page.locator('#splash')).toHaveCount(0)
 })

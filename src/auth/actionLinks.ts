@@ -1,11 +1,12 @@
 import type { AuthPort } from '../platform/backend/ports/auth'
+import { pageStartAddress } from '../platform/device/deepLinks'
 
 /**
  * The link of a verification mail opens the app with "mode=verifyEmail" and the mail's
- * "oobCode"; the app applies the code and takes both off its address. Other modes are left to
- * the pages that handle them.
+ * "oobCode"; the app applies the code. Other modes are left to the pages that handle them.
  */
-export function readVerificationCode(address: string): string | undefined {
+export function readVerificationCode(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined
   try {
     const url = new URL(address)
     if (url.searchParams.get('mode') !== 'verifyEmail') return undefined
@@ -15,26 +16,29 @@ export function readVerificationCode(address: string): string | undefined {
   }
 }
 
-/** The address without the verification link's parameters. */
-export function withoutActionParams(address: string): string {
-  const url = new URL(address)
-  for (const key of ['mode', 'oobCode', 'apiKey', 'lang', 'continueUrl'])
-    url.searchParams.delete(key)
-  return url.href
-}
-
 /**
- * Applies the verification code the page was opened with, if any: true once applied. An invalid
- * or expired code fails with the service's error.
+ * Applies the verification code of the address the page was opened with, if any: true once
+ * applied. An invalid or expired code fails with the service's error. The code is tried once per
+ * opening: the navigator has already set the page's address to the app's own, so a reload does
+ * not try it again.
  */
 export async function applyVerificationLink(
   auth: Pick<AuthPort, 'applyActionCode'>,
-  address: string,
-  replaceAddress: (address: string) => void,
+  address: string | undefined,
 ): Promise<boolean> {
   const code = readVerificationCode(address)
   if (code === undefined) return false
-  replaceAddress(withoutActionParams(address))
   await auth.applyActionCode(code)
   return true
+}
+
+let startLinkTried = false
+
+/** `applyVerificationLink` for the page's own start address, once per run of the app. */
+export function applyStartVerificationLink(
+  auth: Pick<AuthPort, 'applyActionCode'>,
+): Promise<boolean> {
+  if (startLinkTried) return Promise.resolve(false)
+  startLinkTried = true
+  return applyVerificationLink(auth, pageStartAddress)
 }

@@ -46,7 +46,14 @@ export function createDeepLinkSource(initialAddress?: string): DeepLinkSource {
   }
 }
 
+/**
+ * The address the page was opened with, read when the app's code first loads: the navigator sets
+ * the page's address to the app's own once it starts, and a link's parameters must not be lost.
+ */
+export const pageStartAddress: string | undefined =
+  typeof location === 'undefined' ? undefined : location.href
+
 /** The deep links of this page: its own address at start. */
 export function pageDeepLinkSource(): DeepLinkSource {
-  return createDeepLinkSource(typeof location === 'undefined' ? undefined : location.href)
+  return createDeepLinkSource(pageStartAddress)
 }

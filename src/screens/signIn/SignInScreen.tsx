@@ -18,7 +18,7 @@ import {
   linkOpenerProvider,
   productLinksProvider,
 } from '../../app/shellProviders'
-import { applyVerificationLink } from '../../auth/actionLinks'
+import { applyStartVerificationLink } from '../../auth/actionLinks'
 import { EmailNotVerifiedError, isCancelledSignIn, isFieldError } from '../../auth/authErrors'
 import { setAccountPromptHost } from '../../auth/embeddedAccounts'
 import { appleSignInProvider, signInProvider } from '../../auth/signInNotifier'
@@ -349,9 +349,9 @@ export function SignInScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's own address
   useEffect(() => {
     // The link of a verification mail opens the app on this screen with the mail's code.
-    applyVerificationLink(read(firebaseAuthProvider), window.location.href, (address) =>
-      window.history.replaceState(window.history.state, '', address),
-    ).catch((error: unknown) => showError(error))
+    applyStartVerificationLink(read(firebaseAuthProvider)).catch((error: unknown) =>
+      showError(error),
+    )
   }, [])
 
   // The embedded backend asks for the Google or Apple account through this screen's dialogs.
