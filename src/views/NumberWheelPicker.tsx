@@ -103,7 +103,8 @@ export function NumberWheelPicker({
           insetInline: 0,
           top: WHEEL_ITEM_EXTENT,
           height: WHEEL_ITEM_EXTENT,
-          borderBlock: 1,
+          borderTop: 1,
+          borderBottom: 1,
           borderColor: 'primary.main',
           pointerEvents: 'none',
         }}

@@ -63,14 +63,15 @@ export function InfoBanner(props: {
   return (
     <Box
       data-testid={props.testId}
-      sx={{
+      sx={(theme) => ({
         bgcolor: props.colour,
+        color: theme.palette.getContrastText(props.colour),
         borderRadius: 2,
         display: 'flex',
         alignItems: 'center',
         gap: 2,
         p: 1,
-      }}
+      })}
     >
       {props.leading}
       <Typography variant={props.variant ?? 'body1'} sx={{ flex: 1, minWidth: 0 }}>
@@ -136,7 +137,9 @@ export function StarRating({ value, onRate }: { value: number; onRate: (star: nu
           data-lit={j <= value}
           aria-label={t('iconStarX', j + 1)}
           onClick={() => onRate(j)}
-          sx={{ color: j <= value ? amber[500] : 'rgba(0, 0, 0, 0.12)' }}
+          sx={(theme) => ({
+            color: j <= value ? amber[500] : alpha(theme.palette.text.primary, 0x1f / 255),
+          })}
         >
           <StarIcon />
         </IconButton>

@@ -134,6 +134,19 @@ describe('block data loading', () => {
     ])
   })
 
+  it('opens a knockout block whose stored matches repeat a match index, keeping the first', async () => {
+    const block = makeKnockoutBlock({ competitors: ['c1', 'c2', 'c3', 'c4'] })
+    const twin = makeMatch({ id: matchId(9), index: 1, home: 'x', away: 'y' })
+    const f = await openedOn(block, [...numbered(3), twin])
+    const reported = vi.spyOn(f.backend.crashReporter, 'recordError')
+    await f.container.notifier(knockoutEditorProvider).loadBlockMatches()
+    const state = f.container.read(knockoutEditorProvider)
+    const schedule = state.schedule.status === 'success' ? state.schedule.data : new Map()
+    expect(ids(schedule.get('semiFinals')?.[1])).toEqual([matchId(1)])
+    expect(state.matches).toHaveLength(4)
+    expect(reported).toHaveBeenCalled()
+  })
+
   it('groups the events by match, latest first, and reads them once for two calls', async () => {
     const block = makeGroupsBlock({ groupSizes: [2] })
     const events = [eventAt(1, 0, 10), eventAt(2, 0, 30), eventAt(3, 0, 20)]

@@ -1,0 +1,119 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, type Page, test } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+
+// The views gallery is a page of these tests only, served by a dev server of its own two ports
+// after the built app's (the pictures gallery takes the one between).
+const port = Number(process.env.E2E_PORT ?? 4173) + 2
+let server: ViteDevServer
+
+test.describe.configure({ mode: 'serial' })
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-views-')),
+    logLevel: 'error',
+    server: { port, strictPort: true, hmr: false },
+  })
+  await server.listen()
+})
+
+test.afterAll(async () => {
+  await server?.close()
+})
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+async function openGallery(page: Page, query: string) {
+  await page.goto(`http://localhost:${port}/e2e/viewsGallery/index.html?${query}`)
+  await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 60_000 })
+  // Every picture has loaded and faded in.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('img')].every(
+            (img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1',
+          ),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+}
+
+const box = async (page: Page, testId: string) => {
+  const found = await page.getByTestId(testId).boundingBox()
+  if (found === null) throw new Error(`${testId} has no box`)
+  return found
+}
+
+for (const { name, query } of [
+  { name: 'english-light', query: 'lang=en' },
+  { name: 'arabic-dark', query: 'lang=ar&mode=dark' },
+]) {
+  test(`the shared views in ${name}`, async ({ page }) => {
+    await openGallery(page, query)
+    await page.getByTestId('gallery').screenshot({ path: `reports/views-${name}.png` })
+  })
+}
+
+test('the counter and the event rows mirror from right to left', async ({ page }) => {
+  await openGallery(page, 'lang=en')
+  const ltrMinus = await box(page, 'buttonDecrease')
+  const ltrPlus = await box(page, 'buttonIncrease')
+  expect(ltrMinus.x).toBeLessThan(ltrPlus.x)
+  // A home event starts at the reading side, an away event at the other.
+  const ltrHome = await box(page, 'textEventTime_0')
+  const ltrAway = await box(page, 'textEventTime_1')
+  expect(ltrHome.x).toBeLessThan(ltrAway.x)
+
+  await openGallery(page, 'lang=ar')
+  const rtlMinus = await box(page, 'buttonDecrease')
+  const rtlPlus = await box(page, 'buttonIncrease')
+  expect(rtlMinus.x).toBeGreaterThan(rtlPlus.x)
+  const rtlHome = await box(page, 'textEventTime_0')
+  const rtlAway = await box(page, 'textEventTime_1')
+  expect(rtlHome.x).toBeGreaterThan(rtlAway.x)
+})
+
+test('the wheel shows its value in the middle row and loops when scrolled past the end', async ({
+  page,
+}) => {
+  await openGallery(page, 'lang=en')
+  const wheel = page.getByTestId('listViewNumberPicker')
+  // The row in the middle of the three shown, relative to the wheel's top, and its number.
+  const middle = () =>
+    wheel.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const rows = [...el.children].map((row) => ({
+        y: row.getBoundingClientRect().top - top,
+        text: row.textContent,
+      }))
+      return rows.find((row) => row.y > 25 && row.y < 75)
+    })
+  await expect.poll(middle).toEqual({ y: 50, text: '3' })
+  await expect(page.getByTestId('textWheelValue')).toHaveText('3')
+
+  // Ten rows down from 3 the wheel wraps past 12 to 1.
+  await wheel.evaluate((el) => {
+    el.scrollTop += 10 * 50
+  })
+  await expect(page.getByTestId('textWheelValue')).toHaveText('1')
+  await wheel.evaluate((el) => {
+    el.scrollTop -= 50
+  })
+  await expect(page.getByTestId('textWheelValue')).toHaveText('12')
+})
+
+test('the counter stops at its ends and the stars follow a tap', async ({ page }) => {
+  await openGallery(page, 'lang=en')
+  await page.getByTestId('buttonDecrease').click()
+  await expect(page.getByTestId('buttonDecrease')).toBeDisabled()
+  await expect(page.getByTestId('buttonDecreaseValue')).toHaveCSS('color', 'rgb(244, 67, 54)')
+  await page.getByTestId('iconStar_4').click()
+  await expect(page.getByTestId('iconStar_4')).toHaveAttribute('data-lit', 'true')
+})
