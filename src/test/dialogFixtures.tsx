@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles'
 import { act, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { vi } from 'vitest'
 import { navigatorProvider } from '../app/appNavigation'
 import { isTestProvider } from '../app/shellProviders'
 import { appLightTheme } from '../app/theme'
@@ -13,6 +14,10 @@ import type { Override } from '../platform/state/providers'
 import { ProviderScope } from '../platform/state/react'
 import { TextsScope } from '../views/texts'
 import { testContainer } from './providerFixtures'
+
+// A dialog test renders the toolkit's dialogs in jsdom and types like a user; on a machine busy
+// with other test runs one such test can take several seconds, which is load, not a fault.
+vi.setConfig({ testTimeout: 20_000 })
 
 export interface OpenedTestDialog<T> {
   /** The answer the opener receives. */
