@@ -11,7 +11,7 @@ import { CounterView } from './CounterView'
 import { avatarInitials, CircleAvatar, StarRating } from './commonViews'
 import { CompetitorRow, WinnerCard } from './competitorLabels'
 import { MatchEventRow } from './MatchEventRow'
-import { OverflowMenu } from './OverflowMenu'
+import { dispatchEntries, OverflowMenu, PopupMenuButton } from './OverflowMenu'
 import { bannerViewProvider, ScreenBody } from './ScreenBody'
 
 function counter(value: number, coloured = false) {
@@ -202,6 +202,30 @@ describe('overflow menu', () => {
     ])
     await userEvent.click(screen.getByTestId('appBarButtonExport'))
     expect(onAction).toHaveBeenCalledExactlyOnceWith('export')
+  })
+})
+
+describe('menu dispatcher', () => {
+  it('hands an integer, a value and a plain action each to its own callback', async () => {
+    const heard: string[] = []
+    const entries = dispatchEntries<string>(
+      [
+        { kind: 'integer', value: 3, text: 'Round 3', testId: 'entryRound' },
+        { kind: 'value', value: 'c1', text: 'Ann', testId: 'entryAnn' },
+        { kind: 'action', text: 'All', testId: 'entryAll' },
+      ],
+      {
+        integer: (n) => heard.push(`integer ${n}`),
+        value: (v) => heard.push(`value ${v}`),
+        action: () => heard.push('action'),
+      },
+    )
+    render(<PopupMenuButton testId="buttonMenu" label="Menu" icon="≡" entries={entries} />)
+    for (const id of ['entryRound', 'entryAnn', 'entryAll']) {
+      await userEvent.click(screen.getByTestId('buttonMenu'))
+      await userEvent.click(screen.getByTestId(id))
+    }
+    expect(heard).toEqual(['integer 3', 'value c1', 'action'])
   })
 })
 
