@@ -109,6 +109,21 @@ test('the wheel shows its value in the middle row and loops when scrolled past t
   await expect(page.getByTestId('textWheelValue')).toHaveText('12')
 })
 
+test('a looping wheel scrolled many turns away settles back near its middle, showing the same', async ({
+  page,
+}) => {
+  await openGallery(page, 'lang=en')
+  const wheel = page.getByTestId('listViewNumberPicker')
+  const start = await wheel.evaluate((el) => el.scrollTop)
+  // Thirty turns and two rows down from 3.
+  await wheel.evaluate((el) => {
+    el.scrollTop += (30 * 12 + 2) * 50
+  })
+  await expect(page.getByTestId('textWheelValue')).toHaveText('5')
+  await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(start + 100)
+  await expect(page.getByTestId('textWheelValue')).toHaveText('5')
+})
+
 test('the counter stops at its ends and the stars follow a tap', async ({ page }) => {
   await openGallery(page, 'lang=en')
   await page.getByTestId('buttonDecrease').click()

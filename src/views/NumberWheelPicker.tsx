@@ -59,8 +59,15 @@ export function NumberWheelPicker({
     const el = list.current
     if (el === null || dragging.current || !latest.current.settle) return
     const target = wheelSettleOffset(latest.current.value, offsetOf(el), latest.current.range)
-    if (Math.abs(target - offsetOf(el)) < 0.5) return
-    el.scrollTo({ top: target + base, behavior: 'smooth' })
+    if (Math.abs(target - offsetOf(el)) >= 0.5) {
+      el.scrollTo({ top: target + base, behavior: 'smooth' })
+      return
+    }
+    // Settled far from the middle of a looping list: the same rows a whole number of turns
+    // nearer the middle look the same, so the wheel moves there and never runs out of rows.
+    const turn = count * WHEEL_ITEM_EXTENT
+    const turnsAway = looping ? Math.trunc(offsetOf(el) / turn) : 0
+    if (Math.abs(turnsAway) > turns / 2) el.scrollTop -= turnsAway * turn
   }
 
   // The first row shows the value before the first paint.
