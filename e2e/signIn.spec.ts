@@ -11,7 +11,7 @@ const PASSWORD = 'correct-horse'
 const emailOf = (name: string) => `${name}.${Date.now()}@example.com`
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `reports/signIn-${name}.png` })
+  await page.screenshot({ path: `reports/signIn-${name}.png`, animations: 'disabled' })
 }
 
 /** With the embedded mailbox on, new accounts wait for their verification mail. */
@@ -119,7 +119,7 @@ test('Google through the account prompt signs a new user in', async ({ page }) =
   await page.goto('/')
   await page.getByTestId('buttonSignInWithGoogle').click()
   const prompt = page.getByTestId('dialogAccountPrompt')
-  await expect(prompt).toBeVisible()
+  await expect(page.getByTestId('textFieldAccountEmail')).toBeVisible()
   await shot(page, 'accountPrompt')
   await page.getByTestId('buttonCloseDialog').click()
   await expect(prompt).toHaveCount(0)

@@ -1,6 +1,6 @@
 import AppleIcon from '@mui/icons-material/Apple'
-import GoogleIcon from '@mui/icons-material/Google'
 import { useState } from 'react'
+import { assetUrl } from '../../assets/assetUrl'
 import { validateEmail } from '../../auth/emailValidation'
 import { DialogFrame, FrameButton } from '../../dialogs/DialogFrame'
 import type { AccountPrompt } from '../../platform/backend/ports/auth'
@@ -30,7 +30,7 @@ function AccountPromptDialog(props: { provider: Provider; onClose: (answer?: Ans
       title={t(props.provider === 'google' ? 'buttonSignInWithGoogle' : 'buttonSignInWithApple')}
       header={
         props.provider === 'google' ? (
-          <GoogleIcon color="primary" sx={{ fontSize: 40 }} />
+          <img src={assetUrl('icon_google.png')} alt="" width={40} height={40} />
         ) : (
           <AppleIcon sx={{ fontSize: 40 }} />
         )

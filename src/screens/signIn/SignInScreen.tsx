@@ -1,7 +1,4 @@
-import AppleIcon from '@mui/icons-material/Apple'
 import EmailIcon from '@mui/icons-material/Email'
-import EmojiEventsIcon from '@mui/icons-material/EmojiEvents'
-import GoogleIcon from '@mui/icons-material/Google'
 import LanguageIcon from '@mui/icons-material/Language'
 import PersonIcon from '@mui/icons-material/Person'
 import { Box, Button, Typography } from '@mui/material'
@@ -18,6 +15,7 @@ import {
   linkOpenerProvider,
   productLinksProvider,
 } from '../../app/shellProviders'
+import { assetUrl } from '../../assets/assetUrl'
 import { applyStartVerificationLink } from '../../auth/actionLinks'
 import { EmailNotVerifiedError, isCancelledSignIn, isFieldError } from '../../auth/authErrors'
 import { setAccountPromptHost } from '../../auth/embeddedAccounts'
@@ -116,7 +114,7 @@ function SelectMethod(props: { t: Translate; onSkip: () => void }) {
           <MethodButton
             testId="buttonSignInWithApple"
             text={t('buttonSignInWithApple')}
-            icon={<AppleIcon sx={{ width: 16, height: 16 }} />}
+            icon={<img src={assetUrl('icon_apple.png')} alt="" width={16} height={16} />}
             color="#FFFFFF"
             background="#000000"
             onClick={() => void notifier.signInWithApple()}
@@ -127,7 +125,15 @@ function SelectMethod(props: { t: Translate; onSkip: () => void }) {
       <MethodButton
         testId="buttonSignInWithGoogle"
         text={t('buttonSignInWithGoogle')}
-        icon={<GoogleIcon sx={{ width: 16, height: 16 }} />}
+        icon={
+          // The mark keeps its own colours on a white ground, as its maker asks.
+          <Box
+            component="span"
+            sx={{ display: 'flex', bgcolor: '#FFFFFF', borderRadius: '2px', p: '2px' }}
+          >
+            <img src={assetUrl('icon_google.png')} alt="" width={16} height={16} />
+          </Box>
+        }
         color="#FFFFFF"
         background="#4285F4"
         onClick={() => void notifier.signInWithGoogle()}
@@ -408,23 +414,12 @@ export function SignInScreen() {
     >
       {gap(48)}
       <Box
+        component="img"
         data-testid="imageAppLogo"
-        role="img"
-        aria-label={t('appName')}
-        sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <EmojiEventsIcon sx={{ fontSize: 60 }} />
-      </Box>
+        src={assetUrl('ic_launcher_transparent.png')}
+        alt={t('appName')}
+        sx={{ width: 96, height: 96, flexShrink: 0 }}
+      />
       {gap(24)}
       <Typography variant="h4" component="h1" data-testid="textAppName" sx={{ fontWeight: 700 }}>
         {t('appName').toUpperCase()}
