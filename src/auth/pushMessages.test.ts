@@ -3,10 +3,7 @@ import type { PushMessage } from '../platform/backend/ports/messaging'
 import { catalogueFixture } from '../test/providerFixtures'
 import { listenToPushMessages, onPushMessage } from './pushMessages'
 
-const note = (
-  data: Record<string, string>,
-  body: string | null = 'Final at 6',
-): PushMessage => ({
+const note = (data: Record<string, string>, body: string | null = 'Final at 6'): PushMessage => ({
   notification: { title: 'Spring Cup', ...(body === null ? {} : { body }) },
   data,
 })
