@@ -10,7 +10,7 @@ import {
   makeKnockoutBlock,
   makeKnockoutTournament,
 } from '../../test/knockoutBuilders'
-import { drawKnockout, SCHEDULE_TYPE_ANALYTICS_NAME } from './knockoutDraw'
+import { drawKnockout, KnockoutSizeError, SCHEDULE_TYPE_ANALYTICS_NAME } from './knockoutDraw'
 import { groupKnockoutMatchesByPhase } from './knockoutMatchesByPhase'
 import {
   firstKnockoutPhase,
@@ -256,8 +256,11 @@ describe('drawKnockout: worked examples', () => {
     if (third > 0) expect(schedule.get('koPhase3rdPlace')?.[0]).toHaveLength(2)
   })
 
-  it.each([0, 1, 257])('%i competitors give an empty draw', (n) => {
-    for (const mode of MODES) expect(draw(n, mode, 'random').schedule.size).toBe(0)
+  it.each([0, 1, 257, 300])('%i competitors are refused by name, never drawn empty', (n) => {
+    for (const mode of MODES) {
+      expect(() => draw(n, mode, 'random')).toThrow(KnockoutSizeError)
+      expect(() => draw(n, mode, 'random')).toThrow(`2 to 256 competitors, not ${n}`)
+    }
   })
 
   it('double elimination plays one match per series whatever the setting', () => {

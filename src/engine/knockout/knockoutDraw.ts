@@ -7,6 +7,7 @@ import type { Tournament } from '../../model/tournament'
 import {
   firstPhaseFor,
   type KnockoutShape,
+  MAX_KNOCKOUT_COMPETITORS,
   numByes,
   numSeriesInPhase,
   orderedKnockoutPhases,
@@ -20,6 +21,18 @@ import {
 } from './knockoutSchedule'
 import { potOrder, potSizes, seedingPositions, shuffleInPlace } from './seeding'
 import { EMPTY_SERIES_OUTCOME, seriesOutcome } from './seriesOutcome'
+
+/**
+ * A knockout draw asked for fewer than 2 or more than `MAX_KNOCKOUT_COMPETITORS` competitors:
+ * there is no bracket to draw, and an empty one would pass for a schedule.
+ */
+export class KnockoutSizeError extends RangeError {
+  override readonly name = 'KnockoutSizeError'
+
+  constructor(readonly competitors: number) {
+    super(`a knockout draw takes 2 to ${MAX_KNOCKOUT_COMPETITORS} competitors, not ${competitors}`)
+  }
+}
 
 /** What a knockout draw needs. */
 export interface KnockoutDrawInput {
@@ -93,13 +106,14 @@ function bySeedingPositions(slots: readonly Side[]): Pairing[] {
  * match, numbered by global match index from 0 in phase order. The first phase is filled by the
  * schedule type, with byes making up the places up to the next power of two; later phases hold
  * empty sides except where byes already decide a series. Fewer than 2 or more than 256
- * competitors give an empty schedule.
+ * competitors are refused with a `KnockoutSizeError`.
  */
 export function drawKnockout(input: KnockoutDrawInput): EditableKnockoutSchedule {
   const { block, competitors } = input
   const schedule: EditableKnockoutSchedule = new Map()
   const first = firstPhaseFor(block.knockoutMode, competitors.length)
-  if (first === undefined || phaseMatchesPerSeries(block, first) < 1) return schedule
+  if (first === undefined) throw new KnockoutSizeError(competitors.length)
+  if (phaseMatchesPerSeries(block, first) < 1) return schedule
   const shape: KnockoutShape = { ...block, competitors }
 
   const slots = withByes(competitors, competitors.length + numByes(competitors.length))
