@@ -10,6 +10,7 @@ import { randomIdSource } from '../src/model/objectId'
 import { seededRandom } from '../src/model/random'
 import { makeKnockoutBlock, makeKnockoutTournament, score } from '../src/test/knockoutBuilders'
 import { benchCase } from './harness'
+import { enterResults, freshEditor } from './peers/zelvorKnockout'
 
 const block = makeKnockoutBlock(256, 'doubleElimination')
 const tournament = makeKnockoutTournament()
@@ -68,4 +69,21 @@ describe('knockout, 256 competitors in double elimination', () => {
     },
     (state) => applySeriesMatchResult(state, 'football', 'deWR256', 0, 0, score(0, 1)),
   )
+})
+
+// Entering results costs what the results change: all 511 of a 256 double elimination should
+// cost about twice the first half, never four times as a copy per edit would make it.
+describe('knockout, entering the results of 256 competitors in double elimination', () => {
+  const start = freshEditor(256)
+  for (const [name, limit] of [
+    ['the first 255 results, without saving', 255],
+    ['all 511 results, without saving', Number.POSITIVE_INFINITY],
+  ] as const) {
+    benchCase(
+      name,
+      () => start,
+      // Edits leave the state they start from as it was, so every run starts from the same one.
+      (state) => enterResults(state, limit),
+    )
+  }
 })
