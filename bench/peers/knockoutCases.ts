@@ -86,8 +86,8 @@ export function knockoutCases(z: Zelvor): void {
   peerCase(
     'one result with advancement, double elimination 256',
     contender({
-      prepare: () => z.freshEditor(256),
-      run: (state) => ({ results: z.enterResults(state, 1).results }),
+      prepare: () => z.firstResultInput(256),
+      run: (input) => ({ results: z.enterFirstResult(input) }),
     }),
     {
       duel: contender({

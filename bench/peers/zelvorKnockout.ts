@@ -76,3 +76,16 @@ export function drawnMatches(block: KnockoutBlock): number {
 }
 
 export { makeKnockoutBlock }
+
+/** A fresh editor and the first match of its bracket, for entering one result. */
+export function firstResultInput(n: number) {
+  const state = freshEditor(n)
+  const phase = state.schedule?.keys().next().value as KnockoutPhase
+  return { state, phase }
+}
+
+/** Enters the first match's result, the home side winning; 1 when it was entered. */
+export function enterFirstResult(input: ReturnType<typeof firstResultInput>): number {
+  const edit = applySeriesMatchResult(input.state, 'football', input.phase, 0, 0, score(1, 0))
+  return edit === undefined ? 0 : 1
+}

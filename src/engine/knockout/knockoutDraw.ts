@@ -15,8 +15,9 @@ import {
 } from './knockoutPhases'
 import { propagateSeriesOutcome } from './knockoutPropagation'
 import {
-  type EditableKnockoutSchedule,
+  type KnockoutSchedule,
   type KnockoutSeries,
+  phaseSchedule,
   ScheduleDraft,
 } from './knockoutSchedule'
 import { potOrder, potSizes, seedingPositions, shuffleInPlace } from './seeding'
@@ -108,12 +109,11 @@ function bySeedingPositions(slots: readonly Side[]): Pairing[] {
  * empty sides except where byes already decide a series. Fewer than 2 or more than 256
  * competitors are refused with a `KnockoutSizeError`.
  */
-export function drawKnockout(input: KnockoutDrawInput): EditableKnockoutSchedule {
+export function drawKnockout(input: KnockoutDrawInput): KnockoutSchedule {
   const { block, competitors } = input
-  const schedule: EditableKnockoutSchedule = new Map()
   const first = firstPhaseFor(block.knockoutMode, competitors.length)
   if (first === undefined) throw new KnockoutSizeError(competitors.length)
-  if (phaseMatchesPerSeries(block, first) < 1) return schedule
+  if (phaseMatchesPerSeries(block, first) < 1) return new Map()
   const shape: KnockoutShape = { ...block, competitors }
 
   const slots = withByes(competitors, competitors.length + numByes(competitors.length))
@@ -138,21 +138,25 @@ export function drawKnockout(input: KnockoutDrawInput): EditableKnockoutSchedule
   }
 
   const empty: Pairing = [undefined, undefined]
-  for (const phase of orderedKnockoutPhases(shape)) {
+  const phases = orderedKnockoutPhases(shape)
+  const lists: KnockoutSeries[][] = []
+  let firstSeries: KnockoutSeries[] = []
+  for (const phase of phases) {
     const perSeries = phaseMatchesPerSeries(shape, phase)
     const count = numSeriesInPhase(phase) ?? 0
     const list: KnockoutSeries[] = []
     for (let k = 0; k < count; k++) {
       list.push(seriesOf(phase === first ? (pairings[k] ?? empty) : empty, perSeries))
     }
-    schedule.set(phase, list)
+    lists.push(list)
+    if (phase === first) firstSeries = list
   }
+  const schedule = phaseSchedule(phases, lists)
 
   // Byes decide some series at once; carry those winners (and the byes as losers) onwards.
   const ctx = { sport: input.tournament.tournamentType, block: shape }
-  const firstSeries = schedule.get(first) as KnockoutSeries[]
   const ignored: Match[] = []
-  const draft = new ScheduleDraft(schedule, schedule)
+  const draft = new ScheduleDraft(schedule, true)
   for (let k = 0; k < firstSeries.length; k++) {
     const outcome = seriesOutcome(ctx.sport, firstSeries[k] as KnockoutSeries)
     if (outcome.winner === undefined) continue

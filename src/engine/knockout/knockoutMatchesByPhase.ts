@@ -6,7 +6,7 @@ import {
   orderedKnockoutPhases,
   phaseMatchesPerSeries,
 } from './knockoutPhases'
-import type { EditableKnockoutSchedule, KnockoutSeries } from './knockoutSchedule'
+import { type KnockoutSchedule, type KnockoutSeries, phaseSchedule } from './knockoutSchedule'
 
 /** A knockout schedule that cannot be arranged as stored: duplicate or missing matches. */
 export class KnockoutScheduleError extends Error {
@@ -29,10 +29,9 @@ export function groupKnockoutMatchesByPhase(
   block: KnockoutShape,
   matches: readonly Match[],
   diagnostics: ScheduleDiagnostics,
-): EditableKnockoutSchedule {
-  const schedule: EditableKnockoutSchedule = new Map()
+): KnockoutSchedule {
   const firstMatch = matches[0]
-  if (firstMatch === undefined) return schedule
+  if (firstMatch === undefined) return new Map()
   const blockId = firstMatch.block
 
   const context = (): void => {
@@ -60,7 +59,9 @@ export function groupKnockoutMatchesByPhase(
 
   let j = 0
   let missing = false
-  for (const phase of orderedKnockoutPhases(block)) {
+  const phases = orderedKnockoutPhases(block)
+  const lists: KnockoutSeries[][] = []
+  for (const phase of phases) {
     const perSeries = phaseMatchesPerSeries(block, phase)
     const count = numSeriesInPhase(phase) ?? 0
     const list: KnockoutSeries[] = []
@@ -77,7 +78,7 @@ export function groupKnockoutMatchesByPhase(
       }
       list.push(series)
     }
-    schedule.set(phase, list)
+    lists.push(list)
   }
   if (missing) {
     context()
@@ -85,5 +86,5 @@ export function groupKnockoutMatchesByPhase(
       new KnockoutScheduleError(`Missing matches for knockout block ${blockId}`),
     )
   }
-  return schedule
+  return phaseSchedule(phases, lists)
 }

@@ -10,19 +10,6 @@ export type KnockoutSeries = readonly Match[]
  */
 export type KnockoutSchedule = ReadonlyMap<KnockoutPhase, readonly KnockoutSeries[]>
 
-/** A schedule whose phase lists may take replaced series. */
-export type EditableKnockoutSchedule = Map<KnockoutPhase, KnockoutSeries[]>
-
-/**
- * A new map with new lists of series holding the same match records: the copy can take replaced
- * series without touching the original, at the cost of one array per phase.
- */
-export function copyKnockoutSchedule(schedule: KnockoutSchedule): EditableKnockoutSchedule {
-  const copy: EditableKnockoutSchedule = new Map()
-  for (const [phase, series] of schedule) copy.set(phase, series.slice())
-  return copy
-}
-
 /**
  * A schedule kept as one series list per phase, phases in schedule order: a changed copy costs
  * one array of the block's few phases, where a new map would cost several times more.
@@ -94,55 +81,55 @@ class PhaseLists implements KnockoutSchedule {
 }
 
 /**
+ * A new schedule of `phases` in schedule order, each with its series list: the form drawn and
+ * edited schedules take, whose changed copies cost one array of the phase count.
+ */
+export function phaseSchedule(
+  phases: readonly KnockoutPhase[],
+  lists: readonly (readonly KnockoutSeries[])[],
+): KnockoutSchedule {
+  return new PhaseLists(phases, new Map(phases.map((phase, k) => [phase, k])), lists)
+}
+
+/**
  * A schedule under change that leaves the schedule it came from as it was: a phase's list is
  * copied the first time one of its series is replaced, so an edit costs the phases it touches,
  * not the whole schedule.
  */
 export class ScheduleDraft {
-  private readonly base: PhaseLists | undefined
+  private readonly base: PhaseLists
   private readonly lists: (readonly KnockoutSeries[])[]
   private readonly copied: boolean[]
-  private readonly owned: EditableKnockoutSchedule | undefined
+  private readonly owned: boolean
 
   /**
    * @param from the schedule to start from
-   * @param owned a schedule just drawn, whose lists are changed in place
+   * @param owned whether `from` was just made by the caller, so its lists may change in place
    */
-  constructor(from: KnockoutSchedule, owned?: EditableKnockoutSchedule) {
-    this.owned = owned
-    if (owned !== undefined) {
-      this.base = undefined
-      this.lists = []
-      this.copied = []
-      return
-    }
+  constructor(from: KnockoutSchedule, owned = false) {
     this.base = PhaseLists.of(from)
-    this.lists = this.base.lists.slice()
-    this.copied = this.lists.map(() => false)
+    this.owned = owned && from === this.base
+    this.lists = this.owned
+      ? (this.base.lists as (readonly KnockoutSeries[])[])
+      : this.base.lists.slice()
+    this.copied = this.lists.map(() => this.owned)
   }
 
   /** The schedule as changed so far. */
   get schedule(): KnockoutSchedule {
-    if (this.owned !== undefined || this.base === undefined) return this.owned ?? new Map()
+    if (this.owned) return this.base
     return new PhaseLists(this.base.phases, this.base.places, this.lists.slice())
   }
 
   /** Series `i` of `phase`, if the schedule has it. */
   series(phase: KnockoutPhase, i: number): KnockoutSeries | undefined {
-    if (this.owned !== undefined) return this.owned.get(phase)?.[i]
-    const k = this.base?.places.get(phase)
+    const k = this.base.places.get(phase)
     return k === undefined ? undefined : this.lists[k]?.[i]
   }
 
   /** Puts `series` in place of series `i` of `phase`; false when there is no such series. */
   replace(phase: KnockoutPhase, i: number, series: KnockoutSeries): boolean {
-    if (this.owned !== undefined) {
-      const list = this.owned.get(phase)
-      if (list === undefined || i < 0 || i >= list.length) return false
-      list[i] = series
-      return true
-    }
-    const k = this.base?.places.get(phase)
+    const k = this.base.places.get(phase)
     const list = k === undefined ? undefined : this.lists[k]
     if (k === undefined || list === undefined || i < 0 || i >= list.length) return false
     const own = this.copied[k] ? (list as KnockoutSeries[]) : list.slice()

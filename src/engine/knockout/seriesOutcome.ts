@@ -111,9 +111,17 @@ export function seriesOutcome(sport: TournamentType, matches: readonly Match[]):
     }
   }
 
-  const counts = { homeWins, awayWins, hasScore, homeTotal, awayTotal }
-  const decided = (homeWon: boolean): SeriesOutcome =>
-    homeWon ? { winner: home, loser: away, ...counts } : { winner: away, loser: home, ...counts }
+  const counts: SeriesOutcome = { homeWins, awayWins, hasScore, homeTotal, awayTotal }
+  // Written out rather than spread: outcomes are worked out for every series an edit touches.
+  const decided = (homeWon: boolean): SeriesOutcome => ({
+    winner: homeWon ? home : away,
+    loser: homeWon ? away : home,
+    homeWins,
+    awayWins,
+    hasScore,
+    homeTotal,
+    awayTotal,
+  })
 
   if (matches.length - played < Math.abs(homeWins - awayWins)) return decided(homeWins > awayWins)
   if (played < matches.length) return counts
