@@ -1,4 +1,4 @@
-import type { TournamentMode, TournamentType, UserRole } from '../model/enums'
+import type { TabType, TournamentMode, TournamentType, UserRole } from '../model/enums'
 
 /*
  * The arguments records that routes are pushed with. Each screen owns what it reads from its own;
@@ -7,10 +7,13 @@ import type { TournamentMode, TournamentType, UserRole } from '../model/enums'
  * the record of another route does not compile.
  */
 
-/** The tournament editor: the user's role in the tournament. */
+/** The tournament editor: the user's role in the tournament, and the tab it opens on. */
 export class TournamentEditorArguments {
   declare private readonly kind: 'TournamentEditorArguments'
-  constructor(readonly role: UserRole) {}
+  constructor(
+    readonly role: UserRole,
+    readonly tab?: TabType,
+  ) {}
 }
 
 /** The messages to a tournament's followers. */

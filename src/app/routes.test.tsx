@@ -18,19 +18,20 @@ import {
   TournamentMessagesArguments,
   VenueEditorArguments,
 } from './routeArguments'
-import { createRouteGenerator, ROUTE_NAMES, type RouteName } from './routes'
+import { createRouteGenerator, ROUTE_NAMES } from './routes'
 
 function fakeReporter() {
   return { log: vi.fn(async () => {}), reportError: vi.fn(async () => {}) }
 }
 
-async function appOn(route: RouteName) {
+// Opens a route that still shows its placeholder page, which names its route.
+async function appOnPlaceholder() {
   const reporter = fakeReporter()
   const { container } = await makeAppContainer({
     overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
   })
   const navigator = container.read(navigatorProvider)
-  void navigator.pushNamed(route)
+  void navigator.pushNamed(route, args)
   await renderApp(container)
   return { navigator, reporter }
 }
@@ -50,7 +51,6 @@ describe('route table', () => {
   })
 
   it.each([
-    { route: '/main', args: undefined },
     { route: '/tournament-editor', args: new TournamentEditorArguments('owner') },
     { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
@@ -62,7 +62,7 @@ describe('route table', () => {
     { route: '/match-editor', args: new MatchEditorArguments('individual', 'tennis', 'admin') },
     { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },
   ])('opens $route with its arguments', async ({ route, args }) => {
-    const { navigator } = await appOn('/main')
+    const { navigator } = await appOnPlaceholder()
     await act(async () => {
       // The cases mix routes; the route table checks each pair at run time.
       void navigator.pushNamedUnchecked(route, args)
@@ -90,7 +90,7 @@ describe('route table', () => {
   })
 
   it('logs an unknown name to the crash log and leaves the current screen', async () => {
-    const { navigator, reporter } = await appOn('/main')
+    const { navigator, reporter } = await appOnPlaceholder()
     let result: unknown = 'pending'
     await act(async () => {
       result = await navigator.pushNamedUnchecked('/nowhere')
@@ -107,8 +107,8 @@ describe('route table', () => {
       'Invalid route /nowhere',
       false,
     ])
-    expect(navigator.currentPage?.settings.name).toBe('/main')
-    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/main')
+    expect(navigator.currentPage?.settings.name).toBe('/stats')
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/stats')
   })
 
   it('hands arguments of the wrong kind to the view error hook', async () => {
@@ -116,7 +116,7 @@ describe('route table', () => {
     setFrameworkErrorHook((details) => errors.push(details.error))
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
-      const { navigator } = await appOn('/main')
+      const { navigator } = await appOnPlaceholder()
       await act(async () => {
         void navigator.pushNamedUnchecked(
           '/knockout-bracket',

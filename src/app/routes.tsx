@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { lazy, type ReactNode, Suspense } from 'react'
 import { logger } from '../platform/log/logger'
 import type { RouteGenerator, RouteSettings } from '../platform/navigation/navigator'
 import { SignInScreen } from '../screens/signIn/SignInScreen'
@@ -18,6 +18,11 @@ import {
 } from './routeArguments'
 import { SettingsScreen } from './settings/SettingsScreen'
 import { StartScreen } from './start/StartScreen'
+
+// Each screen is a chunk of its own, loaded when its route first opens.
+const HomeScreen = lazy(() =>
+  import('../screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })),
+)
 
 /** Every route the app opens, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -94,7 +99,11 @@ function needs<T>(kind: abstract new (...params: never[]) => T, kindName: string
 export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/': () => <StartScreen />,
   '/sign-in': () => <SignInScreen />,
-  '/main': placeholder(),
+  '/main': () => (
+    <Suspense fallback={null}>
+      <HomeScreen />
+    </Suspense>
+  ),
   '/settings': () => <SettingsScreen />,
   '/tournament-editor': placeholder(needs(TournamentEditorArguments, 'TournamentEditorArguments')),
   '/tournament-messages': placeholder(

@@ -20,3 +20,21 @@ export async function shareTextWithLink(
   }
   return true
 }
+
+/**
+ * Opens the system share sheet with a text and its subject; false where the browser has no
+ * share sheet or refuses this share. A share the user cancels counts as done.
+ */
+export async function shareTextWithSubject(
+  subject: string,
+  text: string,
+  target: ShareTarget | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): Promise<boolean> {
+  if (target?.share === undefined) return false
+  try {
+    await target.share({ title: subject, text })
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'AbortError')) return false
+  }
+  return true
+}

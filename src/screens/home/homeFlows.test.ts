@@ -49,6 +49,7 @@ function fakeDialogs(answers: { generator?: GeneratorAnswer; yes?: boolean } = {
       return answers.yes ?? true
     },
     confirmUnfollow: async () => answers.yes ?? true,
+    rateUs: async () => void shown.push('rate us'),
   }
   return { dialogs, shown }
 }

@@ -1,5 +1,7 @@
 import { navigatorProvider } from '../../app/appNavigation'
+import { type InterstitialAdsState, interstitialAdsProvider } from '../../app/providers/adProviders'
 import { userIdProvider } from '../../app/providers/backendProviders'
+import { clockProvider } from '../../app/providers/clockProvider'
 import {
   currentBlockProvider,
   currentIsNewTournamentProvider,
@@ -10,7 +12,9 @@ import {
   currentVenueProvider,
 } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
+import { randomProvider } from '../../app/providers/randomProvider'
 import { activeRepository } from '../../app/providers/repositoryProviders'
+import { userInfoProvider } from '../../app/providers/userInfoProvider'
 import {
   currentUserPlayersProvider,
   currentUserTeamsProvider,
@@ -24,11 +28,12 @@ import {
   TournamentMessagesArguments,
   VenueEditorArguments,
 } from '../../app/routeArguments'
+import { isTestProvider } from '../../app/shellProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import type { TextKey } from '../../l10n/localeTable'
 import type { AsyncResource } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
-import type { UserRole } from '../../model/enums'
+import type { TabType, UserRole } from '../../model/enums'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
 import { newTournament, type Tournament } from '../../model/tournament'
@@ -63,6 +68,8 @@ export interface HomeDialogs {
   /** The delete confirmation that asks for a number to be typed. */
   confirmDeleteWithCode(): Promise<boolean>
   confirmUnfollow(): Promise<boolean>
+  /** The app's own rate-us dialog. */
+  rateUs(): Promise<void>
 }
 
 /** What a flow runs with: the container, the texts of the shown language and the dialogs. */
@@ -187,6 +194,40 @@ export async function followPublicTournament(ctx: HomeContext): Promise<void> {
 
 /** Offers the rate-us dialog after an editor opened from the home screen has closed. */
 export type RatingOffer = (ctx: HomeContext) => Promise<void>
+
+/** Whether an interstitial ad was shown less than 10 whole seconds ago. */
+export function interstitialShownRecently(state: InterstitialAdsState, now: number): boolean {
+  const shownAt = state.lastInterstitialShownAt
+  return shownAt !== undefined && Math.floor((now - shownAt) / 1000) < 10
+}
+
+/**
+ * After an editor opened from the home screen closes: now and then (15 in 100) the rate-us
+ * dialog, outside test runs, only for a user who has not rated the app yet, and never just after
+ * an interstitial ad.
+ */
+export const offerRatingAfterEditor: RatingOffer = async (ctx) => {
+  if (ctx.ref.read(isTestProvider)) return
+  const info = ctx.ref.read(userInfoProvider)
+  if (info.status !== 'success' || info.data === undefined) return
+  if (info.data.androidRatedAppExternal) return
+  if (ctx.ref.read(randomProvider).nextInt(100) >= 15) return
+  if (
+    interstitialShownRecently(ctx.ref.read(interstitialAdsProvider), ctx.ref.read(clockProvider)())
+  )
+    return
+  await ctx.dialogs.rateUs()
+}
+
+/** Reloads the four home lists and the tournaments' blocks, all at once. */
+export function refreshHomeLists(ref: Pick<Ref, 'notifier'>): void {
+  const tournaments = ref.notifier(currentUserTournamentsProvider)
+  void tournaments.reloadTournaments()
+  void tournaments.reloadBlocks()
+  void ref.notifier(currentUserTeamsProvider).reload()
+  void ref.notifier(currentUserPlayersProvider).reload()
+  void ref.notifier(currentUserVenuesProvider).reload()
+}
 
 /**
  * Opens the tournament editor on a new tournament, named and pictured after the number of the
@@ -333,6 +374,7 @@ export async function openTournamentInEditor(
   ctx: HomeContext,
   tournament: Tournament,
   blocks: readonly Block[],
+  firstTab: TabType,
   afterEditor?: RatingOffer,
 ): Promise<void> {
   const role = roleInTournament(tournament, ctx.ref.read(userIdProvider))
@@ -340,7 +382,10 @@ export async function openTournamentInEditor(
   ctx.ref.set(currentBlockProvider, undefined)
   ctx.ref.set(currentTournamentProvider, tournament)
   ctx.ref.set(currentTournamentBlocksProvider, blocks)
-  await navigatorOf(ctx).pushNamed('/tournament-editor', new TournamentEditorArguments(role))
+  await navigatorOf(ctx).pushNamed(
+    '/tournament-editor',
+    new TournamentEditorArguments(role, firstTab),
+  )
   await afterEditor?.(ctx)
 }
 
