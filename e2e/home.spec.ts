@@ -42,7 +42,10 @@ async function seedDeviceTournament(page: Page, id: string, name: string) {
 /** Waits until the shown page has slid into place and its pictures have faded in. */
 async function picturesShown(page: Page) {
   const panel = page.locator(`[role="tabpanel"]:not([inert])`)
-  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+  const column = await page.getByRole('main').boundingBox()
+  await expect
+    .poll(async () => Math.round((await panel.boundingBox())?.x ?? -1))
+    .toBe(Math.round(column?.x ?? 0))
   await expect
     .poll(() =>
       page.evaluate(() =>

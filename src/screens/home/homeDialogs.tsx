@@ -1,8 +1,9 @@
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
+import { showTournamentSourceDialog } from '../../dialogs/choiceDialogs'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
+import { showGeneratorDialog } from '../../dialogs/NumberPickerDialogs'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Translate } from '../../views/texts'
-import { showGeneratorDialog, showTournamentSourceDialog } from './homeChoiceDialogs'
 import type { HomeDialogs } from './homeFlows'
 
 /** The home screen's dialogs, opened on the app's navigator. */
@@ -16,7 +17,11 @@ export function navigatorHomeDialogs(navigator: AppNavigator, t: Translate): Hom
     signInRequired: async (message) => {
       await showMessageDialogOf(navigator, 'signInRequired', { message })
     },
-    generator: (title, most, example) => showGeneratorDialog(navigator, { title, most, example }),
+    generator: async (title, maximum, prompt) => {
+      const answer = await showGeneratorDialog(navigator, { title, maximum, prompt })
+      if (answer === undefined) return undefined
+      return 'number' in answer ? answer.number : answer.text
+    },
     tournamentSource: () => showTournamentSourceDialog(navigator),
     // The search for public tournaments comes with the following of tournaments.
     searchTournament: async () => {

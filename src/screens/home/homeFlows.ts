@@ -30,6 +30,7 @@ import {
 } from '../../app/routeArguments'
 import { isTestProvider } from '../../app/shellProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
+import type { TournamentSource } from '../../dialogs/choiceDialogs'
 import type { TextKey } from '../../l10n/localeTable'
 import type { AsyncResource } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
@@ -53,16 +54,12 @@ import {
 import { roleInTournament, tournamentIconPath } from './homeLists'
 import type { HomeTab } from './mainScreenState'
 
-/** The two ways of adding a tournament. */
-export const TournamentSourceType = ['createNew', 'followPublic'] as const
-export type TournamentSourceType = (typeof TournamentSourceType)[number]
-
 /** The dialogs the home screen's flows open; each resolves with its answer. */
 export interface HomeDialogs {
   cannotPerformAction(message: string): Promise<void>
   signInRequired(message: string): Promise<void>
   generator(title: string, most: number, example: string): Promise<GeneratorAnswer | undefined>
-  tournamentSource(): Promise<TournamentSourceType | undefined>
+  tournamentSource(): Promise<TournamentSource | undefined>
   searchTournament(): Promise<Tournament | undefined>
   confirmDelete(): Promise<boolean>
   /** The delete confirmation that asks for a number to be typed. */
