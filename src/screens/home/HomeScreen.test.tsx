@@ -23,7 +23,7 @@ async function homeOn(
 // The screen is its own chunk: loaded once here, so no test waits for it.
 beforeAll(async () => {
   await import('./HomeScreen')
-})
+}, 60_000)
 
 /** A view by key, waiting long enough for a busy machine. */
 const find = (testId: string) => screen.findByTestId(testId, {}, { timeout: 10_000 })
