@@ -31,7 +31,7 @@ async function appOnPlaceholder() {
     overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
   })
   const navigator = container.read(navigatorProvider)
-  void navigator.pushNamed(route, args)
+  void navigator.pushNamed('/stats', new StatsArguments('teamDoubles', 'football'))
   await renderApp(container)
   return { navigator, reporter }
 }
@@ -132,7 +132,7 @@ describe('route table', () => {
       const page = within(lastPage('/knockout-bracket'))
       expect(page.getByTestId('textRouteError')).toHaveTextContent(en.generalError)
       await userEvent.click(page.getByTestId('buttonBack'))
-      expect(navigator.currentPage?.settings.name).toBe('/main')
+      expect(navigator.currentPage?.settings.name).toBe('/stats')
     } finally {
       setFrameworkErrorHook(undefined)
       quiet.mockRestore()
