@@ -1,6 +1,6 @@
 import { canShowAdsProvider, screenInterstitialProvider } from '../app/providers/adProviders'
 import { groupsEditorProvider, knockoutEditorProvider } from '../app/providers/blockEditorProviders'
-import type { TournamentMode, UserRole } from '../model/enums'
+import type { TabType, TournamentMode, UserRole } from '../model/enums'
 import { useNotifier, useRead } from '../platform/state/react'
 import { type PageTabController, useAfterFirstFrame, usePageTabs } from './PageTabBar'
 import { groupsEditorTabs, knockoutEditorTabs } from './pageTabs'
@@ -19,40 +19,48 @@ export function usePageInterstitial(route: string): void {
   })
 }
 
+/** What both block editors offer their page. */
+interface BlockEditor {
+  selectTab(tab: TabType): void
+  loadBlockMatches(): Promise<void>
+  loadBlockEvents(): Promise<void>
+}
+
 /**
- * The groups editor page's tabs, kept in step with the editor state's current tab. After the
- * first frame the block's matches and its events start loading side by side (a load already
- * under way is not started again), then the page's interstitial ad.
+ * A block page's tabs, kept in step with the editor state's current tab. After the first frame
+ * the editor takes the shown tab and the block's matches and its events start loading side by
+ * side (a load already under way is not started again), then the page's interstitial ad.
  */
-export function useGroupsEditorPage(viewer: BlockPageViewer): PageTabController {
-  const editor = useNotifier(groupsEditorProvider)
-  const controller = usePageTabs(
-    () => groupsEditorTabs(viewer.role, viewer.mode),
-    (tab) => editor.selectTab(tab),
-  )
+function useBlockPage(
+  editor: BlockEditor,
+  makeTabs: () => TabType[],
+  route: string,
+): PageTabController {
+  const controller = usePageTabs(makeTabs, (tab) => editor.selectTab(tab))
   useAfterFirstFrame(() => {
     const first = controller.tabs[controller.index]
     if (first !== undefined) editor.selectTab(first)
     void editor.loadBlockMatches()
     void editor.loadBlockEvents()
   })
-  usePageInterstitial('/groups-editor')
+  usePageInterstitial(route)
   return controller
 }
 
-/** The knockout editor page's tabs and first loads, as for the groups editor page. */
-export function useKnockoutEditorPage(viewer: BlockPageViewer): PageTabController {
-  const editor = useNotifier(knockoutEditorProvider)
-  const controller = usePageTabs(
-    () => knockoutEditorTabs(viewer.role, viewer.mode),
-    (tab) => editor.selectTab(tab),
+/** The groups editor page's tabs and first loads. */
+export function useGroupsEditorPage(viewer: BlockPageViewer): PageTabController {
+  return useBlockPage(
+    useNotifier(groupsEditorProvider),
+    () => groupsEditorTabs(viewer.role, viewer.mode),
+    '/groups-editor',
   )
-  useAfterFirstFrame(() => {
-    const first = controller.tabs[controller.index]
-    if (first !== undefined) editor.selectTab(first)
-    void editor.loadBlockMatches()
-    void editor.loadBlockEvents()
-  })
-  usePageInterstitial('/knockout-editor')
-  return controller
+}
+
+/** The knockout editor page's tabs and first loads. */
+export function useKnockoutEditorPage(viewer: BlockPageViewer): PageTabController {
+  return useBlockPage(
+    useNotifier(knockoutEditorProvider),
+    () => knockoutEditorTabs(viewer.role, viewer.mode),
+    '/knockout-editor',
+  )
 }

@@ -128,30 +128,21 @@ describe('match event row', () => {
     ).toBe(c.time)
   })
 
-  it('puts an away event text first and a home event icon first', () => {
-    const { unmount } = render(
-      <MatchEventRow
-        event={makeEvent({ competitor: 'away' })}
-        homeCompetitorId="home"
-        awayCompetitorId="away"
-        players={players}
-        index={0}
-      />,
-    )
-    const away = screen.getByTestId('rowMatchEvent_0')
-    expect(away.firstElementChild).toContainElement(screen.getByTestId('textEventPrimary_0'))
-    unmount()
+  it.each([
+    { side: 'away', first: 'textEventPrimary_0' },
+    { side: 'home', first: 'textEventTime_0' },
+  ])('starts an $side event with $first', ({ side, first }) => {
     render(
       <MatchEventRow
-        event={makeEvent({ competitor: 'home' })}
+        event={makeEvent({ competitor: side })}
         homeCompetitorId="home"
         awayCompetitorId="away"
         players={players}
         index={0}
       />,
     )
-    const home = screen.getByTestId('rowMatchEvent_0')
-    expect(home.firstElementChild).toContainElement(screen.getByTestId('textEventTime_0'))
+    const row = screen.getByTestId('rowMatchEvent_0')
+    expect(row.firstElementChild).toContainElement(screen.getByTestId(first))
   })
 })
 
