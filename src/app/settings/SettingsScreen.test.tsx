@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { en } from '../../l10n/tables/en'
 import { newTeam } from '../../model/team'
 import type { Override } from '../../platform/state/providers'
+import { createCloudDb } from '../../store/cloud/cloudDb'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
 import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
 import { navigatorProvider } from '../appNavigation'
@@ -139,6 +140,21 @@ describe('settings screen', () => {
     expect(screen.queryByTestId('dialog_confirmDelete')).toBeNull()
   })
 
+  it('moves the local records into the account once OK is pressed, then offers it no more', async () => {
+    const { backend, holder } = await settingsOf({ signedIn: true, localTeams: 2 })
+    await userEvent.click(await screen.findByTestId('listTileMoveLocalDataToCloud'))
+    const dialog = await screen.findByTestId('dialog_moveLocalData')
+    await userEvent.click(within(dialog).getByTestId('buttonOk'))
+    expect(await screen.findByTestId('textDialogMessage')).toHaveTextContent('2 / 2')
+    expect(screen.queryByTestId('listTileMoveLocalDataToCloud')).toBeNull()
+    expect(await holder.db.getAllTeams(undefined)).toEqual([])
+    const uid = backend.auth.currentUser()?.uid
+    expect((await createCloudDb(backend, uid).getAllTeams(uid)).map((t) => t.name).sort()).toEqual([
+      'Team 0',
+      'Team 1',
+    ])
+  })
+
   it('shows the error text when an account action fails', async () => {
     const failing = () => Promise.reject(new Error('the store refused'))
     await settingsOf({
@@ -152,7 +168,9 @@ describe('settings screen', () => {
       ],
     })
     await userEvent.click(screen.getByTestId('listTileDeleteCloudData'))
-    await userEvent.click(await screen.findByTestId('buttonYes'))
+    const code = (await screen.findByTestId('textStrongDeleteCode')).textContent ?? ''
+    await userEvent.type(screen.getByTestId('textFieldStrongDeleteCode'), code)
+    await userEvent.click(screen.getByTestId('buttonDelete'))
     expect(await screen.findByTestId('textDialogMessage')).toHaveTextContent(en.generalError)
     expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
   })

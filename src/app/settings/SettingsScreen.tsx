@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material'
 import { type ReactNode, useEffect, useState } from 'react'
+import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showLanguageDialog } from '../../dialogs/pickDialogs'
 import type { TextKey } from '../../l10n/localeTable'
@@ -30,7 +31,7 @@ import {
 import { errorTextFor } from '../errorMessages'
 import { languageSwitchProvider } from '../locale'
 import { userProvider } from '../providers/backendProviders'
-import { showConfirmDialog, showFixedConfirmDialog, showMessageDialog } from '../screenState'
+import { showFixedConfirmDialog, showMessageDialog } from '../screenState'
 import { linkOpenerProvider, productLinksProvider } from '../shellProviders'
 import { useActionOutcome } from '../useActionOutcome'
 import { settingsProvider, signOutProvider } from './settingsNotifier'
@@ -121,9 +122,9 @@ export function SettingsScreen() {
     }
   }
 
-  /** The account's deletions ask first; only YES goes on. */
-  const confirm = async (question: string) =>
-    (await showConfirmDialog(navigator, question)) === true
+  /** The account's deletions ask for a drawn number first; only DELETE goes on. */
+  const confirm = async (title: string) =>
+    (await showConfirmDeleteWithCodeDialog(navigator, title)) === true
 
   const links = read(productLinksProvider)
   const open = (url: string) => openExternalPage(read(linkOpenerProvider), url)
