@@ -30,16 +30,34 @@ describe('deep links', () => {
     { link: 'https://zelvor.app/?action=follow_tournament', signedIn: true },
     { link: 'https://zelvor.app/?action=follow_tournament&id=1234', signedIn: true },
     { link: `https://zelvor.app/?action=follow_tournament&id=${ID}`, signedIn: false, asks: true },
-    { link: 'https://zelvor.app/tournaments?action=show', signedIn: true, opens: true },
+    {
+      link: 'https://zelvor.app/tournaments?action=show',
+      signedIn: true,
+      opens: true as const,
+    },
     { link: 'http://zelvor.app/?action=show', signedIn: true },
     { link: 'https://zelvor.app.example.com/?action=show', signedIn: true },
     { link: 'javascript:alert(1)', signedIn: true },
+    { link: `/?action=follow_tournament&id=${ID}`, signedIn: true, follows: [ID, 'app_link'] },
+    { link: `/follow?action=follow_tournament&id=${ID}`, signedIn: false, asks: true },
+    { link: `http://zelvor.app/?action=follow_tournament&id=${ID}`, signedIn: true },
+    { link: `https://elsewhere.example/?action=follow_tournament&id=${ID}`, signedIn: false },
+    { link: `https://zelvor.app.example.com/?action=follow_tournament&id=${ID}`, signedIn: true },
+    { link: `//elsewhere.example/?action=follow_tournament&id=${ID}`, signedIn: true },
+    { link: `javascript:alert(1)//?action=follow_tournament&id=${ID}`, signedIn: true },
+    {
+      link: '/tournaments?action=show',
+      signedIn: true,
+      opens: 'https://zelvor.app/tournaments?action=show',
+    },
   ])('$link (signed in: $signedIn)', async ({ link, signedIn, follows, asks, opens }) => {
     const h = handlers(signedIn)
     await handleDeepLinkUri(link, h)
     expect(h.followTournament.mock.calls).toEqual(follows ? [follows] : [])
     expect(h.askForSignIn).toHaveBeenCalledTimes(asks ? 1 : 0)
-    expect(h.openOtherLink).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(h.openOtherLink.mock.calls).toEqual(
+      opens === undefined ? [] : [[opens === true ? link : opens]],
+    )
   })
 
   it('logs every link and why one is ignored', async () => {

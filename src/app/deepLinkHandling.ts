@@ -10,25 +10,36 @@ export type DeepLinkAction =
   | { readonly kind: 'ignore'; readonly reason: string }
 
 /**
- * Reads a link: "action=follow_tournament" follows the tournament of "id" (absent when the link
- * names none; a malformed id makes the whole link ignored); any other link is only opened when it
- * is a secure link on the app's own web host, so that a link cannot send the user elsewhere.
+ * The link as an address of the app: a secure link on the app's own web host, or a path of the
+ * app itself ("/?action=..."), read on that host. Anything else is `undefined`, so that no link
+ * can act in the app from another host, over plain http or as a script address.
  */
-export function readDeepLink(link: string, appHost: string): DeepLinkAction {
+function appAddressOf(link: string, appHost: string): URL | undefined {
+  const isPath = link.startsWith('/') && !link.startsWith('//') && !link.startsWith('/\\')
   let url: URL
   try {
-    url = new URL(link)
+    url = isPath ? new URL(link, `https://${appHost}`) : new URL(link)
   } catch {
-    return { kind: 'ignore', reason: 'not a link' }
+    return undefined
   }
+  const onAppHost =
+    url.protocol === 'https:' && url.hostname.toLowerCase() === appHost.toLowerCase()
+  return onAppHost ? url : undefined
+}
+
+/**
+ * Reads a link, which counts only as an address of the app (`appAddressOf`):
+ * "action=follow_tournament" follows the tournament of "id" (absent when the link names none; a
+ * malformed id makes the whole link ignored); any other link of the app is opened.
+ */
+export function readDeepLink(link: string, appHost: string): DeepLinkAction {
+  const url = appAddressOf(link, appHost)
+  if (url === undefined) return { kind: 'ignore', reason: 'not a secure link on the app host' }
   if (url.searchParams.get('action') === 'follow_tournament') {
     const id = url.searchParams.get('id')
     if (id === null) return { kind: 'follow', tournamentId: undefined }
     if (!RECORD_ID.test(id)) return { kind: 'ignore', reason: 'malformed tournament id' }
     return { kind: 'follow', tournamentId: id.toLowerCase() }
-  }
-  if (url.protocol !== 'https:' || url.hostname.toLowerCase() !== appHost.toLowerCase()) {
-    return { kind: 'ignore', reason: 'not a secure link on the app host' }
   }
   return { kind: 'open', url: url.href }
 }
