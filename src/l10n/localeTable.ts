@@ -32,6 +32,14 @@ export const pluralCategoriesByTable = {
     'pluralRuleEndsIn0OrEndsIn11To19',
     'pluralRuleElse',
   ],
+  pl: ['pluralRule0', 'pluralRule1', 'pluralRuleEndsIn2To4Excluding12To14', 'pluralRuleElse'],
+  ro: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleEndsIn00Or20To99'],
+  ca: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
+  es: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
+  fr: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
+  it: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
+  pt_BR: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
+  pt_PT: ['pluralRule0', 'pluralRule1', 'pluralRuleElse', 'pluralRuleMillions'],
 } as const satisfies Partial<Record<TableCode, readonly PluralCategory[]>>
 
 const defaultPlural = ['pluralRule0', 'pluralRule1', 'pluralRuleElse'] as const

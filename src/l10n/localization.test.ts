@@ -53,13 +53,22 @@ describe('plural forms', () => {
     { locale: 'ru', n: 1, category: 'pluralRuleEndsIn1Excluding11' },
     { locale: 'ru', n: 12, category: 'pluralRuleElse' },
     { locale: 'ru', n: 22, category: 'pluralRuleEndsIn2To4Excluding12To14' },
-    // The exclusions compare n itself, so 111 ends in 1 and 112 ends in 2.
-    { locale: 'ru', n: 111, category: 'pluralRuleEndsIn1Excluding11' },
-    { locale: 'uk', n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14' },
-    { locale: 'hr', n: 114, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    // The exclusions look at the last two digits: 111 to 114 and 211 to 214 take the else form.
+    { locale: 'ru', n: 111, category: 'pluralRuleElse' },
+    { locale: 'ru', n: 112, category: 'pluralRuleElse' },
+    { locale: 'ru', n: 212, category: 'pluralRuleElse' },
+    { locale: 'ru', n: 101, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'ru', n: 122, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'uk', n: 112, category: 'pluralRuleElse' },
+    { locale: 'uk', n: 1001, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'hr', n: 114, category: 'pluralRuleElse' },
+    { locale: 'hr', n: 104, category: 'pluralRuleEndsIn2To4Excluding12To14' },
     { locale: 'hr', n: 25, category: 'pluralRuleElse' },
-    { locale: 'pl', n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'pl', n: 2, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'pl', n: 24, category: 'pluralRuleEndsIn2To4Excluding12To14' },
+    { locale: 'pl', n: 112, category: 'pluralRuleElse' },
     { locale: 'pl', n: 13, category: 'pluralRuleElse' },
+    { locale: 'pl', n: 21, category: 'pluralRuleElse' },
     { locale: 'pl', n: 1, category: 'pluralRule1' },
     { locale: 'lt', n: 15, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
     { locale: 'lt', n: 5, category: 'pluralRuleElse' },
@@ -67,6 +76,23 @@ describe('plural forms', () => {
     { locale: 'lt', n: 20, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
     { locale: 'lt', n: 21, category: 'pluralRuleEndsIn1Excluding11' },
     { locale: 'lt', n: 1, category: 'pluralRule1' },
+    { locale: 'lt', n: 111, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
+    { locale: 'lt', n: 101, category: 'pluralRuleEndsIn1Excluding11' },
+    { locale: 'lt', n: 112, category: 'pluralRuleEndsIn0OrEndsIn11To19' },
+    { locale: 'ro', n: 1, category: 'pluralRule1' },
+    { locale: 'ro', n: 19, category: 'pluralRuleElse' },
+    { locale: 'ro', n: 20, category: 'pluralRuleEndsIn00Or20To99' },
+    { locale: 'ro', n: 100, category: 'pluralRuleEndsIn00Or20To99' },
+    { locale: 'ro', n: 101, category: 'pluralRuleElse' },
+    { locale: 'ro', n: 120, category: 'pluralRuleEndsIn00Or20To99' },
+    { locale: 'fr', n: 1_000_000, category: 'pluralRuleMillions' },
+    { locale: 'pt_BR', n: 2_000_000, category: 'pluralRuleMillions' },
+    { locale: 'es', n: 1_000_001, category: 'pluralRuleElse' },
+    { locale: 'fr', n: 2, category: 'pluralRuleElse' },
+    { locale: 'fil', n: 2, category: 'pluralRuleElse' },
+    { locale: 'ar', n: 2, category: 'pluralRuleElse' },
+    { locale: 'ar', n: 11, category: 'pluralRuleElse' },
+    { locale: 'zh_Hant', n: 1, category: 'pluralRule1' },
     { locale: 'he', n: 2, category: 'pluralRule2' },
     { locale: 'he', n: 3, category: 'pluralRuleElse' },
     { locale: 'he', n: 1, category: 'pluralRule1' },
@@ -84,31 +110,47 @@ describe('plural forms', () => {
     },
   )
 
-  it.each([
-    { n: 3, category: 'pluralRuleEndsIn2To4Excluding12To14', result: '3 many' },
-    { n: 112, category: 'pluralRuleEndsIn2To4Excluding12To14', result: '112 many' },
-  ])(
-    'Polish $n falls back to the else form when its table lacks $category',
-    ({ n, category, result }) => {
-      expect(pluralFormOf(defaultForms, 'pl', n, 'xFollowersMsg')).toBe(result)
-      expect(log.entries).toEqual([
-        {
-          level: 'debug',
-          line: `Missing value for key MessageKey.xFollowersMsg and PluralCategory.${category}`,
-        },
-      ])
-    },
-  )
-
-  it("takes the Polish table's else form for 3, with the debug line", async () => {
-    await loadLocaleTexts(parseLocale('pl'))
-    const forms = tableOf('pl').xFollowersMsg as PluralForms
-    expect(pluralText(texts('pl'), 'xFollowersMsg', 3)).toBe(
-      fillPlaceholders(forms.pluralRuleElse, 3),
-    )
-    expect(log.lines()).toEqual([
-      'Missing value for key MessageKey.xFollowersMsg and PluralCategory.pluralRuleEndsIn2To4Excluding12To14',
+  it('falls back to the else form, with a debug line, where a table lacks a form', () => {
+    expect(pluralFormOf(defaultForms, 'cs', 3, 'xFollowersMsg')).toBe('3 many')
+    expect(log.entries).toEqual([
+      {
+        level: 'debug',
+        line: 'Missing value for key MessageKey.xFollowersMsg and PluralCategory.pluralRule2To4',
+      },
     ])
+  })
+
+  it.each([
+    { locale: 'ru', n: 112, result: '112 подписчиков' },
+    { locale: 'ru', n: 121, result: '121 подписчик' },
+    { locale: 'ru', n: 213, result: '213 подписчиков' },
+    { locale: 'ru', n: 3, result: '3 подписчика' },
+    { locale: 'uk', n: 114, result: '114 підписників' },
+    { locale: 'hr', n: 111, result: '111 pratitelja' },
+    { locale: 'pl', n: 3, result: '3 obserwujących' },
+    { locale: 'pl', n: 112, result: '112 obserwujących' },
+    { locale: 'lt', n: 111, result: '111 sekėjų' },
+    { locale: 'lt', n: 21, result: '21 sekėjas' },
+    { locale: 'ro', n: 19, result: '19 urmăritori' },
+    { locale: 'ro', n: 20, result: '20 de urmăritori' },
+    { locale: 'fr', n: 1_000_000, result: "1000000 d'abonnés" },
+  ])('$locale reads "$result" for $n', async ({ locale, n, result }) => {
+    await loadLocaleTexts(parseLocale(locale))
+    expect(pluralText(texts(locale), 'xFollowersMsg', n)).toBe(result)
+    expect(log.lines()).toEqual([])
+  })
+
+  // Languages whose forms need nothing but none, one and the rest read as they always did.
+  const plainLanguages = localeKeys.filter(
+    (key) => !['cs', 'he', 'hr', 'lt', 'pl', 'ro', 'ru', 'uk'].includes(tableCodeOf(key)),
+  )
+  it.each(plainLanguages)('%s takes none, one and the rest, as it always did', (locale) => {
+    for (let n = 0; n < 2000; n++) {
+      const category = n === 0 ? 'pluralRule0' : n === 1 ? 'pluralRule1' : 'pluralRuleElse'
+      expect(pluralFormOf(allForms, locale, n, 'xFollowersMsg'), `${n}`).toBe(
+        n < 2 ? `${category} [X]` : `${category} ${n}`,
+      )
+    }
   })
 
   it.each([

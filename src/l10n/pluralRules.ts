@@ -3,8 +3,12 @@
  *
  * The categories are exact counts (`pluralRule0`, `pluralRule1`, `pluralRule2`, whose texts are
  * shown as written) or ranges (all others, whose texts carry "[X]" for the count). A language's
- * table holds only the categories its rule can choose; a rule may still land on one its table
- * lacks (Polish has no "ends in 2 to 4" text), and the lookup then falls back to `pluralRuleElse`.
+ * table holds only the categories its rule can choose; should a rule land on one its table lacks,
+ * the lookup falls back to `pluralRuleElse`.
+ *
+ * The ranges follow each language's own plural rule as the platform's `Intl.PluralRules` gives it
+ * (the common locale data), so the exclusions look at the last two digits: Russian 112 takes the
+ * "else" form, 122 the "ends in 2 to 4" one.
  */
 export const pluralCategories = [
   'pluralRule0',
@@ -15,6 +19,10 @@ export const pluralCategories = [
   'pluralRuleEndsIn2To4Excluding12To14',
   'pluralRuleEndsIn0OrEndsIn11To19',
   'pluralRuleElse',
+  // Romanian from 20 up, where the count is followed by "de": the last two digits are 00 or 20..99.
+  'pluralRuleEndsIn00Or20To99',
+  // Whole millions in the languages that then say "of" (French "d'", Spanish "de").
+  'pluralRuleMillions',
 ] as const
 
 export type PluralCategory = (typeof pluralCategories)[number]
@@ -31,55 +39,54 @@ export type PluralForms = { readonly [C in PluralCategory]?: string } & {
   readonly pluralRuleElse: string
 }
 
-type Rule = (n: number, lastDigit: number) => PluralCategory
+type Forms = Readonly<Partial<Record<Intl.LDMLPluralRule, PluralCategory>>>
 
-function defaultRule(n: number): PluralCategory {
-  if (n === 1) return 'pluralRule1'
-  if (n === 0) return 'pluralRule0'
-  return 'pluralRuleElse'
+const eastSlavic: Forms = {
+  one: 'pluralRuleEndsIn1Excluding11',
+  few: 'pluralRuleEndsIn2To4Excluding12To14',
+}
+const millions: Forms = { many: 'pluralRuleMillions' }
+
+/**
+ * Per language, the form that each of its plural rule's categories takes; a category left out
+ * takes `pluralRuleElse`. No text is shown for 0 and 1 by the rule: they have exact forms.
+ */
+const formsByLanguage: Readonly<Record<string, Forms>> = {
+  cs: { few: 'pluralRule2To4' },
+  he: { two: 'pluralRule2' },
+  hr: eastSlavic,
+  ru: eastSlavic,
+  uk: eastSlavic,
+  pl: { few: 'pluralRuleEndsIn2To4Excluding12To14' },
+  lt: { one: 'pluralRuleEndsIn1Excluding11', other: 'pluralRuleEndsIn0OrEndsIn11To19' },
+  ro: { other: 'pluralRuleEndsIn00Or20To99' },
+  ca: millions,
+  es: millions,
+  fr: millions,
+  it: millions,
+  pt_BR: millions,
+  pt_PT: millions,
 }
 
-// The 11 and 12..14 exclusions compare n itself, not n modulo 100, so 112 counts as ending in 2.
-const slavicRule: Rule = (n, d) => {
-  if (n === 0) return 'pluralRule0'
-  if (d === 1 && n !== 11) return 'pluralRuleEndsIn1Excluding11'
-  if (d >= 2 && d <= 4 && !(n >= 12 && n <= 14)) return 'pluralRuleEndsIn2To4Excluding12To14'
-  return 'pluralRuleElse'
-}
+// These write 1 by their "ends in 1" form, as they do 21.
+const withoutExactOne: readonly string[] = ['hr', 'ru', 'uk']
 
-const rules: Readonly<Record<string, Rule>> = {
-  cs: (n) => {
-    if (n >= 2 && n <= 4) return 'pluralRule2To4'
-    if (n > 4) return 'pluralRuleElse'
-    return defaultRule(n)
-  },
-  he: (n) => {
-    if (n === 2) return 'pluralRule2'
-    if (n > 2) return 'pluralRuleElse'
-    return defaultRule(n)
-  },
-  pl: (n, d) => {
-    if (n === 1) return 'pluralRule1'
-    if (n === 0) return 'pluralRule0'
-    if (d >= 2 && d <= 4 && !(n >= 12 && n <= 14)) return 'pluralRuleEndsIn2To4Excluding12To14'
-    return 'pluralRuleElse'
-  },
-  lt: (n, d) => {
-    if (n === 1) return 'pluralRule1'
-    if (n === 0) return 'pluralRule0'
-    if (d === 1 && n !== 11) return 'pluralRuleEndsIn1Excluding11'
-    const lastTwo = ((n % 100) + 100) % 100
-    if (d === 0 || (lastTwo >= 11 && lastTwo <= 19)) return 'pluralRuleEndsIn0OrEndsIn11To19'
-    return 'pluralRuleElse'
-  },
-  hr: slavicRule,
-  ru: slavicRule,
-  uk: slavicRule,
+const rulesByLocaleKey = new Map<string, Intl.PluralRules>()
+
+function pluralRulesOf(localeKey: string): Intl.PluralRules {
+  let rules = rulesByLocaleKey.get(localeKey)
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(localeKey.replace('_', '-'))
+    rulesByLocaleKey.set(localeKey, rules)
+  }
+  return rules
 }
 
 /** The plural category that the language of `localeKey` uses for `count`. */
 export function pluralCategoryFor(localeKey: string, count: number): PluralCategory {
-  const lastDigit = ((count % 10) + 10) % 10
-  const rule = rules[localeKey]
-  return rule ? rule(count, lastDigit) : defaultRule(count)
+  if (count === 0) return 'pluralRule0'
+  const language = localeKey.startsWith('en_') ? 'en' : localeKey
+  if (count === 1 && !withoutExactOne.includes(language)) return 'pluralRule1'
+  const category = pluralRulesOf(localeKey).select(count)
+  return formsByLanguage[language]?.[category] ?? 'pluralRuleElse'
 }

@@ -42,6 +42,7 @@ export const ca: LocaleTable<'ca'> = {
     pluralRule0: 'Cap seguidor',
     pluralRule1: '1 seguidor',
     pluralRuleElse: '[X] seguidors',
+    pluralRuleMillions: '[X] de seguidors',
   },
   admin: 'Administrador',
   newPlayerTitle: 'Jugador nou',

@@ -41,6 +41,7 @@ export const es: LocaleTable<'es'> = {
     pluralRule0: 'Sin seguidores',
     pluralRule1: '1 seguidor',
     pluralRuleElse: '[X] seguidores',
+    pluralRuleMillions: '[X] de seguidores',
   },
   admin: 'Administrador',
   newPlayerTitle: 'Nuevo jugador',

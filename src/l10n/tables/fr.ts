@@ -42,6 +42,7 @@ export const fr: LocaleTable<'fr'> = {
     pluralRule0: 'Aucun abonné',
     pluralRule1: '1 abonné',
     pluralRuleElse: '[X] abonnés',
+    pluralRuleMillions: "[X] d'abonnés",
   },
   admin: 'Administrateur',
   newPlayerTitle: 'Nouveau joueur',

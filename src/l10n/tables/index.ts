@@ -25,10 +25,14 @@
  * - `xFollowersMsg` holds one text per plural category of the language (`pluralCategoriesOf`):
  *   most languages `pluralRule0` ("No followers"), `pluralRule1` ("1 follower") and
  *   `pluralRuleElse` ("[X] followers"); Czech adds `pluralRule2To4` and Hebrew `pluralRule2`
- *   (written out, "2 ..."); Croatian, Russian and Ukrainian have `pluralRule0`,
- *   `pluralRuleEndsIn1Excluding11`, `pluralRuleEndsIn2To4Excluding12To14` and `pluralRuleElse`;
- *   Lithuanian `pluralRule0`, `pluralRule1`, `pluralRuleEndsIn1Excluding11`,
- *   `pluralRuleEndsIn0OrEndsIn11To19` and `pluralRuleElse`. The exact counts (`pluralRule0`,
+ *   (written out, "2 ..."); Polish adds `pluralRuleEndsIn2To4Excluding12To14`; Romanian adds
+ *   `pluralRuleEndsIn00Or20To99` (from 20 up, with "de"); Catalan, French, Italian, Portuguese and
+ *   Spanish add `pluralRuleMillions` (whole millions, with "de", "d'" or "di"); Croatian, Russian
+ *   and Ukrainian have `pluralRule0`, `pluralRuleEndsIn1Excluding11`,
+ *   `pluralRuleEndsIn2To4Excluding12To14` and `pluralRuleElse`; Lithuanian `pluralRule0`,
+ *   `pluralRule1`, `pluralRuleEndsIn1Excluding11`, `pluralRuleEndsIn0OrEndsIn11To19` and
+ *   `pluralRuleElse`. Which form a count takes follows the language's plural rule as
+ *   `Intl.PluralRules` gives it (`../pluralRules.ts`). The exact counts (`pluralRule0`,
  *   `pluralRule1`, `pluralRule2`) are shown as written; every other category carries "[X]".
  * - `knockoutPhaseRoundOfX`: in cs, da, hu, pl, ru and uk "[X]" is the number of pairings (a round
  *   of 64 competitors gets 32, as in "1/32"); in every other language it is the number of

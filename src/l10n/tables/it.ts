@@ -41,6 +41,7 @@ export const it: LocaleTable<'it'> = {
     pluralRule0: 'Nessun follower',
     pluralRule1: '1 follower',
     pluralRuleElse: '[X] follower',
+    pluralRuleMillions: '[X] di follower',
   },
   admin: 'Amministratore',
   newPlayerTitle: 'Nuovo giocatore',

@@ -41,6 +41,7 @@ export const pl: LocaleTable<'pl'> = {
   xFollowersMsg: {
     pluralRule0: 'Brak obserwujących',
     pluralRule1: '1 obserwujący',
+    pluralRuleEndsIn2To4Excluding12To14: '[X] obserwujących',
     pluralRuleElse: '[X] obserwujących',
   },
   admin: 'Administrator',

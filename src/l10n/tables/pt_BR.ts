@@ -42,6 +42,7 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
     pluralRule0: 'Nenhum seguidor',
     pluralRule1: '1 seguidor',
     pluralRuleElse: '[X] seguidores',
+    pluralRuleMillions: '[X] de seguidores',
   },
   admin: 'Administrador',
   newPlayerTitle: 'Novo jogador',

@@ -44,6 +44,7 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
     pluralRule0: 'Nenhum seguidor',
     pluralRule1: '1 seguidor',
     pluralRuleElse: '[X] seguidores',
+    pluralRuleMillions: '[X] de seguidores',
   },
   admin: 'Administrador',
   newPlayerTitle: 'Novo jogador',

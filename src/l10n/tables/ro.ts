@@ -42,6 +42,7 @@ export const ro: LocaleTable<'ro'> = {
     pluralRule0: 'Niciun urmăritor',
     pluralRule1: '1 urmăritor',
     pluralRuleElse: '[X] urmăritori',
+    pluralRuleEndsIn00Or20To99: '[X] de urmăritori',
   },
   admin: 'Administrator',
   newPlayerTitle: 'Jucător nou',
