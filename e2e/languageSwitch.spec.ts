@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { de } from '../src/l10n/tables/de'
 import { en } from '../src/l10n/tables/en'
-import { chooseLanguage, openSettings } from './helpers'
+import { chooseLanguage, firstPage, openSettings } from './helpers'
 
 /** Holds back the language table `code` until the returned release is called. */
 async function holdTable(page: Page, code: string) {
@@ -47,7 +47,7 @@ test('the last language chosen wins over one whose table arrives later', async (
   await expect(title).toHaveText(de.settingsTitle)
 
   await page.reload()
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(firstPage(page)).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('lang', 'de')
 })
 
