@@ -1,13 +1,10 @@
-// A leaf holds values, an inner node holds nodes; both are arrays of WIDTH slots.
+// A leaf holds values, an inner node holds nodes; both are arrays of 32 slots, each level taking
+// 5 bits of the key (a slot is `(key >>> shift) & 31`). The numbers are written out where they are
+// used: bundlers turn module constants into variables, which the hot paths would then load.
 type Node = unknown[]
 
-const BITS = 5
-const WIDTH = 1 << BITS
-const MASK = WIDTH - 1
-// Keys from 0 below this go into the tree; any other key into the small side map.
-const TREE_KEYS = 2 ** 30
-
-const inTree = (key: number): boolean => Number.isInteger(key) && key >= 0 && key < TREE_KEYS
+// Keys from 0 below 2^30 go into the tree; any other key into the small side map.
+const inTree = (key: number): boolean => Number.isInteger(key) && key >= 0 && key < 1073741824
 
 /**
  * An immutable map from whole numbers (global match indices) to values, whose `withEntries`
@@ -41,12 +38,12 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
   get(key: number): V | undefined {
     if (!inTree(key)) return this.others?.get(key)
     let node = this.root
-    if (node === undefined || key >= WIDTH << this.shift) return undefined
-    for (let shift = this.shift; shift > 0; shift -= BITS) {
-      node = node[(key >>> shift) & MASK] as Node | undefined
+    if (node === undefined || key >= 32 << this.shift) return undefined
+    for (let shift = this.shift; shift > 0; shift -= 5) {
+      node = node[(key >>> shift) & 31] as Node | undefined
       if (node === undefined) return undefined
     }
-    return node[key & MASK] as V | undefined
+    return node[key & 31] as V | undefined
   }
 
   has(key: number): boolean {
@@ -114,12 +111,12 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
 }
 
 function* walk<V>(node: Node, shift: number, base: number): Generator<[number, V]> {
-  for (let slot = 0; slot < WIDTH; slot++) {
+  for (let slot = 0; slot < 32; slot++) {
     const child = node[slot]
     if (child === undefined) continue
     const key = base + slot * 2 ** shift
     if (shift === 0) yield [key, child as V]
-    else yield* walk<V>(child as Node, shift - BITS, key)
+    else yield* walk<V>(child as Node, shift - 5, key)
   }
 }
 
@@ -143,7 +140,7 @@ class Change<V> {
 
   private own(node: Node | undefined): Node {
     if (node !== undefined && this.fresh.includes(node)) return node
-    const copy = node === undefined ? new Array<unknown>(WIDTH) : node.slice()
+    const copy = node === undefined ? new Array<unknown>(32) : node.slice()
     this.fresh.push(copy)
     return copy
   }
@@ -158,23 +155,23 @@ class Change<V> {
       return
     }
     let root = this.root ?? this.own(undefined)
-    while (key >= WIDTH << this.shift) {
+    while (key >= 32 << this.shift) {
       const grown = this.own(undefined)
       grown[0] = root
       root = grown
-      this.shift += BITS
+      this.shift += 5
     }
     root = this.own(root)
     this.root = root
     let node = root
-    for (let s = this.shift; s > 0; s -= BITS) {
-      const slot = (key >>> s) & MASK
+    for (let s = this.shift; s > 0; s -= 5) {
+      const slot = (key >>> s) & 31
       const child = this.own(node[slot] as Node | undefined)
       node[slot] = child
       node = child
     }
-    if (node[key & MASK] === undefined) this.size++
-    node[key & MASK] = value
+    if (node[key & 31] === undefined) this.size++
+    node[key & 31] = value
   }
 
   done(): IndexMap<V> {

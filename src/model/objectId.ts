@@ -33,31 +33,35 @@ export function randomIdSource(random: RandomSource): IdSource {
   }
 }
 
-// The cryptographic generator is asked for many ids' worth of bytes at once, which are written
-// out as one string of hex digits that ids are cut from: one call and a string built digit by
-// digit per id would cost several times more than the id itself.
-const IDS_PER_POOL = 256
-const POOL_BYTES = new Uint8Array(12 * IDS_PER_POOL)
-const POOL_DIGITS = new Uint8Array(24 * IDS_PER_POOL)
-const DIGIT_CODES = new TextEncoder().encode('0123456789abcdef')
-const LATIN1 = new TextDecoder('latin1')
-let pool = ''
-let poolNext = IDS_PER_POOL
-
-function refillPool(): void {
-  crypto.getRandomValues(POOL_BYTES)
-  for (let i = 0; i < POOL_BYTES.length; i++) {
-    const byte = POOL_BYTES[i] as number
-    POOL_DIGITS[2 * i] = DIGIT_CODES[byte >> 4] as number
-    POOL_DIGITS[2 * i + 1] = DIGIT_CODES[byte & 15] as number
+/**
+ * An id source that asks the cryptographic generator for many ids' worth of bytes at once and
+ * writes them out as one string of hex digits that ids are cut from: one call and a string built
+ * digit by digit per id would cost several times more than the id itself. Its state lives in the
+ * closure, not at module level, where bundlers turn constants into variables.
+ */
+function pooledIdSource(idsPerPool: number): IdSource {
+  const bytes = new Uint8Array(12 * idsPerPool)
+  const digits = new Uint8Array(24 * idsPerPool)
+  const codes = new TextEncoder().encode('0123456789abcdef')
+  const latin1 = new TextDecoder('latin1')
+  let pool = ''
+  let next = idsPerPool
+  const refill = (): void => {
+    crypto.getRandomValues(bytes)
+    for (let i = 0; i < bytes.length; i++) {
+      const byte = bytes[i] as number
+      digits[2 * i] = codes[byte >> 4] as number
+      digits[2 * i + 1] = codes[byte & 15] as number
+    }
+    pool = latin1.decode(digits)
+    next = 0
   }
-  pool = LATIN1.decode(POOL_DIGITS)
-  poolNext = 0
+  return () => {
+    if (next === idsPerPool) refill()
+    const at = 24 * next++
+    return pool.slice(at, at + 24)
+  }
 }
 
 /** The app's id source: 12 bytes from the platform's cryptographic generator. */
-export const cryptoIdSource: IdSource = () => {
-  if (poolNext === IDS_PER_POOL) refillPool()
-  const at = 24 * poolNext++
-  return pool.slice(at, at + 24)
-}
+export const cryptoIdSource: IdSource = pooledIdSource(256)
