@@ -16,7 +16,7 @@ export async function skipSignIn(page: Page) {
 export async function openSettings(page: Page) {
   await expect(firstPage(page)).toBeVisible()
   if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
-  await page.getByTestId('buttonOpenSettings').click()
+  await page.getByTestId('appBarButtonSettings').click()
   await expect(page.getByTestId('textSettingsScreenTitle')).toBeVisible()
 }
 

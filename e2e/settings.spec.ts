@@ -38,7 +38,7 @@ test('the chosen language survives a reload', async ({ page }) => {
   await page.reload()
   await expect(firstPage(page)).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-  await page.getByTestId('buttonOpenSettings').click()
+  await openSettings(page)
   await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(ar.settingsTitle)
 })
 
