@@ -9,6 +9,7 @@ import {
   type ProviderContainer,
 } from '../platform/state/container'
 import type { Override } from '../platform/state/providers'
+import { SERVER_FUNCTIONS } from '../store/cloud/functions/serverFunctions'
 import { AppRoot } from './AppRoot'
 import { routeGeneratorProvider } from './appNavigation'
 import { type AppBinding, currentBinding, setBinding } from './binding'
@@ -58,7 +59,10 @@ const defaultSteps: StartupSteps = {
   // The ads service has no browser start of its own yet.
   startAds: () => Promise.resolve(),
   initializeBackend: async () => {
-    const backend = await initializeAppBackend(undefined, embeddedOptionsOfPage())
+    const backend = await initializeAppBackend(undefined, {
+      ...embeddedOptionsOfPage(),
+      serverFunctions: SERVER_FUNCTIONS,
+    })
     exposeEmbeddedMailbox(backend)
     return backend
   },

@@ -3,6 +3,7 @@ import {
   type EmbeddedBackend,
 } from '../platform/backend/embedded/embeddedBackend'
 import type { EmbeddedBackendOptions } from '../platform/backend/ports/backend'
+import { SERVER_FUNCTIONS } from '../store/cloud/functions/serverFunctions'
 
 /** The password every test account gets. */
 export const TEST_PASSWORD = 'test password'
@@ -15,6 +16,7 @@ export function makeEmbeddedBackend(
     persist: false,
     verifyEmailAutomatically: false,
     passwordIterations: 1000,
+    serverFunctions: SERVER_FUNCTIONS,
     ...options,
   })
 }

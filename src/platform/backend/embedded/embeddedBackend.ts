@@ -67,6 +67,7 @@ export async function createEmbeddedBackend(
   const hub = await createMessagingHub(store)
   const messaging = createEmbeddedMessaging(hub, store)
   const functions = createEmbeddedFunctions({
+    functions: options.serverFunctions ?? {},
     context: createEmbeddedServerContext({ adminDb: db.admin, accounts, hub }),
     idToken: () => auth.getIdToken(),
     verifyIdToken: (token) => accounts.verifyIdToken(token),

@@ -1,12 +1,11 @@
-import {
-  type CallerInfo,
-  isServerFunctionName,
-  SERVER_FUNCTIONS,
-  type ServerContext,
-  ServerFunctionError,
-} from '../../../store/cloud/functions/serverFunctions'
 import { logger } from '../../log/logger'
 import { FUNCTIONS_REGION, FunctionsError, type FunctionsPort } from '../ports/functions'
+import {
+  type CallerInfo,
+  type ServerContext,
+  ServerFunctionError,
+  type ServerFunctionTable,
+} from '../ports/serverFunctions'
 
 /**
  * The server-function client of the embedded backend: it runs the server functions in process,
@@ -14,6 +13,8 @@ import { FUNCTIONS_REGION, FunctionsError, type FunctionsPort } from '../ports/f
  * between caller and server that a network would not carry.
  */
 export function createEmbeddedFunctions(options: {
+  /** The server functions to run; the app hands them in where it is put together. */
+  readonly functions: ServerFunctionTable
   readonly context: ServerContext
   /** The current user's id token, or null without a signed-in user. */
   readonly idToken: () => Promise<string | null>
@@ -23,7 +24,8 @@ export function createEmbeddedFunctions(options: {
   return {
     region: FUNCTIONS_REGION,
     async call<T>(name: string, data: Record<string, unknown>) {
-      if (!isServerFunctionName(name)) {
+      const run = Object.hasOwn(options.functions, name) ? options.functions[name] : undefined
+      if (run === undefined) {
         throw new FunctionsError('not-found', `No server function "${name}".`)
       }
       const token = await options.idToken()
@@ -33,7 +35,7 @@ export function createEmbeddedFunctions(options: {
       }
       const sent = JSON.parse(JSON.stringify(data ?? {})) as Record<string, unknown>
       try {
-        const answer = await SERVER_FUNCTIONS[name](options.context, sent, caller)
+        const answer = await run(options.context, sent, caller)
         return { data: (answer === undefined ? null : JSON.parse(JSON.stringify(answer))) as T }
       } catch (error) {
         if (error instanceof ServerFunctionError)

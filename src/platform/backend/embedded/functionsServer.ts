@@ -1,4 +1,3 @@
-import type { ServerContext, ServerMessaging } from '../../../store/cloud/functions/serverFunctions'
 import { logger } from '../../log/logger'
 import {
   arrayRemove,
@@ -8,6 +7,7 @@ import {
   query,
   where,
 } from '../ports/documentDb'
+import type { ServerContext, ServerMessaging } from '../ports/serverFunctions'
 import type { EmbeddedAuthService } from './authService'
 import type { MessagingHub } from './messaging'
 

@@ -4,6 +4,7 @@ import type { CrashReporterPort } from './crashReporter'
 import type { DocumentDb } from './documentDb'
 import type { FunctionsPort } from './functions'
 import type { MessagingPort } from './messaging'
+import type { ServerFunctionTable } from './serverFunctions'
 import type { FileStorage } from './storage'
 
 /** Every service of the backend, as one object the app's providers hand out. */
@@ -50,6 +51,8 @@ export interface EmbeddedBackendOptions {
   readonly passwordIterations?: number
   /** The name of the IndexedDB databases when persisting. */
   readonly databaseName?: string
+  /** The server functions the backend runs in process (none: every call is not found). */
+  readonly serverFunctions?: ServerFunctionTable
 }
 
 export type BackendOptions = FirebaseBackendOptions | EmbeddedBackendOptions
