@@ -37,3 +37,23 @@ export async function chooseLanguage(page: Page, langName: string) {
   await openLanguageChooser(page)
   await tapLanguage(page, langName)
 }
+
+/**
+ * Runs the accessibility checker over the page (or the part under `selector`) and fails on any
+ * serious or critical finding, naming the rule and the first places it found.
+ */
+export async function expectAccessible(page: Page, selector?: string) {
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  const builder = new AxeBuilder({ page })
+  const results = await (selector === undefined ? builder : builder.include(selector)).analyze()
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.html.slice(0, 160))
+          .join(' | ')}`,
+    )
+  expect(serious, 'serious or critical accessibility findings').toEqual([])
+}

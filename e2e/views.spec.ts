@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
+import { expectAccessible } from './helpers'
 
-// The views gallery is a page of these tests only, served by a dev server of its own two ports
-// after the built app's (the pictures gallery takes the one between).
-const port = Number(process.env.E2E_PORT ?? 4173) + 2
+// The views gallery is a page of these tests only, served by a dev server of its own on the first
+// free port from two after the built app's (other checkouts may be serving on the ones after).
+const firstPort = Number(process.env.E2E_PORT ?? 4173) + 2
 let server: ViteDevServer
+let galleryOrigin = ''
 
 test.describe.configure({ mode: 'serial' })
 
@@ -17,9 +19,13 @@ test.beforeAll(async () => {
     root: process.cwd(),
     cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-views-')),
     logLevel: 'error',
-    server: { port, strictPort: true, hmr: false },
+    server: { port: firstPort, strictPort: false, hmr: false },
   })
   await server.listen()
+  galleryOrigin = (server.resolvedUrls?.local[0] ?? `http://localhost:${firstPort}/`).replace(
+    /\/$/,
+    '',
+  )
 })
 
 test.afterAll(async () => {
@@ -29,7 +35,7 @@ test.afterAll(async () => {
 test.use({ viewport: { width: 390, height: 844 } })
 
 async function openGallery(page: Page, query: string) {
-  await page.goto(`http://localhost:${port}/e2e/viewsGallery/index.html?${query}`)
+  await page.goto(`${galleryOrigin}/e2e/viewsGallery/index.html?${query}`)
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 60_000 })
   // Every picture has loaded and faded in.
   await expect
@@ -58,6 +64,7 @@ for (const { name, query } of [
   test(`the shared views in ${name}`, async ({ page }) => {
     await openGallery(page, query)
     await page.getByTestId('gallery').screenshot({ path: `reports/views-${name}.png` })
+    await expectAccessible(page)
   })
 }
 
@@ -128,7 +135,7 @@ test('the counter stops at its ends and the stars follow a tap', async ({ page }
   await openGallery(page, 'lang=en')
   await page.getByTestId('buttonDecrease').click()
   await expect(page.getByTestId('buttonDecrease')).toBeDisabled()
-  await expect(page.getByTestId('buttonDecreaseValue')).toHaveCSS('color', 'rgb(244, 67, 54)')
+  await expect(page.getByTestId('buttonDecreaseValue')).toHaveCSS('color', 'rgb(211, 47, 47)')
   await page.getByTestId('iconStar_4').click()
   await expect(page.getByTestId('iconStar_4')).toHaveAttribute('data-lit', 'true')
 })

@@ -337,6 +337,7 @@ export const messageKeys = [
   'buttonDecrease',
   'buttonIncrease',
   'iconStarX',
+  'numberPickerLabel',
   'againstMsg',
   'copiedToClipboard',
   'tournamentModeIndividual',

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add'
 import RemoveIcon from '@mui/icons-material/Remove'
 import { Box, IconButton, Typography } from '@mui/material'
 import { green, red } from '@mui/material/colors'
+import type { Theme } from '@mui/material/styles'
 import { useTranslate } from './texts'
 
 export interface CounterViewProps {
@@ -25,15 +26,21 @@ const roundButton = {
   '&.Mui-disabled': { bgcolor: 'action.disabledBackground', color: 'common.white' },
 } as const
 
+/**
+ * Red for a negative value, green for a positive one: the 500 shades on a dark background, darker
+ * shades of the same colours on a light one, where the 500 shades are too faint to read.
+ */
+function signColour(theme: Theme, sign: number): string | undefined {
+  const dark = theme.palette.mode === 'dark'
+  if (sign < 0) return dark ? red[500] : red[700]
+  if (sign > 0) return dark ? green[500] : green[800]
+  return undefined
+}
+
 /** A value between a minus and a plus button, each usable only while the value may move. */
 export function CounterView(props: CounterViewProps) {
   const t = useTranslate()
-  const colour =
-    props.coloured && props.value < 0
-      ? red[500]
-      : props.coloured && props.value > 0
-        ? green[500]
-        : undefined
+  const sign = props.coloured ? Math.sign(props.value) : 0
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <IconButton
@@ -49,7 +56,7 @@ export function CounterView(props: CounterViewProps) {
         component="span"
         dir="ltr"
         data-testid={`${props.decreaseTestId}Value`}
-        sx={{ width: 40, textAlign: 'center', color: colour }}
+        sx={(theme) => ({ width: 40, textAlign: 'center', color: signColour(theme, sign) })}
       >
         {props.value}
       </Typography>

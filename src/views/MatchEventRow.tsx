@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material'
-import { grey } from '@mui/material/colors'
 import { assetUrl } from '../assets/assetUrl'
 import { eventKindIcon } from '../assets/iconNames'
 import type { Competitor } from '../model/competitor'
@@ -46,7 +45,7 @@ export function MatchEventRow({
       <Typography
         variant="caption"
         dir="ltr"
-        sx={{ mt: '2px', color: grey[500] }}
+        sx={{ mt: '2px', color: 'text.secondary' }}
         data-testid={`textEventTime_${index}`}
       >
         {matchEventTime(event)}
@@ -59,7 +58,7 @@ export function MatchEventRow({
       {texts.secondary !== undefined && (
         <Typography
           variant="body2"
-          sx={{ color: grey[500] }}
+          sx={{ color: 'text.secondary' }}
           data-testid={`textEventSecondary_${index}`}
         >
           {texts.secondary}

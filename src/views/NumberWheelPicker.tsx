@@ -10,6 +10,7 @@ import {
   wheelSettleOffset,
   wheelValueAt,
 } from './numberWheel'
+import { useTranslate } from './texts'
 
 /** How long after the last scroll step the wheel settles on the chosen row. */
 const SETTLE_DELAY_MS = 100
@@ -24,6 +25,8 @@ export interface NumberWheelPickerProps {
   readonly looping?: boolean
   /** Settle on the chosen row when scrolling stops (off where tests scroll by hand). */
   readonly settle?: boolean
+  /** What the number is, for screen readers ("Level"); "Number" when not given. */
+  readonly label?: string
 }
 
 /**
@@ -38,7 +41,9 @@ export function NumberWheelPicker({
   onChange,
   looping = false,
   settle = true,
+  label,
 }: NumberWheelPickerProps) {
+  const t = useTranslate()
   const range: WheelRange = { minimum, maximum, looping }
   const count = wheelCount(range)
   // A looping list is long but finite: `turns` whole turns lie before the first one.
@@ -120,9 +125,7 @@ export function NumberWheelPicker({
         ref={list}
         data-testid="listViewNumberPicker"
         role="listbox"
-        aria-valuemin={minimum}
-        aria-valuemax={maximum}
-        aria-valuenow={value}
+        aria-label={label ?? t('numberPickerLabel')}
         tabIndex={0}
         onScroll={onScroll}
         onPointerDown={() => {

@@ -48,16 +48,16 @@ describe('counter', () => {
   })
 
   it.each([
-    { value: -2, colour: 'rgb(244, 67, 54)' },
-    { value: 2, colour: 'rgb(76, 175, 80)' },
+    { value: -2, colour: 'rgb(211, 47, 47)' },
+    { value: 2, colour: 'rgb(46, 125, 50)' },
   ])('colours $value', ({ value, colour }) => {
     expect(getComputedStyle(counter(value, true).value).color).toBe(colour)
   })
 
   it('draws zero in the default colour', () => {
     const zero = getComputedStyle(counter(0, true).value).color
-    expect(zero).not.toBe('rgb(244, 67, 54)')
-    expect(zero).not.toBe('rgb(76, 175, 80)')
+    expect(zero).not.toBe('rgb(211, 47, 47)')
+    expect(zero).not.toBe('rgb(46, 125, 50)')
   })
 })
 

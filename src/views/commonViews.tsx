@@ -118,7 +118,7 @@ export function LegendEntry({ colour, label }: { colour: string; label: string }
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
       <ColourDot size={16} colour={colour} />
-      <Typography variant="body2" sx={{ color: grey[500] }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
     </Box>

@@ -350,6 +350,7 @@ export const ar: LocaleTable<'ar'> = {
   buttonDecrease: 'إنقاص',
   buttonIncrease: 'زيادة',
   iconStarX: 'النجمة [X]',
+  numberPickerLabel: 'رقم',
   againstMsg: 'ضد',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
   tournamentModeIndividual: 'فردي',

@@ -353,6 +353,7 @@ export const ca: LocaleTable<'ca'> = {
   buttonDecrease: 'Disminueix',
   buttonIncrease: 'Augmenta',
   iconStarX: 'Estrella [X]',
+  numberPickerLabel: 'Número',
   againstMsg: 'contra',
   copiedToClipboard: "S'ha copiat al porta-retalls",
   tournamentModeIndividual: 'Individual',

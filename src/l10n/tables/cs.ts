@@ -353,6 +353,7 @@ export const cs: LocaleTable<'cs'> = {
   buttonDecrease: 'Snížit',
   buttonIncrease: 'Zvýšit',
   iconStarX: 'Hvězdička [X]',
+  numberPickerLabel: 'Číslo',
   againstMsg: 'vs.',
   copiedToClipboard: 'Zkopírováno do schránky',
   tournamentModeIndividual: 'Jednotlivci',

@@ -353,6 +353,7 @@ export const da: LocaleTable<'da'> = {
   buttonDecrease: 'Formindsk',
   buttonIncrease: 'Forøg',
   iconStarX: 'Stjerne [X]',
+  numberPickerLabel: 'Tal',
   againstMsg: 'mod',
   copiedToClipboard: 'Kopieret til udklipsholderen',
   tournamentModeIndividual: 'Individuel',

@@ -353,6 +353,7 @@ export const de: LocaleTable<'de'> = {
   buttonDecrease: 'Verringern',
   buttonIncrease: 'Erhöhen',
   iconStarX: 'Stern [X]',
+  numberPickerLabel: 'Zahl',
   againstMsg: 'gegen',
   copiedToClipboard: 'In die Zwischenablage kopiert',
   tournamentModeIndividual: 'Einzel',

@@ -356,6 +356,7 @@ export const el: LocaleTable<'el'> = {
   buttonDecrease: 'Μείωση',
   buttonIncrease: 'Αύξηση',
   iconStarX: 'Αστέρι [X]',
+  numberPickerLabel: 'Αριθμός',
   againstMsg: 'εναντίον',
   copiedToClipboard: 'Αντιγράφηκε στο πρόχειρο',
   tournamentModeIndividual: 'Ατομικό',

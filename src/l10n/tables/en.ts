@@ -353,6 +353,7 @@ export const en = {
   buttonDecrease: 'Decrease',
   buttonIncrease: 'Increase',
   iconStarX: 'Star [X]',
+  numberPickerLabel: 'Number',
   againstMsg: 'Vs.',
   copiedToClipboard: 'Copied to clipboard',
   tournamentModeIndividual: 'Individual',

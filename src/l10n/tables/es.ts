@@ -353,6 +353,7 @@ export const es: LocaleTable<'es'> = {
   buttonDecrease: 'Disminuir',
   buttonIncrease: 'Aumentar',
   iconStarX: 'Estrella [X]',
+  numberPickerLabel: 'Número',
   againstMsg: 'contra',
   copiedToClipboard: 'Copiado al portapapeles',
   tournamentModeIndividual: 'Individual',

@@ -349,6 +349,7 @@ export const fa: LocaleTable<'fa'> = {
   buttonDecrease: 'کاهش',
   buttonIncrease: 'افزایش',
   iconStarX: 'ستاره [X]',
+  numberPickerLabel: 'عدد',
   againstMsg: 'در برابر',
   copiedToClipboard: 'در کلیپ‌بورد کپی شد',
   tournamentModeIndividual: 'انفرادی',

@@ -358,6 +358,7 @@ export const fil: LocaleTable<'fil'> = {
   buttonDecrease: 'Bawasan',
   buttonIncrease: 'Dagdagan',
   iconStarX: 'Bituin [X]',
+  numberPickerLabel: 'Numero',
   againstMsg: 'laban sa',
   copiedToClipboard: 'Nakopya sa clipboard',
   tournamentModeIndividual: 'Indibidwal',

@@ -357,6 +357,7 @@ export const fr: LocaleTable<'fr'> = {
   buttonDecrease: 'Diminuer',
   buttonIncrease: 'Augmenter',
   iconStarX: 'Étoile [X]',
+  numberPickerLabel: 'Nombre',
   againstMsg: 'contre',
   copiedToClipboard: 'Copié dans le presse-papiers',
   tournamentModeIndividual: 'Individuel',

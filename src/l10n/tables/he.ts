@@ -352,6 +352,7 @@ export const he: LocaleTable<'he'> = {
   buttonDecrease: 'הפחתה',
   buttonIncrease: 'הגדלה',
   iconStarX: 'כוכב [X]',
+  numberPickerLabel: 'מספר',
   againstMsg: 'נגד',
   copiedToClipboard: 'הועתק ללוח',
   tournamentModeIndividual: 'יחידים',

@@ -350,6 +350,7 @@ export const hi: LocaleTable<'hi'> = {
   buttonDecrease: 'घटाएँ',
   buttonIncrease: 'बढ़ाएँ',
   iconStarX: 'तारा [X]',
+  numberPickerLabel: 'संख्या',
   againstMsg: 'बनाम',
   copiedToClipboard: 'क्लिपबोर्ड पर कॉपी किया गया',
   tournamentModeIndividual: 'एकल',

@@ -355,6 +355,7 @@ export const hr: LocaleTable<'hr'> = {
   buttonDecrease: 'Smanji',
   buttonIncrease: 'Povećaj',
   iconStarX: 'Zvjezdica [X]',
+  numberPickerLabel: 'Broj',
   againstMsg: 'protiv',
   copiedToClipboard: 'Kopirano u međuspremnik',
   tournamentModeIndividual: 'Pojedinačno',

@@ -355,6 +355,7 @@ export const hu: LocaleTable<'hu'> = {
   buttonDecrease: 'Csökkentés',
   buttonIncrease: 'Növelés',
   iconStarX: '[X]. csillag',
+  numberPickerLabel: 'Szám',
   againstMsg: 'vs.',
   copiedToClipboard: 'Vágólapra másolva',
   tournamentModeIndividual: 'Egyéni',

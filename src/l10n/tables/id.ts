@@ -350,6 +350,7 @@ export const id: LocaleTable<'id'> = {
   buttonDecrease: 'Kurangi',
   buttonIncrease: 'Tambah',
   iconStarX: 'Bintang [X]',
+  numberPickerLabel: 'Angka',
   againstMsg: 'vs',
   copiedToClipboard: 'Disalin ke papan klip',
   tournamentModeIndividual: 'Perorangan',

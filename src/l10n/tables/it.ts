@@ -352,6 +352,7 @@ export const it: LocaleTable<'it'> = {
   buttonDecrease: 'Diminuisci',
   buttonIncrease: 'Aumenta',
   iconStarX: 'Stella [X]',
+  numberPickerLabel: 'Numero',
   againstMsg: 'contro',
   copiedToClipboard: 'Copiato negli appunti',
   tournamentModeIndividual: 'Individuale',

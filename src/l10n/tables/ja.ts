@@ -351,6 +351,7 @@ export const ja: LocaleTable<'ja'> = {
   buttonDecrease: '減らす',
   buttonIncrease: '増やす',
   iconStarX: '星 [X]',
+  numberPickerLabel: '数値',
   againstMsg: '対',
   copiedToClipboard: 'クリップボードにコピーしました',
   tournamentModeIndividual: '個人',

@@ -352,6 +352,7 @@ export const ko: LocaleTable<'ko'> = {
   buttonDecrease: '줄이기',
   buttonIncrease: '늘리기',
   iconStarX: '별 [X]',
+  numberPickerLabel: '숫자',
   againstMsg: '대',
   copiedToClipboard: '클립보드에 복사했습니다',
   tournamentModeIndividual: '개인',

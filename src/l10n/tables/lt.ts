@@ -354,6 +354,7 @@ export const lt: LocaleTable<'lt'> = {
   buttonDecrease: 'Sumažinti',
   buttonIncrease: 'Padidinti',
   iconStarX: 'Žvaigždutė [X]',
+  numberPickerLabel: 'Skaičius',
   againstMsg: 'prieš',
   copiedToClipboard: 'Nukopijuota į iškarpinę',
   tournamentModeIndividual: 'Individualus',

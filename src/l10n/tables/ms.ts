@@ -354,6 +354,7 @@ export const ms: LocaleTable<'ms'> = {
   buttonDecrease: 'Kurangkan',
   buttonIncrease: 'Tambah',
   iconStarX: 'Bintang [X]',
+  numberPickerLabel: 'Nombor',
   againstMsg: 'lwn',
   copiedToClipboard: 'Disalin ke papan keratan',
   tournamentModeIndividual: 'Individu',

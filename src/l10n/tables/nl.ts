@@ -352,6 +352,7 @@ export const nl: LocaleTable<'nl'> = {
   buttonDecrease: 'Verlagen',
   buttonIncrease: 'Verhogen',
   iconStarX: 'Ster [X]',
+  numberPickerLabel: 'Getal',
   againstMsg: 'tegen',
   copiedToClipboard: 'Gekopieerd naar klembord',
   tournamentModeIndividual: 'Individueel',

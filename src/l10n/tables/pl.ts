@@ -353,6 +353,7 @@ export const pl: LocaleTable<'pl'> = {
   buttonDecrease: 'Zmniejsz',
   buttonIncrease: 'Zwiększ',
   iconStarX: 'Gwiazdka [X]',
+  numberPickerLabel: 'Liczba',
   againstMsg: 'vs',
   copiedToClipboard: 'Skopiowano do schowka',
   tournamentModeIndividual: 'Indywidualny',

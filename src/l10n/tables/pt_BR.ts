@@ -353,6 +353,7 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   buttonDecrease: 'Diminuir',
   buttonIncrease: 'Aumentar',
   iconStarX: 'Estrela [X]',
+  numberPickerLabel: 'Número',
   againstMsg: 'x',
   copiedToClipboard: 'Copiado para a área de transferência',
   tournamentModeIndividual: 'Individual',

@@ -356,6 +356,7 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   buttonDecrease: 'Diminuir',
   buttonIncrease: 'Aumentar',
   iconStarX: 'Estrela [X]',
+  numberPickerLabel: 'Número',
   againstMsg: 'contra',
   copiedToClipboard: 'Copiado para a área de transferência',
   tournamentModeIndividual: 'Individual',

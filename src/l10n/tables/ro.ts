@@ -353,6 +353,7 @@ export const ro: LocaleTable<'ro'> = {
   buttonDecrease: 'Micșorează',
   buttonIncrease: 'Mărește',
   iconStarX: 'Steaua [X]',
+  numberPickerLabel: 'Număr',
   againstMsg: 'contra',
   copiedToClipboard: 'Copiat în clipboard',
   tournamentModeIndividual: 'Individual',

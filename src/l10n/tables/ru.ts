@@ -355,6 +355,7 @@ export const ru: LocaleTable<'ru'> = {
   buttonDecrease: 'Уменьшить',
   buttonIncrease: 'Увеличить',
   iconStarX: 'Звезда [X]',
+  numberPickerLabel: 'Число',
   againstMsg: 'против',
   copiedToClipboard: 'Скопировано в буфер обмена',
   tournamentModeIndividual: 'Личный',

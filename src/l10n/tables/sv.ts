@@ -352,6 +352,7 @@ export const sv: LocaleTable<'sv'> = {
   buttonDecrease: 'Minska',
   buttonIncrease: 'Öka',
   iconStarX: 'Stjärna [X]',
+  numberPickerLabel: 'Tal',
   againstMsg: 'mot',
   copiedToClipboard: 'Kopierat till urklipp',
   tournamentModeIndividual: 'Individuell',

@@ -349,6 +349,7 @@ export const th: LocaleTable<'th'> = {
   buttonDecrease: 'ลด',
   buttonIncrease: 'เพิ่ม',
   iconStarX: 'ดาว [X]',
+  numberPickerLabel: 'ตัวเลข',
   againstMsg: 'พบ',
   copiedToClipboard: 'คัดลอกไปยังคลิปบอร์ดแล้ว',
   tournamentModeIndividual: 'เดี่ยว',

@@ -354,6 +354,7 @@ export const tr: LocaleTable<'tr'> = {
   buttonDecrease: 'Azalt',
   buttonIncrease: 'Artır',
   iconStarX: 'Yıldız [X]',
+  numberPickerLabel: 'Sayı',
   againstMsg: 'karşı',
   copiedToClipboard: 'Panoya kopyalandı',
   tournamentModeIndividual: 'Bireysel',

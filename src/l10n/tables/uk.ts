@@ -355,6 +355,7 @@ export const uk: LocaleTable<'uk'> = {
   buttonDecrease: 'Зменшити',
   buttonIncrease: 'Збільшити',
   iconStarX: 'Зірка [X]',
+  numberPickerLabel: 'Число',
   againstMsg: 'проти',
   copiedToClipboard: 'Скопійовано в буфер обміну',
   tournamentModeIndividual: 'Особистий',

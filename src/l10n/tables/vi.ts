@@ -352,6 +352,7 @@ export const vi: LocaleTable<'vi'> = {
   buttonDecrease: 'Giảm',
   buttonIncrease: 'Tăng',
   iconStarX: 'Sao [X]',
+  numberPickerLabel: 'Số',
   againstMsg: 'gặp',
   copiedToClipboard: 'Đã sao chép vào bộ nhớ tạm',
   tournamentModeIndividual: 'Cá nhân',

@@ -349,6 +349,7 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   buttonDecrease: '减少',
   buttonIncrease: '增加',
   iconStarX: '第 [X] 颗星',
+  numberPickerLabel: '数字',
   againstMsg: '对',
   copiedToClipboard: '已复制到剪贴板',
   tournamentModeIndividual: '个人',

@@ -350,6 +350,7 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   buttonDecrease: '減少',
   buttonIncrease: '增加',
   iconStarX: '第 [X] 顆星',
+  numberPickerLabel: '數字',
   againstMsg: '對',
   copiedToClipboard: '已複製到剪貼簿',
   tournamentModeIndividual: '個人',
