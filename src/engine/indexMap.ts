@@ -32,6 +32,7 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
   /** The same entries as an index map: `map` itself when it is one. */
   static from<V>(map: ReadonlyMap<number, V>): IndexMap<V> {
     if (map instanceof IndexMap) return map as IndexMap<V>
+    if (map.size === 0) return IndexMap.empty<V>()
     return IndexMap.empty<V>().withEntries(map)
   }
 

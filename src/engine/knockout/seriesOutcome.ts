@@ -111,7 +111,6 @@ export function seriesOutcome(sport: TournamentType, matches: readonly Match[]):
     }
   }
 
-  const counts: SeriesOutcome = { homeWins, awayWins, hasScore, homeTotal, awayTotal }
   // Written out rather than spread: outcomes are worked out for every series an edit touches.
   const decided = (homeWon: boolean): SeriesOutcome => ({
     winner: homeWon ? home : away,
@@ -123,8 +122,9 @@ export function seriesOutcome(sport: TournamentType, matches: readonly Match[]):
     awayTotal,
   })
 
+  const undecided = (): SeriesOutcome => ({ homeWins, awayWins, hasScore, homeTotal, awayTotal })
   if (matches.length - played < Math.abs(homeWins - awayWins)) return decided(homeWins > awayWins)
-  if (played < matches.length) return counts
+  if (played < matches.length) return undecided()
   if (homeTotal !== awayTotal) return decided(homeTotal > awayTotal)
   const last = matches[matches.length - 1] as Match
   const tie = seriesTieBreaker(last.result)
@@ -136,5 +136,5 @@ export function seriesOutcome(sport: TournamentType, matches: readonly Match[]):
   if (sport === 'handball' && matches.length % 2 === 0 && homeAwayGoals !== awayAwayGoals) {
     return decided(homeAwayGoals > awayAwayGoals)
   }
-  return counts
+  return undecided()
 }
