@@ -33,7 +33,7 @@ describe('level slider', () => {
     await userEvent.click(screen.getByTestId('buttonCompetitorLevel'))
     expect(screen.getByTestId('textDialogTitle')).toHaveTextContent('Level')
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('100')
-    expect(screen.getByTestId('listViewNumberPicker')).toHaveAttribute('aria-valuemax', '100')
+    expect(screen.getByTestId('listViewNumberPicker')).toHaveAttribute('data-maximum', '100')
     const list = screen.getByTestId('listViewNumberPicker')
     list.scrollTop -= 150
     fireEvent.scroll(list)

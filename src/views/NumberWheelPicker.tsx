@@ -126,6 +126,8 @@ export function NumberWheelPicker({
         data-testid="listViewNumberPicker"
         role="listbox"
         aria-label={label ?? t('numberPickerLabel')}
+        data-minimum={minimum}
+        data-maximum={maximum}
         tabIndex={0}
         onScroll={onScroll}
         onPointerDown={() => {
