@@ -51,7 +51,9 @@ export function DialogFrame(props: DialogFrameProps) {
       // The dialog is drawn outside the page, so it takes the language's direction itself.
       dir={theme.direction}
       aria-labelledby={title === undefined ? undefined : 'dialogFrameTitle'}
-      slotProps={{ paper: { sx: { m: 2, width: props.wide === true ? undefined : 'auto' } } }}
+      slotProps={{
+        paper: { sx: { m: 2, width: props.wide === true ? 'calc(100% - 32px)' : 'auto' } },
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', p: `${GAP}px`, minWidth: 260 }}>
         {hasHeaderLine && (

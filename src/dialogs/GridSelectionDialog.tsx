@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material'
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { CompetitorImage } from '../views/RecordImage'
 import { DialogFrame } from './DialogFrame'
@@ -30,17 +30,21 @@ export interface GridSelectionDialogProps<T, R = T> {
   readonly onClose: (answer?: R) => void
 }
 
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null)
+/**
+ * The width of the element the returned ref is put on, followed while it changes. A callback ref,
+ * because a dialog's content reaches the page only after the dialog's first render.
+ */
+function useWidth(): [(element: HTMLDivElement | null) => void, number] {
   const [width, setWidth] = useState(0)
-  useLayoutEffect(() => {
-    const element = ref.current
+  const observer = useRef<ResizeObserver | undefined>(undefined)
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect()
+    observer.current = undefined
     if (element === null) return
     setWidth(element.clientWidth)
     if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
-    observer.observe(element)
-    return () => observer.disconnect()
+    observer.current = new ResizeObserver(() => setWidth(element.clientWidth))
+    observer.current.observe(element)
   }, [])
   return [ref, width]
 }
@@ -83,8 +87,9 @@ export function GridSelectionDialog<T, R = T>(props: GridSelectionDialogProps<T,
                     display: 'flex',
                     flexDirection: 'column',
                     justifyContent: 'flex-start',
-                    pt: `${padding}px`,
-                    px: `${Math.max(0, padding - 2)}px`,
+                    // The picture sits near the top so that two lines of label fit below it.
+                    pt: `${Math.min(padding, 6)}px`,
+                    px: '2px',
                   }}
                 >
                   <CompetitorImage
@@ -99,12 +104,13 @@ export function GridSelectionDialog<T, R = T>(props: GridSelectionDialogProps<T,
                       sx={{
                         mt: '2px',
                         textAlign: 'center',
-                        lineHeight: 1.2,
+                        lineHeight: 1.15,
                         display: '-webkit-box',
                         WebkitLineClamp: 2,
                         WebkitBoxOrient: 'vertical',
                         overflow: 'hidden',
-                        overflowWrap: 'anywhere',
+                        overflowWrap: 'break-word',
+                        width: '100%',
                       }}
                     >
                       {props.labelOf(item)}

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css'
 import { Box, useTheme } from '@mui/material'
 import { divIcon, type LatLngExpression } from 'leaflet'
 import { useMemo } from 'react'
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet'
+import { AttributionControl, MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet'
 import { GeoPoint } from '../model/geoPoint'
 import { normalizedPoint } from '../platform/device/geolocation'
 import { useNotifier, useRead, useWatch } from '../platform/state/react'
@@ -95,7 +95,7 @@ export function SelectLocationDialog({
           center={start}
           zoom={LOCATION_ZOOM}
           style={{ height: '100%' }}
-          attributionControl={tiles.attribution !== undefined && tiles.attribution !== ''}
+          attributionControl={false}
           aria-label={t('mapLabel')}
         >
           {tiles.url !== undefined && <TileLayer url={tiles.url} attribution={tiles.attribution} />}
