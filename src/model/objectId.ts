@@ -64,4 +64,4 @@ function pooledIdSource(idsPerPool: number): IdSource {
 }
 
 /** The app's id source: 12 bytes from the platform's cryptographic generator. */
-export const cryptoIdSource: IdSource = pooledIdSource(256)
+export const cryptoIdSource: IdSource = pooledIdSource(1024)

@@ -92,6 +92,7 @@ export function createGroupsSchedule(args: CreateGroupsScheduleArgs): GroupsSche
   const groups =
     args.groupsMode === 'mixed' ? [args.competitorsByGroup.flat()] : args.competitorsByGroup
   let index = 0
+  const { ids, ownerUserId: userId, tournamentId: tournament, blockId: block } = args
   const schedule: GroupsSchedule = groups.map((group) => {
     const participants: (string | undefined)[] =
       args.scheduleType === 'random'
@@ -102,10 +103,10 @@ export function createGroupsSchedule(args: CreateGroupsScheduleArgs): GroupsSche
       participants,
       args.encounters,
       (homeCompetitor, awayCompetitor): Match => ({
-        id: args.ids(),
-        userId: args.ownerUserId,
-        tournament: args.tournamentId,
-        block: args.blockId,
+        id: ids(),
+        userId,
+        tournament,
+        block,
         index: index++,
         homeCompetitor,
         awayCompetitor,

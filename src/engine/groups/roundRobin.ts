@@ -59,14 +59,16 @@ export function circleSchedule<T, M>(
   for (let e = 0; e < encounters; e++) {
     for (let r = 0; r < roundsEach; r++) {
       const k = e * roundsEach + r
-      const round: M[] = []
+      // An odd list's round leaves one participant resting: one pairing fewer.
+      const round = new Array<M>(odd ? half - 1 : half)
+      let at = 0
       for (let d = 0; d < half; d++) {
         const t = top[d] as number
         const b = bottom[d] as number
         if (odd && (t === 0 || b === 0)) continue
         const first = participants[t - shift] as T
         const second = participants[b - shift] as T
-        round.push(k % 2 === 0 ? pair(first, second) : pair(second, first))
+        round[at++] = k % 2 === 0 ? pair(first, second) : pair(second, first)
       }
       if (bottom.length >= 2) {
         bottom.push(top.pop() as number)
