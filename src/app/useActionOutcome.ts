@@ -22,6 +22,8 @@ export function useActionOutcome<S, T>(
   provider: ProviderBase<S>,
   select: (state: S) => AsyncAction<T>,
   onSuccess: ActionOutcome<T>,
+  /** What follows a failure once its message has been closed. */
+  onFailure?: (error: unknown) => void | Promise<void>,
 ): void {
   const read = useRead()
   const navigator = useNavigator()
@@ -34,6 +36,7 @@ export function useActionOutcome<S, T>(
       navigator,
       translate: (key) => t(key as TextKey),
       onSuccess,
+      onFailure,
     })
   })
 }
@@ -43,6 +46,7 @@ interface FollowContext<T> {
   readonly navigator: AppNavigator
   readonly translate: (key: string) => string
   readonly onSuccess: ActionOutcome<T>
+  readonly onFailure?: (error: unknown) => void | Promise<void>
 }
 
 async function followAction<T>(action: AsyncAction<T>, ctx: FollowContext<T>): Promise<void> {
@@ -58,6 +62,7 @@ async function followAction<T>(action: AsyncAction<T>, ctx: FollowContext<T>): P
       await ctx.overlay.dismiss()
       const message = errorTextFor(action.error, ctx.translate)
       if (message !== undefined) await showMessageDialog(ctx.navigator, message)
+      await ctx.onFailure?.(action.error)
       return
     }
   }

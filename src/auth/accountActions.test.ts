@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cloudDbProvider } from '../app/providers/repositoryProviders'
 import { userInfoProvider } from '../app/providers/userInfoProvider'
 import { sharedPrefsProvider } from '../app/shellProviders'
@@ -6,6 +6,7 @@ import { blockToCloudMap, type GroupsBlock } from '../model/block'
 import { BYE } from '../model/match'
 import { UnmappedReferenceError } from '../model/recordFormatError'
 import { type Tournament, tournamentToCloudMap } from '../model/tournament'
+import type { AuthError } from '../platform/backend/ports/auth'
 import {
   collectionRef,
   docRef,
@@ -87,6 +88,13 @@ describe('push tokens of the signed-in device', () => {
   })
 })
 
+async function ownedBy(f: Fixture, collection: string): Promise<number> {
+  const owned = await f.backend.adminDb.getDocs(
+    query(collectionRef('environments', 'prod', collection), where('user_id', '==', f.uids.ann)),
+  )
+  return owned.size
+}
+
 describe('account deletion', () => {
   it('leaves no document of the user and takes them off every followers and admins list', async () => {
     const f = await fixture()
@@ -136,6 +144,28 @@ describe('account deletion', () => {
     expect(f.backend.auth.currentUser()).toBeNull()
   })
 
+  it('deletes nothing when the sign-in is older than five minutes', async () => {
+    const f = await fixture()
+    await annWithToken(f)
+    await seedTournament(f.container.read(cloudDbProvider), f.uids.ann, {
+      blocks: 1,
+      competitorsPerBlock: 2,
+      matchesPerBlock: 1,
+      eventsPerBlock: 0,
+    })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 6 * 60 * 1000)
+      const refused = await deleteUserAccount(f.container).catch((e: AuthError) => e.code)
+      expect(refused).toBe('auth/requires-recent-login')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(await ownedBy(f, 'teams')).toBe(2)
+    expect((await f.backend.adminDb.getDoc(env('users', f.uids.ann))).exists).toBe(true)
+    expect(f.backend.accounts.user(f.uids.ann)).not.toBeNull()
+  })
+
   it('refuses without a signed-in user', async () => {
     const f = await fixture()
     await expect(deleteUserAccount(f.container)).rejects.toThrow('No user is signed in')
@@ -144,13 +174,6 @@ describe('account deletion', () => {
 
 describe('moving the device’s records into the account', () => {
   const shape = { blocks: 2, competitorsPerBlock: 3, matchesPerBlock: 4, eventsPerBlock: 2 }
-
-  async function ownedCount(f: Fixture, collection: string): Promise<number> {
-    const owned = await f.backend.adminDb.getDocs(
-      query(collectionRef('environments', 'prod', collection), where('user_id', '==', f.uids.ann)),
-    )
-    return owned.size
-  }
 
   it('moves every record under its own id with its links, then clears the device', async () => {
     const f = await fixture()
@@ -251,8 +274,7 @@ describe('moving the device’s records into the account', () => {
     )
     await f.signIn('ann')
     await expect(moveLocalDataToCloud(f.container)).rejects.toBeInstanceOf(UnmappedReferenceError)
-    for (const name of ['tournaments', 'teams', 'matches'])
-      expect(await ownedCount(f, name)).toBe(0)
+    for (const name of ['tournaments', 'teams', 'matches']) expect(await ownedBy(f, name)).toBe(0)
     expect((await f.device.getAllTournaments()).length).toBe(2)
   })
 
@@ -273,14 +295,14 @@ describe('moving the device’s records into the account', () => {
     }
     await expect(moveLocalDataToCloud(f.container)).rejects.toThrow('the network went away')
     expect((await f.device.getAllMatches()).length).toBe(500)
-    expect(await ownedCount(f, 'matches')).toBe(500)
-    expect(await ownedCount(f, 'events')).toBeLessThan(480)
+    expect(await ownedBy(f, 'matches')).toBe(500)
+    expect(await ownedBy(f, 'events')).toBeLessThan(480)
 
     db.batch = batch
     await moveLocalDataToCloud(f.container)
-    expect(await ownedCount(f, 'matches')).toBe(500)
-    expect(await ownedCount(f, 'events')).toBe(480)
-    expect(await ownedCount(f, 'teams')).toBe(seeded.teams.length)
+    expect(await ownedBy(f, 'matches')).toBe(500)
+    expect(await ownedBy(f, 'events')).toBe(480)
+    expect(await ownedBy(f, 'teams')).toBe(seeded.teams.length)
     expect(await f.device.hasLocalRecords()).toBe(false)
   })
 })

@@ -15,6 +15,7 @@ import {
 } from '../app/providers/userListNotifiers'
 import { googleSignInProvider } from '../app/shellProviders'
 import { currentUserTournamentsProvider } from '../app/tournamentController'
+import { AuthError, RECENT_LOGIN_MS } from '../platform/backend/ports/auth'
 import { logger } from '../platform/log/logger'
 import type { Ref } from '../platform/state/providers'
 import { userDoc } from '../store/cloud/cloudLayout'
@@ -79,6 +80,12 @@ function requireSignedIn(ref: AccountRef): string {
  */
 export async function deleteUserAccount(ref: AccountRef): Promise<void> {
   const uid = requireSignedIn(ref)
+  // The service deletes an account only soon after a sign-in: asked later, it would refuse
+  // after the data was gone, so nothing is deleted then and the user signs in again.
+  const last = ref.read(firebaseAuthProvider).currentUser()?.lastSignInTime
+  if (last == null || Date.now() - last > RECENT_LOGIN_MS) {
+    throw new AuthError('auth/requires-recent-login')
+  }
   const backend = ref.read(backendProvider)
   const cloud = ref.read(cloudDbProvider)
   await leaveFollowedTournaments(backend.db, cloud.collections, uid)

@@ -16,6 +16,7 @@ import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWith
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showLanguageDialog } from '../../dialogs/pickDialogs'
 import type { TextKey } from '../../l10n/localeTable'
+import { AuthError } from '../../platform/backend/ports/auth'
 import { shareTextWithLink } from '../../platform/device/share'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
@@ -96,7 +97,17 @@ export function SettingsScreen() {
     (s) => s.deleteCloudDataAction,
     () => {},
   )
-  useActionOutcome(settingsProvider, (s) => s.deleteAccountAction, goToSignIn)
+  useActionOutcome(
+    settingsProvider,
+    (s) => s.deleteAccountAction,
+    goToSignIn,
+    // An account signed in too long ago must sign in again before it can be deleted.
+    async (error) => {
+      if (error instanceof AuthError && error.code === 'auth/requires-recent-login') {
+        await signOut.signOut()
+      }
+    },
+  )
   useActionOutcome(signOutProvider, (s) => s, goToSignIn)
 
   useEffect(() => {

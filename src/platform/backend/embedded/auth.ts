@@ -6,6 +6,7 @@ import {
   type AuthPort,
   type AuthUser,
   type GoogleSignInPort,
+  RECENT_LOGIN_MS,
   type SignInResult,
   SocialSignInError,
 } from '../ports/auth'
@@ -18,6 +19,7 @@ import type { KeyValueStore } from './embeddedBackendStore'
  */
 
 const SESSION_KEY = 'authSession'
+const SESSION_TIME_KEY = 'authSessionTime'
 
 export interface EmbeddedAuth extends AuthPort {
   /** The uid of the signed-in user, read synchronously by the access rules. */
@@ -40,12 +42,18 @@ export function createEmbeddedAuth(
   session: KeyValueStore,
 ): EmbeddedAuth {
   let uid: string | undefined
+  /** When this device signed in, for the recent-login check of sensitive changes. */
+  let signedInAt: number | null = null
   let ready = false
   const listeners = new Set<(user: AuthUser | null) => void>()
 
-  const restored = session.get<string>(SESSION_KEY).then((kept) => {
+  const restored = Promise.all([
+    session.get<string>(SESSION_KEY),
+    session.get<number>(SESSION_TIME_KEY),
+  ]).then(([kept, keptAt]) => {
     // An account deleted meanwhile (on another device) no longer signs in.
     uid = kept !== undefined && service.user(kept) !== null ? kept : undefined
+    signedInAt = typeof keptAt === 'number' ? keptAt : null
     ready = true
     emit()
   })
@@ -53,8 +61,11 @@ export function createEmbeddedAuth(
   function current(): AuthUser | null {
     if (uid === undefined) return null
     const user = service.user(uid)
-    if (user === null) uid = undefined
-    return user
+    if (user === null) {
+      uid = undefined
+      return null
+    }
+    return { ...user, lastSignInTime: signedInAt }
   }
 
   function emit(): void {
@@ -65,8 +76,14 @@ export function createEmbeddedAuth(
   async function setSession(next: string | undefined): Promise<void> {
     await restored
     uid = next
-    if (next === undefined) await session.delete(SESSION_KEY)
-    else await session.set(SESSION_KEY, next)
+    signedInAt = next === undefined ? null : Date.now()
+    if (next === undefined) {
+      await session.delete(SESSION_KEY)
+      await session.delete(SESSION_TIME_KEY)
+    } else {
+      await session.set(SESSION_KEY, next)
+      await session.set(SESSION_TIME_KEY, signedInAt)
+    }
     emit()
   }
 
@@ -139,6 +156,10 @@ export function createEmbeddedAuth(
     deleteCurrentUser: () =>
       guarded('deleteCurrentUser', async () => {
         const id = requireUid()
+        // As the hosted service does, deleting an account needs a recent sign-in.
+        if (signedInAt === null || Date.now() - signedInAt > RECENT_LOGIN_MS) {
+          throw new AuthError('auth/requires-recent-login')
+        }
         await service.deleteAccount(id)
         await setSession(undefined)
         logger.info(`deleteCurrentUser SUCCESS ${id}`)

@@ -15,6 +15,8 @@ export type AuthSdk = typeof Auth
 export function toAuthUser(user: Auth.User): AuthUser {
   const created = user.metadata.creationTime
   const time = created === undefined ? Number.NaN : Date.parse(created)
+  const last = user.metadata.lastSignInTime
+  const lastTime = last === undefined ? Number.NaN : Date.parse(last)
   return {
     uid: user.uid,
     email: user.email,
@@ -22,6 +24,7 @@ export function toAuthUser(user: Auth.User): AuthUser {
     displayName: user.displayName,
     photoURL: user.photoURL,
     creationTime: Number.isNaN(time) ? null : time,
+    lastSignInTime: Number.isNaN(lastTime) ? null : lastTime,
   }
 }
 

@@ -16,7 +16,12 @@ export interface AuthUser {
   readonly photoURL: string | null
   /** When the account was created, in milliseconds since 1970-01-01 UTC; null when unknown. */
   readonly creationTime: number | null
+  /** When this device's session last signed in, in milliseconds; null or absent when unknown. */
+  readonly lastSignInTime?: number | null
 }
+
+/** How long after signing in the service still takes a sensitive change (account deletion). */
+export const RECENT_LOGIN_MS = 5 * 60 * 1000
 
 /** What a sign-in or sign-up gives back. */
 export interface SignInResult {
@@ -44,6 +49,7 @@ export const AUTH_ERROR_CODES = [
   'auth/invalid-action-code',
   'auth/expired-action-code',
   'auth/no-current-user',
+  'auth/requires-recent-login',
   'auth/network-request-failed',
   'auth/internal-error',
 ] as const
@@ -64,6 +70,8 @@ const AUTH_ERROR_TEXTS: Record<AuthErrorCode, string> = {
   'auth/invalid-action-code': 'The action code is invalid or has already been used.',
   'auth/expired-action-code': 'The action code has expired.',
   'auth/no-current-user': 'No user is currently signed in.',
+  'auth/requires-recent-login':
+    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
   'auth/network-request-failed': 'A network error has occurred.',
   'auth/internal-error': 'An internal error has occurred.',
 }
