@@ -1,3 +1,4 @@
+import { registerAppServiceWorker } from '../../device/serviceWorker'
 import { type Backend, DEFAULT_APP_NAME, type FirebaseBackendOptions } from '../ports/backend'
 import { FUNCTIONS_REGION } from '../ports/functions'
 import { createAnalyticsCrashReporter, createFirebaseAnalytics } from './firebaseAnalytics'
@@ -57,6 +58,7 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
     },
     functions,
     options.vapidKey,
+    registerAppServiceWorker,
   )
 
   return {

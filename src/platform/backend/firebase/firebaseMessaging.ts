@@ -31,6 +31,8 @@ export function createFirebaseMessaging(
   load: () => Promise<{ sdk: MessagingSdk; messaging: Messaging.Messaging } | null>,
   functions: FunctionsPort,
   vapidKey: string | undefined,
+  /** The app's service worker, which receives the pushes; the SDK's own default without one. */
+  worker: () => Promise<ServiceWorkerRegistration | undefined> = async () => undefined,
 ): MessagingPort {
   let loaded: ReturnType<typeof load> | undefined
   const messagingNow = () => {
@@ -42,9 +44,16 @@ export function createFirebaseMessaging(
     if (m === null) throw new Error('Push messaging is not supported in this browser.')
     return m
   }
+  async function tokenOptions(): Promise<Messaging.GetTokenOptions> {
+    const serviceWorkerRegistration = await worker()
+    return {
+      ...(vapidKey === undefined ? {} : { vapidKey }),
+      ...(serviceWorkerRegistration === undefined ? {} : { serviceWorkerRegistration }),
+    }
+  }
   async function topicCall(topic: string, subscribe: boolean) {
     const { sdk, messaging } = await required()
-    const token = await sdk.getToken(messaging, vapidKey === undefined ? {} : { vapidKey })
+    const token = await sdk.getToken(messaging, await tokenOptions())
     await functions.call('subscribeToTopic', { token, topic, subscribe })
     logger.info(`${subscribe ? 'subscribeToTopic' : 'unsubscribeFromTopic'} SUCCESS ${topic}`)
   }
@@ -52,7 +61,7 @@ export function createFirebaseMessaging(
   return {
     async getToken() {
       const { sdk, messaging } = await required()
-      return sdk.getToken(messaging, vapidKey === undefined ? {} : { vapidKey })
+      return sdk.getToken(messaging, await tokenOptions())
     },
     async deleteToken() {
       const { sdk, messaging } = await required()
