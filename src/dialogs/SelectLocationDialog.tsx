@@ -99,6 +99,9 @@ export function SelectLocationDialog({
           aria-label={t('mapLabel')}
         >
           {tiles.url !== undefined && <TileLayer url={tiles.url} attribution={tiles.attribution} />}
+          {tiles.attribution !== undefined && tiles.attribution !== '' && (
+            <AttributionControl prefix={false} />
+          )}
           <Marker position={[point.latitude, point.longitude]} icon={icon} />
           <MapFollower
             onPoint={(next) => {

@@ -74,7 +74,7 @@ export function logoStartColors(
 /** Where the logo maker opens: the record's current template, else the first. */
 export function templateIndexOf(templates: readonly string[], current: string | undefined): number {
   const index = current === undefined ? -1 : templates.indexOf(current)
-  return index < 0 ? 0 : index
+  return Math.max(index, 0)
 }
 
 /** The template a page of the endless page view shows. */
