@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client'
 import { navigatorProvider, routeGeneratorProvider } from '../../src/app/appNavigation'
 import { appDarkTheme, appLightTheme } from '../../src/app/theme'
 import { DirectionStyles } from '../../src/app/themeDirection'
-import { teamIcons } from '../../src/assets/builtInImages'
+import { teamIcons, venueIcons } from '../../src/assets/builtInImages'
 import {
   showSelectMatchCompetitorsDialog,
   showSelectMultipleCompetitorsDialog,
@@ -105,8 +105,8 @@ const openers: Record<string, Opener> = {
     }),
   venues: (nav) =>
     showVenueDialog(nav, [
-      { name: 'Riverside Ground', imagePath: 'assets/images/icon_venue_1.png' },
-      { name: 'Central Stadium', imagePath: 'assets/images/icon_venue_2.png' },
+      { name: 'Riverside Ground', imagePath: venueIcons[0] },
+      { name: 'Central Stadium', imagePath: venueIcons[3] },
       {},
     ]),
 }

@@ -196,7 +196,7 @@ describe('sport grid', () => {
 
 describe('other grids', () => {
   it('the venue grid shows an empty label for a venue without a name and answers it', async () => {
-    const venues = [{ name: 'Stadium', imagePath: 'assets/images/icon_venue_1.png' }, {}]
+    const venues = [{ name: 'Stadium', imagePath: 'assets/images/icon_venue_football_1.png' }, {}]
     const dialog = await openTestDialog((nav) => showVenueDialog(nav, venues))
     expect(screen.getByTestId('textDialogTitle')).toHaveTextContent(en.selectVenueDialogTitle)
     expect(screen.getByTestId('textImagePickerDialog_0')).toHaveTextContent('Stadium')
