@@ -23,6 +23,7 @@ import { validateEmail } from './emailValidation'
 import { generateNonce, sha256Hex } from './nonce'
 import { invalidPasswordError, validatePassword } from './passwordValidation'
 import {
+  copySignInState,
   initialSignInState,
   type SignInActionKey,
   type SignInContentType,
@@ -59,22 +60,27 @@ export class SignInNotifier extends Notifier<SignInState> {
   }
 
   setEmail(email: string): void {
-    this.state = { ...this.state, email }
+    this.change({ email })
   }
   setPassword(password: string): void {
-    this.state = { ...this.state, password }
+    this.change({ password })
   }
   setConfirmPassword(confirmPassword: string): void {
-    this.state = { ...this.state, confirmPassword }
+    this.change({ confirmPassword })
   }
   togglePasswordVisible(): void {
-    this.state = { ...this.state, passwordVisible: !this.state.passwordVisible }
+    this.change({ passwordVisible: !this.state.passwordVisible })
   }
   toggleConfirmPasswordVisible(): void {
-    this.state = { ...this.state, confirmPasswordVisible: !this.state.confirmPasswordVisible }
+    this.change({ confirmPasswordVisible: !this.state.confirmPasswordVisible })
   }
   showSignInContent(contentType: SignInContentType): void {
     this.state = showSignInContent(this.state, contentType)
+  }
+
+  /** Every change goes through `copySignInState`, so no state prints the typed passwords. */
+  private change(changes: Partial<SignInState>): void {
+    this.state = copySignInState(this.state, changes)
   }
 
   private get analytics() {
@@ -97,12 +103,12 @@ export class SignInNotifier extends Notifier<SignInState> {
     try {
       await work()
     } catch (error) {
-      if (this.mounted) this.state = { ...this.state, [key]: actionFailure(error) }
+      if (this.mounted) this.change({ [key]: actionFailure(error) })
     }
   }
 
   private setOngoing(key: SignInActionKey): void {
-    this.state = { ...this.state, [key]: actionOngoing }
+    this.change({ [key]: actionOngoing })
   }
 
   signInWithEmail(): Promise<void> {
@@ -123,7 +129,7 @@ export class SignInNotifier extends Notifier<SignInState> {
         throw new EmailNotVerifiedError()
       }
       await this.finishSignIn(user, result.isNewUser, 'email')
-      if (this.mounted) this.state = { ...this.state, signInAction: actionSuccessWith(user) }
+      if (this.mounted) this.change({ signInAction: actionSuccessWith(user) })
     })
   }
 
@@ -150,11 +156,7 @@ export class SignInNotifier extends Notifier<SignInState> {
       // The new account signs in once its address is verified.
       await this.signOutUnverified()
       if (this.mounted) {
-        this.state = {
-          ...this.state,
-          signUpAction: actionSuccessWith(user),
-          contentType: 'selectMethod',
-        }
+        this.change({ signUpAction: actionSuccessWith(user), contentType: 'selectMethod' })
       }
     })
   }
@@ -166,7 +168,7 @@ export class SignInNotifier extends Notifier<SignInState> {
       const { email } = this.state
       if (!validateEmail(email)) throw new InvalidEmailError()
       await this.ref.read(firebaseAuthProvider).sendPasswordResetEmail(email)
-      if (this.mounted) this.state = { ...this.state, forgotPasswordAction: actionSuccess }
+      if (this.mounted) this.change({ forgotPasswordAction: actionSuccess })
     })
   }
 
@@ -206,7 +208,7 @@ export class SignInNotifier extends Notifier<SignInState> {
       `Sign in with ${method} SUCCESS ${user.email ?? ''} verified : ${user.emailVerified}`,
     )
     await this.finishSignIn(user, result.isNewUser, method)
-    if (this.mounted) this.state = { ...this.state, signInAction: actionSuccessWith(user) }
+    if (this.mounted) this.change({ signInAction: actionSuccessWith(user) })
   }
 
   /** What every successful sign-in ends with: who uses the app, and that sign-in is done. */
@@ -241,8 +243,7 @@ export class SignInNotifier extends Notifier<SignInState> {
         backend.crashReporter.setUserIdentifier(''),
       ])
       await setSkipSignIn(this.ref, true)
-      if (this.mounted)
-        this.state = { ...this.state, skipSignInAction: actionSuccessWith(firstSkip) }
+      if (this.mounted) this.change({ skipSignInAction: actionSuccessWith(firstSkip) })
     })
   }
 

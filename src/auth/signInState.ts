@@ -3,7 +3,7 @@ import {
   InvalidPasswordError,
   PasswordsDontMatchError,
 } from '../app/errorMessages'
-import { type AsyncAction, actionInitial } from '../model/asyncStatus'
+import { type AsyncAction, actionInitial, printAction } from '../model/asyncStatus'
 import type { AuthUser } from '../platform/backend/ports/auth'
 
 /** What the sign-in screen shows: the list of ways in, or one of the two e-mail forms. */
@@ -24,18 +24,36 @@ export interface SignInState {
   readonly forgotPasswordAction: AsyncAction
 }
 
-export const initialSignInState: SignInState = {
-  contentType: 'selectMethod',
-  email: '',
-  password: '',
-  passwordVisible: false,
-  confirmPassword: '',
-  confirmPasswordVisible: false,
-  signInAction: actionInitial,
-  signUpAction: actionInitial,
-  skipSignInAction: actionInitial,
-  forgotPasswordAction: actionInitial,
+// The log shows the four actions only: the typed e-mail and passwords never reach it.
+function printSignInState(this: SignInState): string {
+  return `SignInState(signInAction: ${printAction(this.signInAction)}, signUpAction: ${printAction(this.signUpAction)}, skipSignInAction: ${printAction(this.skipSignInAction)}, forgotPasswordAction: ${printAction(this.forgotPasswordAction)})`
 }
+
+/**
+ * A sign-in state with `changes`; it prints itself the way the provider log shows it. Every new
+ * state is made here, since a state copied otherwise would print the typed passwords.
+ */
+export function copySignInState(state: SignInState, changes: Partial<SignInState>): SignInState {
+  const next = { ...state, ...changes }
+  Object.defineProperty(next, 'toString', { value: printSignInState, enumerable: false })
+  return next
+}
+
+export const initialSignInState: SignInState = copySignInState(
+  {
+    contentType: 'selectMethod',
+    email: '',
+    password: '',
+    passwordVisible: false,
+    confirmPassword: '',
+    confirmPasswordVisible: false,
+    signInAction: actionInitial,
+    signUpAction: actionInitial,
+    skipSignInAction: actionInitial,
+    forgotPasswordAction: actionInitial,
+  },
+  {},
+)
 
 /** The four actions of the screen, by their state keys. */
 export const SIGN_IN_ACTIONS = [
@@ -56,14 +74,13 @@ export function isAnyActionOngoing(s: SignInState): boolean {
  */
 export function showSignInContent(s: SignInState, contentType: SignInContentType): SignInState {
   if (isAnyActionOngoing(s)) return s
-  return {
-    ...s,
+  return copySignInState(s, {
     contentType,
     signInAction: actionInitial,
     signUpAction: actionInitial,
     skipSignInAction: actionInitial,
     forgotPasswordAction: actionInitial,
-  }
+  })
 }
 
 const errorOf = (action: AsyncAction<unknown>): unknown =>

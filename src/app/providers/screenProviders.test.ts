@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { signInProvider } from '../../auth/signInNotifier'
+import { copySignInState } from '../../auth/signInState'
 import { actionOngoing, actionSuccessWith } from '../../model/asyncStatus'
 import { createContainer } from '../../platform/state/container'
 import type { AnyProvider } from '../../platform/state/providers'
@@ -6,12 +8,7 @@ import { catalogueFixture } from '../../test/providerFixtures'
 import { adSettingsProvider, interstitialAdsProvider } from './adProviders'
 import { blockFinishedProvider } from './blockFinishedProvider'
 import { createProviderLogger } from './providerLogger'
-import {
-  copySignInState,
-  exportToPdfProvider,
-  signInProvider,
-  statsProvider,
-} from './screenProviders'
+import { exportToPdfProvider, statsProvider } from './screenProviders'
 
 const initial = { status: 'initial' }
 
@@ -73,6 +70,20 @@ describe('sign-in state in the provider log', () => {
     expect(lines.at(-1)).toBe(
       `signInProvider updated with value SignInState(signInAction: ${none}, signUpAction: ${none}, skipSignInAction: AsyncAction(status=AsyncActionStatus.success, data=true, error=null), forgotPasswordAction: ${none})`,
     )
+    expect(lines.join('\n')).not.toMatch(/hunter22|ann@example/)
+  })
+
+  it("stays out of the log through the sign-in screen's own operations", () => {
+    const lines: string[] = []
+    const container = createContainer({ observers: [createProviderLogger((l) => lines.push(l))] })
+    container.listen(signInProvider, () => {})
+    const notifier = container.notifier(signInProvider)
+    notifier.setEmail('ann@example.com')
+    notifier.setPassword('hunter22')
+    notifier.setConfirmPassword('hunter22')
+    notifier.togglePasswordVisible()
+    notifier.showSignInContent('signUpWithEmail')
+    expect(lines.length).toBeGreaterThan(4)
     expect(lines.join('\n')).not.toMatch(/hunter22|ann@example/)
   })
 })
