@@ -14,7 +14,6 @@ import {
   RouteArgumentsError,
   StatsArguments,
   TeamEditorArguments,
-  TournamentEditorArguments,
   TournamentMessagesArguments,
   VenueEditorArguments,
 } from './routeArguments'
@@ -51,7 +50,6 @@ describe('route table', () => {
   })
 
   it.each([
-    { route: '/tournament-editor', args: new TournamentEditorArguments('owner') },
     { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },

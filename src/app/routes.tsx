@@ -24,6 +24,12 @@ const HomeScreen = lazy(() =>
   import('../screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })),
 )
 
+const TournamentEditorScreen = lazy(() =>
+  import('../screens/tournamentEditor/TournamentEditorScreen').then((m) => ({
+    default: m.TournamentEditorScreen,
+  })),
+)
+
 /** Every route the app opens, in the order of the route table. */
 export const ROUTE_NAMES = [
   '/',
@@ -105,7 +111,13 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
     </Suspense>
   ),
   '/settings': () => <SettingsScreen />,
-  '/tournament-editor': placeholder(needs(TournamentEditorArguments, 'TournamentEditorArguments')),
+  '/tournament-editor': ({ name, arguments: args }) => (
+    <Suspense fallback={null}>
+      <TournamentEditorScreen
+        args={argumentsOf(name, args, TournamentEditorArguments, 'TournamentEditorArguments')}
+      />
+    </Suspense>
+  ),
   '/tournament-messages': placeholder(
     needs(TournamentMessagesArguments, 'TournamentMessagesArguments'),
   ),

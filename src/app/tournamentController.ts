@@ -52,6 +52,7 @@ import {
   withFlow,
   withStoredBlock,
 } from './tournamentControllerState'
+import { createTournament, type TournamentUpdate, updateTournament } from './tournamentSaves'
 
 /** The owner's teams or players were not at hand when a finished block needed its standings. */
 export class CompetitorsNotLoadedError extends Error {
@@ -246,6 +247,16 @@ export class TournamentController extends Notifier<TournamentControllerState> {
       return
     }
     this.logAnalyticsEvent('tournament_deleted')
+  }
+
+  /** The tournament editor's save of a new tournament (see `createTournament`). */
+  createTournament(tournament: Tournament, blocks: readonly Block[], image?: Blob): Promise<void> {
+    return createTournament(this, this.ref, tournament, blocks, image)
+  }
+
+  /** The tournament editor's save of a stored tournament (see `updateTournament`). */
+  updateTournament(update: TournamentUpdate): Promise<void> {
+    return updateTournament(this, this.ref, update)
   }
 
   /** Back to idle, once the dialogs of a flow have finished. */

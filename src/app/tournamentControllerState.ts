@@ -14,6 +14,7 @@ import type { Competitor } from '../model/competitor'
 import { GroupsTableSection } from '../model/enums'
 import type { Match } from '../model/match'
 import type { Tournament } from '../model/tournament'
+import type { TournamentSaveResult } from './tournamentSaves'
 
 /** Tournament id to the tournament's blocks, each list in block order. */
 export type BlocksByTournament = ReadonlyMap<string, readonly Block[]>
@@ -88,6 +89,9 @@ export interface TournamentControllerState {
   readonly blockAction: AsyncAction
   readonly deleteTournamentAction: AsyncAction
   readonly flow: TournamentFlow
+  /** The tournament editor's save of a new tournament; success tells whether its picture was stored. */
+  readonly createTournamentAction: AsyncAction<TournamentSaveResult>
+  readonly updateTournamentAction: AsyncAction<TournamentSaveResult>
 }
 
 export const initialTournamentControllerState: TournamentControllerState = Object.freeze({
@@ -96,6 +100,8 @@ export const initialTournamentControllerState: TournamentControllerState = Objec
   blockAction: actionInitial,
   deleteTournamentAction: actionInitial,
   flow: FLOW_IDLE,
+  createTournamentAction: actionInitial,
+  updateTournamentAction: actionInitial,
 })
 
 /** The most tournaments a user may hold; a finished one offers a new season only below it. */

@@ -438,6 +438,8 @@ export const messageKeys = [
   'buttonUpgrade',
   // Told for an action that a later version of the app brings.
   'featureNotAvailableMsg',
+  // Told after a tournament save whose picked picture could not be uploaded or kept.
+  'pictureNotStoredMsg',
 ] as const
 
 export type MessageKey = (typeof messageKeys)[number]

@@ -1,20 +1,25 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material'
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { useNavigator, usePageInfo } from '../platform/navigation/NavigatorView'
 import { useTranslate } from './texts'
 
 /**
  * The app bar of a page: a way back when the page is not the first one (the arrow turns in a
- * right-to-left layout), the page's title under `titleTestId`, and the page's own actions.
+ * right-to-left layout), the page's title under `titleTestId` (with a subtitle under it when one
+ * is given, each on one line), and the page's own actions.
  */
 export function PageAppBar({
   title,
   titleTestId,
+  subtitle,
+  subtitleTestId,
   actions,
 }: {
   title: string
   titleTestId: string
+  subtitle?: string
+  subtitleTestId?: string
   actions?: ReactNode
 }) {
   const t = useTranslate()
@@ -29,15 +34,26 @@ export function PageAppBar({
             color="inherit"
             aria-label={t('buttonBack')}
             data-testid="buttonBack"
-            onClick={() => navigator.pop()}
+            onClick={() => navigator.back()}
             sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
           >
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} data-testid={titleTestId}>
-          {title}
-        </Typography>
+        {subtitle === undefined ? (
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} data-testid={titleTestId}>
+            {title}
+          </Typography>
+        ) : (
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap data-testid={titleTestId}>
+              {title}
+            </Typography>
+            <Typography variant="body2" noWrap data-testid={subtitleTestId}>
+              {subtitle}
+            </Typography>
+          </Box>
+        )}
         {actions}
       </Toolbar>
     </AppBar>

@@ -1,5 +1,5 @@
 import { Tab, Tabs } from '@mui/material'
-import { useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { TabType } from '../model/enums'
 import { PAGE_TAB_TITLES, tabAt } from './pageTabs'
 import { useTranslate } from './texts'
@@ -55,8 +55,17 @@ export function usePageTabs(
   }
 }
 
-/** The row of a page's tabs under its app bar; each tab's key is its kind ("tabStandings"). */
-export function PageTabBar({ controller }: { controller: PageTabController }) {
+/**
+ * The row of a page's tabs under its app bar; each tab's key is its kind ("tabStandings"). A tab
+ * shows its title, or what `headerOf` gives for it (a page that marks a tab).
+ */
+export function PageTabBar({
+  controller,
+  headerOf,
+}: {
+  controller: PageTabController
+  headerOf?: (tab: TabType, title: string) => ReactNode
+}) {
   const t = useTranslate()
   return (
     <Tabs
@@ -67,7 +76,13 @@ export function PageTabBar({ controller }: { controller: PageTabController }) {
       sx={{ bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}
     >
       {controller.tabs.map((tab) => (
-        <Tab key={tab} label={t(PAGE_TAB_TITLES[tab])} data-testid={tab} sx={{ minHeight: 48 }} />
+        <Tab
+          key={tab}
+          label={headerOf?.(tab, t(PAGE_TAB_TITLES[tab])) ?? t(PAGE_TAB_TITLES[tab])}
+          aria-label={t(PAGE_TAB_TITLES[tab])}
+          data-testid={tab}
+          sx={{ minHeight: 48 }}
+        />
       ))}
     </Tabs>
   )

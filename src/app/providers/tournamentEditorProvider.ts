@@ -1,7 +1,11 @@
 import {
   type AsyncAction,
   type AsyncResource,
+  actionFailure,
   actionInitial,
+  actionOngoing,
+  actionSuccess,
+  isOngoing,
   resourceInitial,
   resourceSuccess,
   resourceWithoutData,
@@ -140,6 +144,11 @@ export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
     )
   }
 
+  /** Replaces the state by what `transition` makes of it (the screen's edits). */
+  update(transition: (state: TournamentEditorState) => TournamentEditorState): void {
+    this.state = transition(this.state)
+  }
+
   /**
    * Shows another tab and starts what it needs that is not loaded yet: the statistics tab the
    * tournament's matches and events, the followers tab (for a signed-in user) the admins and
@@ -209,6 +218,47 @@ export class TournamentEditorNotifier extends Notifier<TournamentEditorState> {
       for (const user of [...adminUsers, ...followerUsers]) users.set(user.userId, user)
       return { users, followerCount: followerUsers.length }
     })
+  }
+
+  /**
+   * Fetches the next page of followers, from the number loaded so far, into the loaded profiles
+   * (a user already there is replaced); the count grows by every entry received. Ignored while a
+   * page is on its way; a failure leaves profiles and count as they were, so the next call
+   * retries from the same place.
+   */
+  async loadMoreFollowers(): Promise<void> {
+    if (isOngoing(this.state.loadMoreFollowersAction)) return
+    this.state = { ...this.state, loadMoreFollowersAction: actionOngoing }
+    try {
+      const { loadedFollowers, tournament } = this.state
+      if (loadedFollowers.status !== 'success' || loadedFollowers.data === undefined) {
+        throw new FollowersNotLoadedError()
+      }
+      const page = await activeRepository(this.ref).getTournamentFollowers(
+        tournament.id ?? '',
+        this.state.loadedFollowerCount,
+      )
+      if (!this.mounted) return
+      const users = new Map(this.state.loadedFollowers.data ?? loadedFollowers.data)
+      for (const user of page) users.set(user.userId, user)
+      this.state = {
+        ...this.state,
+        loadedFollowers: resourceSuccess(users),
+        loadedFollowerCount: this.state.loadedFollowerCount + page.length,
+        loadMoreFollowersAction: actionSuccess,
+      }
+    } catch (error) {
+      if (this.mounted)
+        this.state = { ...this.state, loadMoreFollowersAction: actionFailure(error) }
+    }
+  }
+}
+
+/** More followers were asked for before the first page had come. */
+export class FollowersNotLoadedError extends Error {
+  override readonly name = 'FollowersNotLoadedError'
+  constructor() {
+    super('The followers of the tournament are not loaded')
   }
 }
 

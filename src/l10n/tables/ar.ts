@@ -449,4 +449,5 @@ export const ar: LocaleTable<'ar'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ترقية',
   featureNotAvailableMsg: 'غير متوفر في هذا الإصدار بعد',
+  pictureNotStoredMsg: 'تم حفظ البطولة، لكن تعذّر حفظ صورتها',
 }

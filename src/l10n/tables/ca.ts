@@ -452,6 +452,7 @@ export const ca: LocaleTable<'ca'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'MILLORA',
   featureNotAvailableMsg: 'Encara no està disponible en aquesta versió',
+  pictureNotStoredMsg: "S'ha desat el torneig, però no se n'ha pogut desar la imatge",
 }
 
 /** Texts that Catalan writes as English does: shared words, sports' and judo terms. */

@@ -452,6 +452,7 @@ export const cs: LocaleTable<'cs'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALIZOVAT',
   featureNotAvailableMsg: 'V této verzi zatím není k dispozici',
+  pictureNotStoredMsg: 'Turnaj byl uložen, ale jeho obrázek se nepodařilo uložit',
 }
 
 /** Texts that are the English ones in Czech too: sports' international names and terms. */

@@ -452,6 +452,7 @@ export const da: LocaleTable<'da'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'OPGRADER',
   featureNotAvailableMsg: 'Endnu ikke tilgængelig i denne version',
+  pictureNotStoredMsg: 'Turneringen blev gemt, men dens billede kunne ikke gemmes',
 }
 
 /** Texts that Danish writes as English does: sports' and judo terms, loanwords, letters. */

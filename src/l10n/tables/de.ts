@@ -452,6 +452,8 @@ export const de: LocaleTable<'de'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALISIEREN',
   featureNotAvailableMsg: 'In dieser Version noch nicht verfügbar',
+  pictureNotStoredMsg:
+    'Das Turnier wurde gespeichert, aber sein Bild konnte nicht gespeichert werden',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -455,6 +455,7 @@ export const el: LocaleTable<'el'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ΕΝΗΜΕΡΩΣΗ',
   featureNotAvailableMsg: 'Δεν είναι ακόμη διαθέσιμο σε αυτή την έκδοση',
+  pictureNotStoredMsg: 'Το τουρνουά αποθηκεύτηκε, αλλά η εικόνα του δεν ήταν δυνατό να αποθηκευτεί',
 }
 
 /** Texts that are the English ones in Greek too: international abbreviations. */

@@ -452,4 +452,5 @@ export const en = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPGRADE',
   featureNotAvailableMsg: 'Not available in this version yet',
+  pictureNotStoredMsg: 'The tournament was saved, but its picture could not be stored',
 } as const satisfies Record<MessageKey, string | PluralForms>

@@ -452,6 +452,7 @@ export const es: LocaleTable<'es'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ACTUALIZAR',
   featureNotAvailableMsg: 'Aún no está disponible en esta versión',
+  pictureNotStoredMsg: 'El torneo se ha guardado, pero no se ha podido guardar su imagen',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -448,4 +448,5 @@ export const fa: LocaleTable<'fa'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ارتقا',
   featureNotAvailableMsg: 'هنوز در این نسخه در دسترس نیست',
+  pictureNotStoredMsg: 'مسابقات ذخیره شد، اما تصویر آن ذخیره نشد',
 }

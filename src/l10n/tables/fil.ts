@@ -457,6 +457,7 @@ export const fil: LocaleTable<'fil'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'I-UPGRADE',
   featureNotAvailableMsg: 'Hindi pa available sa bersyong ito',
+  pictureNotStoredMsg: 'Na-save ang torneo, pero hindi na-save ang larawan nito',
 }
 
 /** Keys whose text is rightly the same as the English one: sports and terms Filipino players use. */

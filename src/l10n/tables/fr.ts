@@ -456,6 +456,7 @@ export const fr: LocaleTable<'fr'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'METTRE À JOUR',
   featureNotAvailableMsg: 'Pas encore disponible dans cette version',
+  pictureNotStoredMsg: "Le tournoi a été enregistré, mais son image n'a pas pu être enregistrée",
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -451,4 +451,5 @@ export const he: LocaleTable<'he'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'שדרוג',
   featureNotAvailableMsg: 'עדיין לא זמין בגרסה זו',
+  pictureNotStoredMsg: 'הטורניר נשמר, אך לא ניתן היה לשמור את התמונה שלו',
 }

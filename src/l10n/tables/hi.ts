@@ -449,4 +449,5 @@ export const hi: LocaleTable<'hi'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'अपग्रेड करें',
   featureNotAvailableMsg: 'इस संस्करण में अभी उपलब्ध नहीं है',
+  pictureNotStoredMsg: 'टूर्नामेंट सहेजा गया, लेकिन उसकी तस्वीर सहेजी नहीं जा सकी',
 }

@@ -454,6 +454,7 @@ export const hr: LocaleTable<'hr'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AŽURIRAJ',
   featureNotAvailableMsg: 'Još nije dostupno u ovoj verziji',
+  pictureNotStoredMsg: 'Turnir je spremljen, ali njegova slika nije mogla biti spremljena',
 }
 
 /** Texts that are the English ones in Croatian too: sports' international names and terms. */

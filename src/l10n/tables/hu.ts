@@ -454,6 +454,7 @@ export const hu: LocaleTable<'hu'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'FRISSÍTÉS',
   featureNotAvailableMsg: 'Ebben a verzióban még nem érhető el',
+  pictureNotStoredMsg: 'A torna mentve, de a képét nem sikerült menteni',
 }
 
 /** Texts that are the English ones in Hungarian too: sports' international names and terms. */

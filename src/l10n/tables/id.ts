@@ -449,6 +449,7 @@ export const id: LocaleTable<'id'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'TINGKATKAN',
   featureNotAvailableMsg: 'Belum tersedia di versi ini',
+  pictureNotStoredMsg: 'Turnamen disimpan, tetapi gambarnya tidak dapat disimpan',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -451,6 +451,7 @@ export const it: LocaleTable<'it'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AGGIORNA',
   featureNotAvailableMsg: 'Non ancora disponibile in questa versione',
+  pictureNotStoredMsg: "Il torneo è stato salvato, ma non è stato possibile salvarne l'immagine",
 }
 
 /** Keys whose text is rightly the same as the English one. */

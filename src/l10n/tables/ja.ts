@@ -450,6 +450,7 @@ export const ja: LocaleTable<'ja'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'アップデート',
   featureNotAvailableMsg: 'このバージョンではまだご利用いただけません',
+  pictureNotStoredMsg: 'トーナメントは保存されましたが、画像を保存できませんでした',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -453,6 +453,7 @@ export const lt: LocaleTable<'lt'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ATNAUJINTI',
   featureNotAvailableMsg: 'Šioje versijoje dar nepasiekiama',
+  pictureNotStoredMsg: 'Turnyras išsaugotas, bet jo paveikslėlio išsaugoti nepavyko',
 }
 
 /** Texts that are the English ones in Lithuanian too: international names and terms. */

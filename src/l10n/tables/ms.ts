@@ -453,6 +453,7 @@ export const ms: LocaleTable<'ms'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'NAIK TARAF',
   featureNotAvailableMsg: 'Belum tersedia dalam versi ini',
+  pictureNotStoredMsg: 'Kejohanan telah disimpan, tetapi gambarnya tidak dapat disimpan',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -451,6 +451,7 @@ export const nl: LocaleTable<'nl'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPGRADEN',
   featureNotAvailableMsg: 'Nog niet beschikbaar in deze versie',
+  pictureNotStoredMsg: 'Het toernooi is opgeslagen, maar de afbeelding kon niet worden opgeslagen',
 }
 
 /** Texts that Dutch writes as English does: sports' and judo terms, loanwords, letters. */

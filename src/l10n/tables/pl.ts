@@ -452,6 +452,7 @@ export const pl: LocaleTable<'pl'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'AKTUALIZUJ',
   featureNotAvailableMsg: 'Jeszcze niedostępne w tej wersji',
+  pictureNotStoredMsg: 'Turniej został zapisany, ale nie udało się zapisać jego obrazu',
 }
 
 /** Texts that are the English ones in Polish too: sports' international names and terms. */

@@ -452,6 +452,7 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'SEJA PRO',
   featureNotAvailableMsg: 'Ainda não disponível nesta versão',
+  pictureNotStoredMsg: 'O torneio foi salvo, mas não foi possível salvar a imagem dele',
 }
 
 /** Texts that Brazilian Portuguese writes as English does: shared words, sports' and judo terms. */

@@ -455,6 +455,7 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'MUDAR PARA PRO',
   featureNotAvailableMsg: 'Ainda não disponível nesta versão',
+  pictureNotStoredMsg: 'O torneio foi guardado, mas não foi possível guardar a sua imagem',
 }
 
 /** Texts that European Portuguese writes as English does: shared words, sports' and judo terms. */

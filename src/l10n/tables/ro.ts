@@ -452,6 +452,7 @@ export const ro: LocaleTable<'ro'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'TRECI LA PRO',
   featureNotAvailableMsg: 'Încă nu este disponibil în această versiune',
+  pictureNotStoredMsg: 'Turneul a fost salvat, dar imaginea sa nu a putut fi salvată',
 }
 
 /** Texts that Romanian writes as English does: shared words, sports' and judo terms. */

@@ -454,6 +454,7 @@ export const ru: LocaleTable<'ru'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ОБНОВИТЬ',
   featureNotAvailableMsg: 'Пока недоступно в этой версии',
+  pictureNotStoredMsg: 'Турнир сохранён, но его изображение сохранить не удалось',
 }
 
 /** Texts that are the English ones in Russian too: the international name of the video check. */

@@ -451,6 +451,7 @@ export const sv: LocaleTable<'sv'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'UPPGRADERA',
   featureNotAvailableMsg: 'Inte tillgängligt i den här versionen än',
+  pictureNotStoredMsg: 'Turneringen sparades, men dess bild kunde inte sparas',
 }
 
 /** Texts that Swedish writes as English does: sports' and judo terms, loanwords. */

@@ -448,6 +448,7 @@ export const th: LocaleTable<'th'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'อัปเดต',
   featureNotAvailableMsg: 'ยังไม่พร้อมใช้งานในเวอร์ชันนี้',
+  pictureNotStoredMsg: 'บันทึกทัวร์นาเมนต์แล้ว แต่ไม่สามารถบันทึกรูปภาพได้',
 }
 
 /** Keys whose text is rightly the same as the English one. */

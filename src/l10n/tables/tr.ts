@@ -453,6 +453,7 @@ export const tr: LocaleTable<'tr'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'YÜKSELT',
   featureNotAvailableMsg: 'Bu sürümde henüz kullanılamıyor',
+  pictureNotStoredMsg: 'Turnuva kaydedildi, ancak resmi kaydedilemedi',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -454,6 +454,7 @@ export const uk: LocaleTable<'uk'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'ОНОВИТИ',
   featureNotAvailableMsg: 'Поки що недоступно в цій версії',
+  pictureNotStoredMsg: 'Турнір збережено, але його зображення зберегти не вдалося',
 }
 
 /** Texts that are the English ones in Ukrainian too: the international name of the video check. */

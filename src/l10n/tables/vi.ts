@@ -451,6 +451,7 @@ export const vi: LocaleTable<'vi'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: 'CẬP NHẬT',
   featureNotAvailableMsg: 'Chưa có trong phiên bản này',
+  pictureNotStoredMsg: 'Đã lưu giải đấu, nhưng không thể lưu ảnh của giải',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -448,6 +448,7 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: '更新',
   featureNotAvailableMsg: '此版本暂不可用',
+  pictureNotStoredMsg: '锦标赛已保存，但其图片无法保存',
 }
 
 /** Keys whose text is rightly the same as the English one. */

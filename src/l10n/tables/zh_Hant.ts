@@ -449,6 +449,7 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   appNamePro: 'Zelvor Pro',
   buttonUpgrade: '更新',
   featureNotAvailableMsg: '此版本暫不可用',
+  pictureNotStoredMsg: '錦標賽已儲存，但其圖片無法儲存',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -5,7 +5,9 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react'
 import { LoadingOverlay } from './loadingOverlay'
@@ -31,6 +33,8 @@ export function useNavigator(): AppNavigator {
 
 /** Where a page sits in the navigator. */
 export interface PageInfo {
+  /** The page's entry in the navigator's stack. */
+  readonly key: number
   readonly settings: RouteSettings
   /** True for the first page, which the back button cannot leave. */
   readonly isFirst: boolean
@@ -42,6 +46,23 @@ const PageContext = createContext<PageInfo | undefined>(undefined)
 /** The page this view is part of (`undefined` in dialogs, which sit above every page). */
 export function usePageInfo(): PageInfo | undefined {
   return useContext(PageContext)
+}
+
+/**
+ * While `guard` is given, a back press on this view's page runs it instead of closing the page
+ * (see `AppNavigator.setPopGuard`).
+ */
+export function usePopGuard(guard: (() => void) | undefined): void {
+  const navigator = useNavigator()
+  const key = usePageInfo()?.key
+  const latest = useRef(guard)
+  latest.current = guard
+  const guarded = guard !== undefined
+  useEffect(() => {
+    if (key === undefined || !guarded) return
+    navigator.setPopGuard(key, () => latest.current?.())
+    return () => navigator.setPopGuard(key, undefined)
+  }, [navigator, key, guarded])
 }
 
 /** A failure while building a route's screen (such as arguments of the wrong kind). */
@@ -95,8 +116,8 @@ function Page({
   first: boolean
 } & ErrorHandling) {
   const info = useMemo<PageInfo>(
-    () => ({ settings: entry.settings, isFirst: first, isCurrent: current }),
-    [entry.settings, first, current],
+    () => ({ key: entry.key, settings: entry.settings, isFirst: first, isCurrent: current }),
+    [entry.key, entry.settings, first, current],
   )
   return (
     <PageContext.Provider value={info}>

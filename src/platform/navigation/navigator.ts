@@ -114,6 +114,8 @@ export class AppNavigator {
   /** A step back of the navigator's own is under way: no other history change until it lands. */
   #stepping: ReturnType<typeof setTimeout> | undefined
   #stepTimeoutMs = 3000
+  /** Pages that decide themselves whether a back press leaves them, by entry key. */
+  readonly #popGuards = new Map<number, () => void>()
 
   constructor(private readonly generate: RouteGenerator) {}
 
@@ -214,6 +216,27 @@ export class AppNavigator {
     return true
   }
 
+  /**
+   * While a guard is set for a page, a back press on it (the browser's or `back`) runs the guard
+   * instead of closing the page: an editor asks whether to save first, then pops itself.
+   */
+  setPopGuard(pageKey: number, guard: (() => void) | undefined): void {
+    if (guard === undefined) this.#popGuards.delete(pageKey)
+    else this.#popGuards.set(pageKey, guard)
+  }
+
+  /** The back button: closes the top entry, or runs its page's guard; false when nothing left. */
+  back(): boolean {
+    const top = this.#entries.at(-1)
+    if (top === undefined || !this.canPop) return false
+    const guard = this.#popGuards.get(top.key)
+    if (guard !== undefined) {
+      guard()
+      return true
+    }
+    return this.pop()
+  }
+
   /** Closes one entry wherever it is in the stack (a dialog that closes itself). */
   remove(key: number, result?: unknown): void {
     const index = this.#entries.findIndex((e) => e.key === key)
@@ -265,15 +288,20 @@ export class AppNavigator {
     let backSteps = this.#browserDepth - depth
     this.#browserDepth = depth
     const popped: NavigatorEntry[] = []
+    let guard: (() => void) | undefined
     for (; backSteps > 0; backSteps--) {
       const top = this.#entries.at(-1)
       if (top === undefined || !this.canPop) break
       if (top.kind === 'dialog' && !top.dismissible) break
+      guard = this.#popGuards.get(top.key)
+      if (guard !== undefined) break
       this.#entries = this.#entries.slice(0, -1)
       popped.push(top)
     }
-    // An entry that stays (a dialog that cannot be dismissed) gets its history entry back.
+    // An entry that stays (a dialog that cannot be dismissed, a guarded page) gets its history
+    // entry back.
     this.#syncHistory()
+    guard?.()
     if (popped.length === 0) return
     this.#changed()
     for (const entry of popped) entry.finish(undefined)
