@@ -47,7 +47,9 @@ describe.each<Kind>(['local', 'cloud'])('tournament saves (%s)', (kind) => {
     })
     const stored = await db.getTournament(testId(0x70))
     expect(stored.name).toBe('Cup 10')
-    expect(stored.imagePath).toMatch(kind === 'cloud' ? /^(https?:|data:image\/png)/ : /^\/local-images\//)
+    expect(stored.imagePath).toMatch(
+      kind === 'cloud' ? /^(https?:|data:image\/png)/ : /^\/local-images\//,
+    )
     expect((await db.getAllBlocksInTournament(testId(0x70))).map((b) => b.name)).toEqual(['KO'])
     expect(controller.state.tournaments.data?.map((t) => t.id)).toEqual([testId(0x70)])
     expect(controller.state.blocks.data?.get(testId(0x70))?.map((b) => b.id)).toEqual([
