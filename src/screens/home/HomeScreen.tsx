@@ -37,6 +37,7 @@ import {
   type HomeContext,
   notAvailableYet,
   offerRatingAfterEditor,
+  openBlockInEditor,
   openPlayer,
   openTeam,
   openTournamentInEditor,
@@ -154,8 +155,9 @@ export function HomeScreen() {
           offerRatingAfterEditor,
         )
       },
-      // The block editors are opened from the tournament editor, which comes with its own version.
-      openBlock: () => void notAvailableYet(ctx, 'open_block'),
+      openBlock: (tournament, block) => {
+        void openBlockInEditor(ctx, tournament, block, offerRatingAfterEditor)
+      },
       share: (tournament) => void shareTournament(ctx, device, tournament),
       sendMessage: (tournament, role) => void openTournamentMessages(ctx, tournament, role),
       unfollow: (tournament) => void confirmUnfollowTournament(ctx, tournament),

@@ -22,6 +22,8 @@ import {
   USER_LIST_LIMITS,
 } from '../../app/providers/userListNotifiers'
 import {
+  GroupsEditorArguments,
+  KnockoutArguments,
   PlayerEditorArguments,
   TeamEditorArguments,
   TournamentEditorArguments,
@@ -51,7 +53,7 @@ import {
   venueExampleText,
   venuesFromInput,
 } from './bulkInput'
-import { roleInTournament, tournamentIconPath } from './homeLists'
+import { roleInBlock, roleInTournament, tournamentIconPath } from './homeLists'
 import type { HomeTab } from './mainScreenState'
 
 /** The dialogs the home screen's flows open; each resolves with its answer. */
@@ -383,6 +385,28 @@ export async function openTournamentInEditor(
     '/tournament-editor',
     new TournamentEditorArguments(role, firstTab),
   )
+  await afterEditor?.(ctx)
+}
+
+/**
+ * Opens a block in its editor (knockout or groups) with the tournament's mode and sport and the
+ * user's role in the block; the block and its tournament become the current ones.
+ */
+export async function openBlockInEditor(
+  ctx: HomeContext,
+  tournament: Tournament,
+  block: Block,
+  afterEditor?: RatingOffer,
+): Promise<void> {
+  const role = roleInBlock(block, ctx.ref.read(userIdProvider))
+  ctx.ref.set(currentBlockProvider, block)
+  ctx.ref.set(currentTournamentProvider, tournament)
+  const { tournamentMode: mode, tournamentType: sport } = tournament
+  if (block.kind === 'knockout') {
+    await navigatorOf(ctx).pushNamed('/knockout-editor', new KnockoutArguments(mode, sport, role))
+  } else {
+    await navigatorOf(ctx).pushNamed('/groups-editor', new GroupsEditorArguments(mode, role))
+  }
   await afterEditor?.(ctx)
 }
 

@@ -8,21 +8,20 @@ import {
   TextField,
   Typography,
 } from '@mui/material'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { userIdProvider } from '../../app/providers/backendProviders'
 import { tournamentEditorProvider } from '../../app/providers/tournamentEditorProvider'
 import { ASSET_IMAGES_FOLDER } from '../../assets/assetUrl'
-import { tournamentIcons } from '../../assets/builtInImages'
 import { tournamentModeImage } from '../../assets/iconNames'
-import { showImageSourceDialog } from '../../dialogs/choiceDialogs'
-import { showImagePickerDialog, sportNameKey } from '../../dialogs/gridDialogs'
+import { sportNameKey } from '../../dialogs/gridDialogs'
+import { runImageFlow } from '../../dialogs/imagePicking'
+import { text } from '../../l10n/localization'
 import type { UserRole } from '../../model/enums'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
-import { useNotifier, useSelect, useWatch } from '../../platform/state/react'
+import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
 import { CompetitorImage } from '../../views/RecordImage'
 import { SportIcon } from '../../views/SportIcon'
-import { useTranslate } from '../../views/texts'
-import { pickPhoto } from './photoPicking'
+import { useTranslate, useUiTexts } from '../../views/texts'
 import {
   changeModeFlow,
   changeSportFlow,
@@ -63,24 +62,29 @@ function PickedPhoto({ image, alt }: { image: Blob; alt: string }) {
  */
 function TournamentAvatar({ owner }: { owner: boolean }) {
   const t = useTranslate()
+  const texts = useUiTexts()
   const navigator = useNavigator()
+  const container = useContainer()
   const editor = useNotifier(tournamentEditorProvider)
   const imagePath = useSelect(tournamentEditorProvider, (s) => s.tournament.imagePath)
   const picked = useSelect(tournamentEditorProvider, (s) => s.pickedAvatarImage)
   const name = useSelect(tournamentEditorProvider, (s) => s.tournament.name ?? '')
-  const choose = async () => {
-    const source = await showImageSourceDialog(navigator, ['app', 'gallery', 'camera'])
-    if (source === 'app') {
-      const path = await showImagePickerDialog(navigator, {
-        paths: tournamentIcons,
-        imageSize: 64,
-      })
-      if (path !== undefined) editor.update((s) => setImagePath(s, path))
-    } else if (source === 'gallery' || source === 'camera') {
-      const photo = await pickPhoto(source)
-      if (photo !== undefined) editor.update((s) => setPickedImage(s, photo))
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
     }
-  }
+  }, [])
+  const choose = () =>
+    runImageFlow(
+      { navigator, container, isMounted: () => mounted.current, t: (key) => text(texts, key) },
+      { kind: 'tournament', path: imagePath },
+      {
+        onIcon: (path) => editor.update((s) => setImagePath(s, path)),
+        onPicture: (picture) => editor.update((s) => setPickedImage(s, picture.blob)),
+      },
+    )
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Card elevation={2} sx={{ borderRadius: 2 }}>
