@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
+import { expectAccessible } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -122,6 +123,7 @@ test('creates a football tournament with a photo and three blocks, reopens it, a
   }
   await expect(page.getByTestId('iconTournamentFormatError')).toHaveCount(0)
   await page.screenshot({ path: 'reports/tournament-editor-blocks-light.png' })
+  await expectAccessible(page)
 
   // The sport cannot change any more.
   await page.getByTestId('tabDetails').click()
@@ -132,6 +134,7 @@ test('creates a football tournament with a photo and three blocks, reopens it, a
   await expect(refused).toHaveCount(0)
   await picturesShown(page)
   await page.screenshot({ path: 'reports/tournament-editor-details-light.png' })
+  await expectAccessible(page)
 
   await page.getByTestId('appBarButtonSave').click()
   await expect(page.getByTestId('pageMain')).toBeVisible()
@@ -236,6 +239,7 @@ test.describe('in dark and in Arabic', () => {
     expect(save !== null && save.x < 100).toBe(true)
     await picturesShown(page)
     await page.screenshot({ path: 'reports/tournament-editor-details-ar.png' })
+    await expectAccessible(page)
     await page.getByTestId('tabFormat').click()
     await expect(page.getByTestId('textBlockName_0')).toHaveText(en.defGroupsNamePrefix)
     await page.screenshot({ path: 'reports/tournament-editor-blocks-ar.png' })
