@@ -133,7 +133,12 @@ test('Google through the account prompt signs a new user in', async ({ page }) =
 })
 
 test('skip asks first, and the next start opens the main screen', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' })
   await page.goto('/')
+  await expect(page.getByTestId('appRoot')).toHaveAttribute('data-theme-mode', 'dark')
+  await expect(page.getByTestId('buttonSignInWithApple')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await shot(page, 'dark')
   await page.getByTestId('textSkipSignIn').click()
   await expect(page.getByTestId('dialog_skipSignIn')).toBeVisible()
   await shot(page, 'skipDialog')

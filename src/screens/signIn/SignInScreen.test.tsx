@@ -21,6 +21,17 @@ async function signInScreen() {
 const type = (testId: string, text: string) => userEvent.type(screen.getByTestId(testId), text)
 
 describe('sign-in screen', () => {
+  it('begins with Google where Sign in with Apple is not offered', async () => {
+    await signInScreen()
+    const buttons = within(screen.getByTestId('listViewSignInContent')).getAllByRole('button')
+    expect(buttons.map((b) => b.dataset.testid)).toEqual([
+      'buttonSignInWithGoogle',
+      'buttonSignInWithEmail',
+      'buttonCreateNewAccount',
+      'textSkipSignIn',
+    ])
+  })
+
   it.each([
     {
       password: 'abcde',

@@ -68,6 +68,11 @@ function MethodButton(props: {
         textTransform: 'none',
         fontWeight: 600,
         '&:hover': { bgcolor: props.background, filter: 'brightness(0.92)' },
+        // A black button keeps its edge on the dark theme's near-black page.
+        border: (theme) =>
+          theme.palette.mode === 'dark' && props.background === '#000000'
+            ? `1px solid ${theme.palette.divider}`
+            : undefined,
       }}
     >
       {props.text}
