@@ -208,3 +208,50 @@ test.describe('home screen in dark and in Arabic', () => {
     await page.screenshot({ path: 'reports/home-teams-arabic.png' })
   })
 })
+
+test.describe('home screen, signed in on the embedded cloud', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('pasted teams and a deletion are stored in the account and shown after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByTestId('buttonSignInWithGoogle').click()
+    const prompt = page.getByTestId('dialogAccountPrompt')
+    await page.getByTestId('textFieldAccountEmail').fill(`home.${Date.now()}@example.com`)
+    await prompt.getByTestId('buttonOk').click()
+    await expect(page.getByTestId('pageMain')).toBeVisible()
+
+    await pasteTeams(page, teamNames)
+    await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 1')
+    await page.getByTestId('buttonTeamDelete_0').click()
+    await page.getByTestId('dialog_confirmDelete').getByTestId('buttonDelete').click()
+    await expect(page.getByTestId('dialog_confirmDelete')).toHaveCount(0)
+    await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 2')
+
+    // The search filters the shown list; leaving it shows every team again.
+    await page.getByTestId('appBarButtonSearch').click()
+    await page.getByTestId('textFieldSearchBar').fill('team 1')
+    await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 10')
+    await page.getByTestId('appBarButtonStopSearch').click()
+    await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 2')
+
+    await page.reload()
+    await expect(page.getByTestId('pageMain')).toBeVisible()
+    await page.getByTestId('tabTeams').click()
+    await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 2')
+    await expect(page.getByTestId('textTeamName_1')).toHaveText('Team 3')
+    // Signed in, nothing went to the device store.
+    const onDevice = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('zelvor')
+          open.onsuccess = () => {
+            const req = open.result.transaction('teams').objectStore('teams').count()
+            req.onsuccess = () => resolve(req.result)
+          }
+        }),
+    )
+    expect(onDevice).toBe(0)
+  })
+})

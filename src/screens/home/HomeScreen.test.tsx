@@ -1,24 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigatorProvider } from '../../app/appNavigation'
-import { backendProvider } from '../../app/providers/backendProviders'
-import { docRef } from '../../platform/backend/ports/documentDb'
+import { appVersionReaderProvider } from '../../app/shellProviders'
+import { en } from '../../l10n/tables/en'
+import { docRef, type SetData } from '../../platform/backend/ports/documentDb'
+import type { Override } from '../../platform/state/providers'
+import type { LocalDb } from '../../store/local/localDb'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
-import { makePlayer, makeTeam, makeTournament, makeVenue, testId } from '../../test/recordBuilders'
-
-async function homeOn(
-  seed: (
-    db: Awaited<ReturnType<typeof makeAppContainer>>['holder']['db'],
-  ) => Promise<void> = async () => {},
-) {
-  const app = await makeAppContainer({ prefs: { skip_sign_in: true } })
-  await seed(app.holder.db)
-  void app.container.read(navigatorProvider).pushNamed('/main')
-  await renderApp(app.container)
-  await find('pageMain')
-  return app
-}
+import {
+  makeGroupsBlock,
+  makePlayer,
+  makeTeam,
+  makeTournament,
+  makeVenue,
+  testId,
+} from '../../test/recordBuilders'
 
 // The screen is its own chunk: loaded once here, so no test waits for it.
 beforeAll(async () => {
@@ -28,6 +25,33 @@ beforeAll(async () => {
 /** A view by key, waiting long enough for a busy machine. */
 const find = (testId: string) => screen.findByTestId(testId, {}, { timeout: 10_000 })
 
+const LATEST = docRef('environments', 'prod', 'general', 'latest_app_version')
+
+async function homeOn(
+  seed: (db: LocalDb) => Promise<void> = async () => {},
+  options: { overrides?: Override[]; latest?: Record<string, unknown> } = {},
+) {
+  const app = await makeAppContainer({
+    prefs: { skip_sign_in: true },
+    overrides: [
+      appVersionReaderProvider.overrideWithValue(async () => ({
+        version: '1.0.0',
+        buildNumber: '41',
+      })),
+      ...(options.overrides ?? []),
+    ],
+  })
+  if (options.latest !== undefined)
+    await app.backend.adminDb.setDoc(LATEST, options.latest as SetData)
+  await seed(app.holder.db)
+  void app.container.read(navigatorProvider).pushNamed('/main')
+  await renderApp(app.container)
+  await find('pageMain')
+  return app
+}
+
+const device = { id: undefined, userId: undefined }
+
 describe('home screen', () => {
   it('shows the four lists, each on its tab', async () => {
     await homeOn(async (db) => {
@@ -35,20 +59,179 @@ describe('home screen', () => {
         makeTournament({ id: testId(1), userId: undefined, name: 'Spring Cup' }),
         [],
       )
-      await db.addMultipleTeamsWithNoPlayers([
-        makeTeam({ id: undefined, userId: undefined, name: 'Lions' }),
-      ])
+      await db.addMultipleTeamsWithNoPlayers([makeTeam({ ...device, name: 'Lions' })])
       await db.addMultiplePlayersWithNoTeams([
-        makePlayer({ id: undefined, userId: undefined, firstName: 'Ann', lastName: 'Lee' }),
+        makePlayer({ ...device, firstName: 'Ann', lastName: 'Lee' }),
       ])
-      await db.addMultipleVenues([makeVenue({ id: undefined, userId: undefined, name: 'Court A' })])
+      await db.addMultipleVenues([makeVenue({ ...device, name: 'Court A' })])
     })
     expect(await find('textTournamentName_0')).toHaveTextContent('Spring Cup')
-    expect(screen.getByTestId('textMainScreenTitle')).toHaveTextContent('Tournaments')
+    expect(screen.getByTestId('textMainScreenTitle')).toHaveTextContent(en.tournamentsTitle)
+    // Signed out, a device tournament is the user's own: share and delete only.
+    expect(screen.getByTestId('buttonTournamentShare_0')).toBeVisible()
+    expect(screen.getByTestId('buttonTournamentDelete_0')).toBeVisible()
+    expect(screen.queryByTestId('buttonTournamentUnfollow_0')).toBeNull()
     await userEvent.click(screen.getByTestId('tabTeams'))
-    expect(screen.getByTestId('textMainScreenTitle')).toHaveTextContent('Teams')
+    expect(screen.getByTestId('textMainScreenTitle')).toHaveTextContent(en.teamsTabTitle)
     expect(await find('textTeamName_0')).toHaveTextContent('Lions')
     expect(screen.getByTestId('textPlayerName_0')).toHaveTextContent('Ann Lee')
     expect(screen.getByTestId('textVenueName_0')).toHaveTextContent('Court A')
-  }, 20000)
+  }, 30_000)
+
+  it('filters the shown tab by the search, and a tab change ends the search', async () => {
+    await homeOn(async (db) => {
+      await db.addMultipleTeamsWithNoPlayers(
+        ['Lions', 'Bears', 'lionesses'].map((name) => makeTeam({ ...device, name })),
+      )
+    })
+    await userEvent.click(screen.getByTestId('tabTeams'))
+    await find('textTeamName_2')
+    await userEvent.click(screen.getByTestId('appBarButtonSearch'))
+    await userEvent.type(screen.getByTestId('textFieldSearchBar'), 'LION')
+    await waitFor(() => expect(screen.queryByTestId('textTeamName_2')).toBeNull())
+    expect(screen.getByTestId('textTeamName_0')).toHaveTextContent('Lions')
+    expect(screen.getByTestId('textTeamName_1')).toHaveTextContent('lionesses')
+
+    await userEvent.click(screen.getByTestId('tabPlayers'))
+    expect(screen.queryByTestId('textFieldSearchBar')).toBeNull()
+    await userEvent.click(screen.getByTestId('tabTeams'))
+    expect(await find('textTeamName_2')).toHaveTextContent('lionesses')
+  }, 30_000)
+
+  it('copies the whole list, not only what the search shows, and says so', async () => {
+    const writeText = vi.fn(async (_text: string) => {})
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    await homeOn(async (db) => {
+      await db.addMultipleVenues(
+        ['Court B', 'Court A'].map((name) => makeVenue({ ...device, name })),
+      )
+    })
+    await userEvent.click(screen.getByTestId('tabVenues'))
+    await find('textVenueName_1')
+    await userEvent.click(screen.getByTestId('appBarButtonSearch'))
+    await userEvent.type(screen.getByTestId('textFieldSearchBar'), 'B')
+    await userEvent.click(screen.getByTestId('popUpMenuButtonOverflow'))
+    await userEvent.click(await find('appBarButtonCopy'))
+    expect(await find('textSnackbar')).toHaveTextContent(en.copiedToClipboard)
+    expect(writeText).toHaveBeenCalledWith('Court A\nCourt B\n')
+  }, 30_000)
+
+  it('asks a signed-out user to sign in before sharing a tournament', async () => {
+    await homeOn(async (db) => {
+      await db.addNewTournament(
+        makeTournament({ id: testId(1), userId: undefined, isPublic: true }),
+        [],
+      )
+    })
+    await userEvent.click(await find('buttonTournamentShare_0'))
+    const dialog = await find('dialog_signInRequired')
+    expect(dialog).toHaveTextContent(en.signInToShareTournamentsDialogMsg)
+  }, 30_000)
+
+  it('refuses to delete a team that a tournament block lists', async () => {
+    await homeOn(async (db) => {
+      const team = makeTeam({
+        id: testId(7),
+        userId: undefined,
+        name: 'Lions',
+        blocks: [testId(0xb)],
+      })
+      await db.addUpdateTeam(team, [], [])
+      await db.addNewTournament(
+        makeTournament({ id: testId(1), userId: undefined, blocks: [testId(0xb)] }),
+        [
+          makeGroupsBlock({
+            id: testId(0xb),
+            userId: undefined,
+            tournament: testId(1),
+            competitors: [testId(7)],
+          }),
+        ],
+      )
+    })
+    await userEvent.click(screen.getByTestId('tabTeams'))
+    await userEvent.click(await find('buttonTeamDelete_0'))
+    const dialog = await find('dialog_cannotPerformAction')
+    expect(dialog).toHaveTextContent(en.cannotDeleteTeamDialogMsg)
+    await userEvent.click(within(dialog).getByTestId('buttonOk'))
+    expect(screen.getByTestId('textTeamName_0')).toHaveTextContent('Lions')
+  }, 30_000)
+})
+
+describe('version check', () => {
+  it.each([
+    {
+      name: 'an older build gets the optional dialog',
+      latest: '42',
+      forced: false,
+      dialog: 'dialogNewVersionAvailable',
+    },
+    {
+      name: 'a forced upgrade blocks the app',
+      latest: '42',
+      forced: true,
+      dialog: 'dialogNewVersionRequired',
+    },
+  ])(
+    '$name',
+    async ({ latest, forced, dialog }) => {
+      await homeOn(undefined, {
+        latest: {
+          android_version: '1.1.0',
+          android_build_number: latest,
+          android_forced_upgrade: forced,
+        },
+      })
+      const shown = await find(dialog)
+      expect(shown).toHaveTextContent('1.1.0 (42)')
+      expect(within(shown).queryByTestId('buttonNotNow') === null).toBe(forced)
+      if (forced) {
+        await userEvent.keyboard('{Escape}')
+        expect(screen.getByTestId(dialog)).toBeVisible()
+      } else {
+        await userEvent.click(within(shown).getByTestId('buttonNotNow'))
+        await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull())
+      }
+    },
+    30_000,
+  )
+
+  it.each([
+    {
+      name: 'the same build',
+      latest: { android_version: '1', android_build_number: '41', android_forced_upgrade: true },
+    },
+    {
+      name: 'a build number that is no number',
+      latest: { android_version: '1', android_build_number: '42a', android_forced_upgrade: false },
+    },
+    { name: 'a document of the wrong shape', latest: { android_version: 1 } },
+  ])(
+    'shows nothing for $name',
+    async ({ latest }) => {
+      await homeOn(
+        async (db) => {
+          await db.addMultipleTeamsWithNoPlayers([makeTeam({ ...device, name: 'Lions' })])
+        },
+        { latest },
+      )
+      await userEvent.click(screen.getByTestId('tabTeams'))
+      await find('textTeamName_0')
+      await act(async () => {})
+      expect(screen.queryByTestId('dialogNewVersionAvailable')).toBeNull()
+      expect(screen.queryByTestId('dialogNewVersionRequired')).toBeNull()
+    },
+    30_000,
+  )
+
+  it('ignores a version that cannot be read', async () => {
+    await homeOn(undefined, {
+      overrides: [
+        appVersionReaderProvider.overrideWithValue(() => Promise.reject(new Error('no'))),
+      ],
+      latest: { android_version: '2', android_build_number: '99', android_forced_upgrade: true },
+    })
+    await act(async () => {})
+    expect(screen.queryByTestId('dialogNewVersionRequired')).toBeNull()
+  }, 30_000)
 })
