@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
+import { expectAccessible } from './helpers'
 
 /** Starts signed out on the device store, as after choosing to skip the sign-in. */
 async function openHomeSignedOut(page: Page) {
@@ -88,6 +89,7 @@ test.describe('home screen, signed out on the device store', () => {
     await expect(page.getByTestId('listViewTeams')).toHaveAttribute('data-layout', 'list')
     await picturesShown(page)
     await page.screenshot({ path: 'reports/home-teams-light.png' })
+    await expectAccessible(page)
 
     // Past the grid threshold the teams form a grid of four columns.
     await page.setViewportSize({ width: 1024, height: 800 })
@@ -110,6 +112,9 @@ test.describe('home screen, signed out on the device store', () => {
     await page.getByTestId('popUpMenuButtonOverflow').click()
     await page.getByTestId('appBarButtonRefresh').click()
     await expect(page.getByTestId('textTournamentName_0')).toHaveText('Spring Cup')
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/home-tournaments-light.png' })
+    await expectAccessible(page)
     await page.getByTestId('buttonTournamentShare_0').click()
     const signIn = page.getByTestId('dialog_signInRequired')
     await expect(signIn).toContainText(en.signInToShareTournamentsDialogMsg)
@@ -182,6 +187,7 @@ test.describe('home screen in dark and in Arabic', () => {
     await expect(page.getByTestId('textTeamName_0')).toHaveText('Bears')
     await picturesShown(page)
     await page.screenshot({ path: 'reports/home-teams-dark.png' })
+    await expectAccessible(page)
 
     await page.getByTestId('appBarButtonSettings').click()
     await page.getByTestId('listTileChangeLanguage').click()
@@ -206,6 +212,7 @@ test.describe('home screen in dark and in Arabic', () => {
     await expect(page.getByTestId('textTeamName_0')).toBeInViewport()
     await picturesShown(page)
     await page.screenshot({ path: 'reports/home-teams-arabic.png' })
+    await expectAccessible(page)
   })
 })
 

@@ -116,7 +116,16 @@ export function HomeAppBar(props: {
             icon={TAB_ICONS[homeTab]}
             iconPosition="top"
             label={t(PAGE_TAB_TITLES[homeTab])}
-            sx={{ minHeight: 56, minWidth: 0, px: 0.25, fontSize: 11, letterSpacing: 0 }}
+            sx={{
+              minHeight: 56,
+              minWidth: 0,
+              px: 0.25,
+              fontSize: 11,
+              letterSpacing: 0,
+              // Unselected tabs stay readable on the bar's colour.
+              opacity: 0.9,
+              '&.Mui-selected': { opacity: 1, fontWeight: 700 },
+            }}
           />
         ))}
       </Tabs>

@@ -7,12 +7,12 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlined'
 import ShareIcon from '@mui/icons-material/Share'
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
-import { sportIconAsset } from '../../assets/iconNames'
 import { pluralText } from '../../l10n/localization'
 import { type Block, blockType } from '../../model/block'
 import type { BlockType, UserRole } from '../../model/enums'
 import type { Tournament } from '../../model/tournament'
 import { CompetitorImage } from '../../views/RecordImage'
+import { SportIcon } from '../../views/SportIcon'
 import { useTranslate, useUiTexts } from '../../views/texts'
 
 /** What a tournament card's header, tiles and buttons do. */
@@ -132,11 +132,7 @@ export function TournamentItem(props: {
             onFollowers={() => actions.openFollowers(tournament, blocks)}
           />
         </Box>
-        <CompetitorImage
-          path={sportIconAsset(tournament.tournamentType)}
-          allowNonAsset={false}
-          size={48}
-        />
+        <SportIcon sport={tournament.tournamentType} size={48} />
       </ButtonBase>
       {blocks.length > 0 && (
         <Box
