@@ -1,3 +1,4 @@
+import { describe } from 'vitest'
 import { type Match, matchToLocalMap } from '../src/model/match'
 import { randomIdSource } from '../src/model/objectId'
 import { seededRandom } from '../src/model/random'
@@ -94,3 +95,34 @@ benchCase(
     }),
   { minRuns: 10, maxMs: 3000 },
 )
+
+/** A device block of `size` stored matches, three of them handed over as changed. */
+async function blockWithThreeChanged(size: number) {
+  const db = await openLocalDb({ name: `bench-local-block-save-3-of-${size}`, ids })
+  const block = makeGroupsBlock({ id: ids(), tournament: tournamentId, userId: undefined })
+  const stored = matches(tournamentId, block.id as string, size)
+  await db.addNewTournament(makeTournament({ id: tournamentId, userId: undefined }), [block])
+  await db.store.insertMany('matches', stored.map(matchToLocalMap))
+  const picked = [0, size >> 1, size - 1].map((n) => stored[n] as Match)
+  return { db, block, changed: picked.map((m) => ({ ...m, venue: ids() })) }
+}
+
+describe.each([64, 511, 1488])('a block of %i matches', (size) => {
+  benchCase(
+    `save 3 changed matches of a block of ${size} (updateBlock)`,
+    () => blockWithThreeChanged(size),
+    ({ db, block, changed }) =>
+      db.updateBlock({
+        mode: 'teamDoubles',
+        block,
+        addedCompetitorIds: [],
+        removedCompetitorIds: [],
+        newMatches: [],
+        changedMatches: changed,
+        removedMatches: [],
+        newEvents: [],
+        removedEvents: [],
+      }),
+    { minRuns: 20, maxMs: 1500 },
+  )
+})

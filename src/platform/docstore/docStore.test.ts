@@ -133,6 +133,49 @@ describe('putMany', () => {
     ])
   })
 
+  /** A store holding one block of `size` matches, ids "0...0" upwards in insertion order. */
+  async function storeWithBlock(size: number): Promise<{ store: DocStore; ids: string[] }> {
+    const store = await openTestDocStore()
+    const ids = Array.from({ length: size }, (_, n) => n.toString(16).padStart(24, '0'))
+    await store.insertMany(
+      'matches',
+      ids.map((_id, index) => ({ _id, block: 'big', index })),
+    )
+    return { store, ids }
+  }
+
+  it.each([3, 100])(
+    'writes %i changed records of a block of 100 in place, the rest untouched',
+    async (changed) => {
+      const { store, ids } = await storeWithBlock(100)
+      const picked = ids.filter((_, n) => n % Math.floor(100 / changed) === 0).slice(0, changed)
+      const fresh = 'f'.repeat(24)
+      const maps = [...picked.map((_id) => ({ _id, block: 'big', index: -1 })), { _id: fresh }]
+      expect(await store.putMany('matches', maps, { block: 'big' })).toEqual([...picked, fresh])
+      const all = await store.find('matches')
+      expect(all.map((m) => m._id)).toEqual([...ids, fresh])
+      expect(all.filter((m) => m.index === -1).map((m) => m._id)).toEqual(picked)
+    },
+  )
+
+  it('writes a few records of a large block without reading the block', async () => {
+    const { store, ids } = await storeWithBlock(100)
+    const reads = [
+      vi.spyOn(IDBIndex.prototype, 'getAll'),
+      vi.spyOn(IDBIndex.prototype, 'openCursor'),
+      vi.spyOn(IDBObjectStore.prototype, 'getAll'),
+      vi.spyOn(IDBObjectStore.prototype, 'openCursor'),
+    ]
+    const maps = ids.slice(10, 13).map((_id) => ({ _id, block: 'big', index: 0 }))
+    await store.putMany('matches', maps, { block: 'big' })
+    for (const read of reads) expect(read).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
+    expect((await store.find('matches', { index: 0 })).map((m) => m._id)).toEqual([
+      ids[0],
+      ...ids.slice(10, 13),
+    ])
+  })
+
   it('stores nothing of a list that holds a duplicate new id', async () => {
     const store = await storeWithMatches()
     const fresh = { _id: 'd'.repeat(24), index: 1 }

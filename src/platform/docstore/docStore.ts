@@ -32,7 +32,9 @@ export interface DocStore {
   /**
    * Writes each map whole as the record of its "_id" (a new id when it has none), inserting those
    * not stored yet; returns their ids in order. `within` is a filter on an indexed key that holds
-   * most of the stored ones (a block's matches), so they are found in one read instead of one each.
+   * most of the stored ones (a block's matches): many maps are then found in one read of it
+   * instead of one lookup each, while a few are still looked up alone, so writing three records
+   * costs the same in a block of 64 as in one of 1488.
    */
   putMany(
     collection: CollectionName,
@@ -95,6 +97,9 @@ export interface DocStoreOptions {
 }
 
 type DocTable = Table<DocMap, number>
+
+/** Up to this many records, `putMany` looks each up by id instead of reading its whole range. */
+const FEW_RECORDS = 64
 
 function toStorageError(error: unknown): unknown {
   if (error instanceof StorageError) return error
@@ -203,9 +208,9 @@ class DexieDocStore implements DocStore {
       const wanted = new Set(docs.map((d) => d._id as string))
       const keys = new Map<string, number>()
       const hint = within === undefined ? undefined : indexFor(within)
-      if (hint !== undefined) {
-        // Values and keys of one index range come in the same order; a cursor walk would be
-        // far slower than these two reads.
+      if (hint !== undefined && wanted.size > FEW_RECORDS) {
+        // Values and keys of one index range come in the same order; for many records these two
+        // reads beat a lookup each.
         const range = table.where(hint.key).equals(hint.value)
         const [found, foundKeys] = await Promise.all([range.toArray(), range.primaryKeys()])
         found.forEach((doc, n) => {
@@ -214,11 +219,15 @@ class DexieDocStore implements DocStore {
           if (wanted.has(id) && key !== undefined) keys.set(id, key)
         })
       }
-      for (const id of wanted) {
-        if (keys.has(id)) continue
-        const [key] = await table.where('_id').equals(id).primaryKeys()
+      // The rest are looked up by id, all lookups under way at once.
+      const missing = [...wanted].filter((id) => !keys.has(id))
+      const found = await Promise.all(
+        missing.map((id) => table.where('_id').equals(id).primaryKeys()),
+      )
+      missing.forEach((id, n) => {
+        const key = found[n]?.[0]
         if (key !== undefined) keys.set(id, key)
-      }
+      })
       const stored = docs.filter((d) => keys.has(d._id as string))
       const fresh = docs.filter((d) => !keys.has(d._id as string))
       if (stored.length > 0) {

@@ -129,7 +129,7 @@ export function updateBlock(store: DocStore, update: BlockUpdate): Promise<void>
       const n = await store.remove('matches', { _id: match.id })
       log(`delete match ${match.index} | result ${n}`)
     }
-    // A block's matches go in bulk: a save hands every match of the block over as changed.
+    // Matches go in bulk: a new schedule hands every match of the block over, a result only a few.
     await store.insertMany('matches', update.newMatches.map(matchToLocalMap))
     for (const match of update.newMatches) log(`add match ${match.index}`)
     await store.putMany('matches', update.changedMatches.map(matchToLocalMap), { block: blockId })
