@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close'
 import { Box, Button, Dialog, IconButton, Typography, useTheme } from '@mui/material'
-import { Children, type ReactNode } from 'react'
+import { Children, type ReactNode, useId } from 'react'
 import type { TextKey } from '../l10n/localeTable'
 import { useTranslate } from '../views/texts'
 
@@ -35,6 +35,7 @@ const HEADER_SPACE = 28
 export function DialogFrame(props: DialogFrameProps) {
   const t = useTranslate()
   const theme = useTheme()
+  const titleId = useId()
   const { title, header, message, children, secondaryRow, actions, showCloseButton } = props
   const dismissible = props.dismissible ?? true
   const hasHeaderLine = showCloseButton === true || title !== undefined
@@ -50,7 +51,7 @@ export function DialogFrame(props: DialogFrameProps) {
       data-testid={props.testId}
       // The dialog is drawn outside the page, so it takes the language's direction itself.
       dir={theme.direction}
-      aria-labelledby={title === undefined ? undefined : 'dialogFrameTitle'}
+      aria-labelledby={title === undefined ? undefined : titleId}
       slotProps={{
         paper: { sx: { m: 2, width: props.wide === true ? 'calc(100% - 32px)' : 'auto' } },
       }}
@@ -60,7 +61,7 @@ export function DialogFrame(props: DialogFrameProps) {
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ width: HEADER_SPACE, flexShrink: 0 }} />
             <Typography
-              id="dialogFrameTitle"
+              id={titleId}
               component="h2"
               variant="subtitle1"
               data-testid="textDialogTitle"

@@ -157,6 +157,7 @@ describe('message dialogs', () => {
   it.each(pressCases)('$kind: $button answers $answer', async (row) => {
     const dialog = await openTestDialog((nav) => showMessageDialogOf(nav, row.kind, row.options))
     expect(screen.getByTestId('textDialogTitle')).toHaveTextContent(row.title)
+    expect(screen.getByRole('dialog', { name: row.title })).toBeVisible()
     expect(screen.getByTestId('textDialogMessage').textContent).toBe(row.message)
     const shown = screen.getAllByRole('button').map((b) => b.dataset.testid)
     expect(shown).toEqual(['buttonCloseDialog', ...row.buttons.map(([key]) => key)])
