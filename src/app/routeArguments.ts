@@ -1,4 +1,6 @@
 import type { TabType, TournamentMode, TournamentType, UserRole } from '../model/enums'
+import type { Match } from '../model/match'
+import type { MatchEvent } from '../model/matchEvent'
 
 /*
  * The arguments records that routes are pushed with. Each screen owns what it reads from its own;
@@ -59,13 +61,33 @@ export class KnockoutArguments {
   ) {}
 }
 
-/** The match screen: competitor mode, sport and the user's role. */
+/**
+ * What the match screen hands back when it is left, kept up to date while it is open, so that a
+ * back press of the browser (which pops without a result) loses no edit.
+ */
+export class MatchScreenReturn {
+  result: { readonly match?: Match; readonly events?: readonly MatchEvent[] } | undefined
+}
+
+/** How the opening card shows the match: its title, and its place in a knockout series. */
+export interface MatchScreenOptions {
+  readonly title?: string
+  /** The match is the last of its series (it takes the series tie-breaker). */
+  readonly lastMatchOfSeries?: boolean
+  /** The only match of a series: the header colours follow the series winner. */
+  readonly colourBySeriesWinner?: boolean
+  readonly seriesWinnerId?: string
+  readonly leaving?: MatchScreenReturn
+}
+
+/** The match screen: competitor mode, sport, the user's role and how the card shows the match. */
 export class MatchEditorArguments {
   declare private readonly kind: 'MatchEditorArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly sport: TournamentType,
     readonly role: UserRole,
+    readonly options: MatchScreenOptions = {},
   ) {}
 }
 

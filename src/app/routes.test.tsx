@@ -9,7 +9,6 @@ import { setFrameworkErrorHook } from './frameworkErrors'
 import {
   GroupsEditorArguments,
   KnockoutArguments,
-  MatchEditorArguments,
   PlayerEditorArguments,
   RouteArgumentsError,
   StatsArguments,
@@ -57,7 +56,6 @@ describe('route table', () => {
     { route: '/groups-editor', args: new GroupsEditorArguments('individual', 'owner') },
     { route: '/knockout-editor', args: knockout },
     { route: '/knockout-bracket', args: knockout },
-    { route: '/match-editor', args: new MatchEditorArguments('individual', 'tennis', 'admin') },
     { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },
   ])('opens $route with its arguments', async ({ route, args }) => {
     const { navigator } = await appOnPlaceholder()

@@ -23,6 +23,9 @@ import { StartScreen } from './start/StartScreen'
 const HomeScreen = lazy(() =>
   import('../screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })),
 )
+const MatchScreen = lazy(() =>
+  import('../screens/matches/MatchScreen').then((m) => ({ default: m.MatchScreen })),
+)
 
 const TournamentEditorScreen = lazy(() =>
   import('../screens/tournamentEditor/TournamentEditorScreen').then((m) => ({
@@ -127,7 +130,14 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/groups-editor': placeholder(needs(GroupsEditorArguments, 'GroupsEditorArguments')),
   '/knockout-editor': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
   '/knockout-bracket': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
-  '/match-editor': placeholder(needs(MatchEditorArguments, 'MatchEditorArguments')),
+  '/match-editor': ({ name, arguments: args }) => {
+    const checked = argumentsOf(name, args, MatchEditorArguments, 'MatchEditorArguments')
+    return (
+      <Suspense fallback={null}>
+        <MatchScreen args={checked} />
+      </Suspense>
+    )
+  },
   '/stats': placeholder(needs(StatsArguments, 'StatsArguments')),
 }
 

@@ -54,6 +54,11 @@ export class MatchEditorNotifier extends Notifier<MatchEditorState> {
   selectTab(tab: TabType): void {
     if (this.state.tab !== tab) this.state = { ...this.state, tab }
   }
+
+  /** Applies one of the match screen's edits (a pure transition of the state). */
+  apply(edit: (state: MatchEditorState) => MatchEditorState): void {
+    this.state = edit(this.state)
+  }
 }
 
 export const matchEditorProvider = notifierProvider(() => new MatchEditorNotifier(), {
