@@ -61,7 +61,7 @@ async function start() {
       }
       teamIds.push(
         await db().addUpdateTeam(
-          newTeam({ name, players: playerIds, imagePath: `icon_team_${i + 1}.png` }),
+          newTeam({ name, players: playerIds, imagePath: `assets/images/icon_team_${i + 1}.png` }),
           playerIds,
           [],
         ),

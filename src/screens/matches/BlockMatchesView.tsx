@@ -153,7 +153,7 @@ export function BlockMatchesView({ userRole }: { userRole: UserRole }) {
         renderCard={(m) => (
           <MatchCard
             match={m}
-            title={`${t('matchesTabTitle')} ${m.index + 1}`}
+            title={`${t('match')} ${m.index + 1}`}
             home={m.homeCompetitor === undefined ? undefined : competitors.get(m.homeCompetitor)}
             away={m.awayCompetitor === undefined ? undefined : competitors.get(m.awayCompetitor)}
             layout={layout}

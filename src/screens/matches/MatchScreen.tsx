@@ -256,6 +256,14 @@ function DetailsTab({ args }: { args: MatchEditorArguments }) {
   )
 }
 
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const
+
 function Side({
   competitor,
   style,
@@ -265,6 +273,7 @@ function Side({
   style: Parameters<typeof styleOf>[0]
   testId: string
 }) {
+  const t = useTranslate()
   return (
     <Box
       sx={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
@@ -278,6 +287,9 @@ function Side({
         alt=""
         testId={testId}
       />
+      <Typography variant="body2" sx={{ textAlign: 'center', ...twoLines }}>
+        {competitorLabel(competitor, t)}
+      </Typography>
     </Box>
   )
 }
