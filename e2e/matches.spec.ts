@@ -101,6 +101,20 @@ async function type(page: Page, testId: string, text: string) {
   await expect(field).toHaveValue(text)
 }
 
+/** Waits until every picture has loaded and faded in, and no menu is on its way out. */
+async function settled(page: Page) {
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].every(
+          (img) => img.complete && getComputedStyle(img).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true)
+}
+
 const score = (page: Page, n: number) =>
   [
     page.getByTestId(`textMatchHomeScore_${n}`),
@@ -123,10 +137,12 @@ test('results of three kinds and events are stored and read back after a reload'
   await addEvent(page, 6, 0, ['Select Player'])
   await expect(page.getByTestId('listTileEvent_2')).toBeVisible()
   await expect(page.getByTestId('textMatchHomeScore_0').first()).toHaveText('1')
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-screen-light.png' })
   await back(page)
   await expect(score(page, 0)[0]).toHaveText('1')
   await expect(score(page, 0)[1]).toHaveText('1')
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-cards-light.png' })
   await page.locator('[data-route="/league-matches"]').getByTestId('buttonBack').click()
 
@@ -196,9 +212,11 @@ test('the match screen and cards in dark and in Arabic', async ({ page }) => {
   await page.getByTestId('buttonMatchScore_0').click()
   await page.getByTestId('buttonRandom').click()
   await expect(page.getByTestId('textMatchNoResult_0')).toHaveCount(0)
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-cards-dark.png' })
   await page.getByTestId('iconMatchFullScreen_0').click()
   await expect(page.getByTestId('textMatchEditorScreenTitle')).toBeVisible()
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-screen-dark.png' })
   await back(page)
   await page.locator('[data-route="/league-matches"]').getByTestId('buttonBack').click()
@@ -212,8 +230,10 @@ test('the match screen and cards in dark and in Arabic', async ({ page }) => {
   await page.getByTestId('popUpMenuButtonMatchLayoutType').click()
   await page.getByTestId('popUpMenuEntryMatchLayoutTypeHorizontal').click()
   await expect(page.getByTestId('textMatchHomeScore_0')).toBeVisible()
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-cards-ar.png' })
   await page.getByTestId('iconMatchFullScreen_0').click()
   await expect(page.getByTestId('textMatchEditorScreenTitle')).toBeVisible()
+  await settled(page)
   await page.screenshot({ path: 'reports/matches-screen-ar.png' })
 })

@@ -339,10 +339,7 @@ export function ScoreBox(props: {
       </Box>
     )
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}
-      dir="ltr"
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
       <Box sx={{ flex: 1, textAlign: 'end' }}>{cell('home')}</Box>
       <Typography variant="body2">:</Typography>
       <Box sx={{ flex: 1, textAlign: 'start' }}>{cell('away')}</Box>

@@ -30,7 +30,7 @@ import { useMatchPage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { playApplause, showAwardDialog } from './celebration'
-import { createEventFlow } from './eventFlow'
+import { addEventTapped } from './eventFlow'
 import { ScoreBox, styleOf } from './MatchCard'
 import {
   addEvent,
@@ -141,15 +141,8 @@ function DetailsTab({ args }: { args: MatchEditorArguments }) {
     editor.apply((s) => setMatchResult(s, answer))
   }
   const addTapped = async () => {
-    if (state.events.length >= MAX_EVENTS_PER_MATCH) {
-      logListEvent({ read }, 'create_events_max_reached')
-      await showMessageDialogOf(navigator, 'message', {
-        message: `${t('maxEventsDialogMsg')} ${MAX_EVENTS_PER_MATCH}`,
-      })
-      return
-    }
     if (tournament === undefined) return
-    const event = await createEventFlow(
+    const event = await addEventTapped(
       {
         navigator,
         t,
@@ -159,6 +152,8 @@ function DetailsTab({ args }: { args: MatchEditorArguments }) {
         competitors,
         players,
         lastMinute: lastMinute.current,
+        numEvents: state.events.length,
+        logEvent: (name) => logListEvent({ read }, name),
       },
       (minute) => {
         lastMinute.current = minute

@@ -1,7 +1,12 @@
 import { showSelectSingleCompetitorDialog } from '../../dialogs/CompetitorSelectionDialogs'
 import { showEventTypeDialog } from '../../dialogs/gridDialogs'
+import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showNumberPickerDialog } from '../../dialogs/NumberPickerDialogs'
-import { asksStoppageTime, eventKindsOf } from '../../engine/matches/matchKinds'
+import {
+  asksStoppageTime,
+  eventKindsOf,
+  MAX_EVENTS_PER_MATCH,
+} from '../../engine/matches/matchKinds'
 import type { TextKey } from '../../l10n/localeTable'
 import type { Competitor } from '../../model/competitor'
 import type { EventType, TournamentMode, TournamentType } from '../../model/enums'
@@ -130,4 +135,22 @@ export async function createEventFlow(
     kind,
     players,
   )
+}
+
+/**
+ * The add button: a match at the most events it keeps says so (and logs
+ * "create_events_max_reached"); otherwise the add flow runs.
+ */
+export async function addEventTapped(
+  c: EventFlowContext & { readonly numEvents: number; readonly logEvent: (name: string) => void },
+  onMinute: (minute: number) => void,
+): Promise<MatchEvent | undefined> {
+  if (c.numEvents >= MAX_EVENTS_PER_MATCH) {
+    c.logEvent('create_events_max_reached')
+    await showMessageDialogOf(c.navigator, 'message', {
+      message: `${c.t('maxEventsDialogMsg')} ${MAX_EVENTS_PER_MATCH}`,
+    })
+    return undefined
+  }
+  return createEventFlow(c, onMinute)
 }
