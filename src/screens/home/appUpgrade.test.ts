@@ -12,7 +12,13 @@ function target(waiting: { postMessage: (m: unknown) => void } | null) {
     },
     reload,
   }
-  return { t, reload, takeOver: () => listeners.forEach((l) => l()) }
+  return {
+    t,
+    reload,
+    takeOver: () => {
+      for (const l of listeners) l()
+    },
+  }
 }
 
 describe('upgrade', () => {
