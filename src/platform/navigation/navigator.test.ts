@@ -286,3 +286,42 @@ describe('navigator and a browser that moves later than asked', () => {
     }
   })
 })
+
+describe('a page that guards its leaving', () => {
+  it('runs its guard on the back button and on Back, keeps its history entry, and pops by code', () => {
+    const fake = fakeWindow()
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    nav.attachHistory(fake.win)
+    void nav.pushNamed('/settings')
+    const guarded = nav.currentPage?.key ?? -1
+    const guard = vi.fn()
+    nav.setPopGuard(guarded, guard)
+    expect(nav.back()).toBe(true)
+    expect(fake.pressBack()).toBe('in the app')
+    expect(guard).toHaveBeenCalledTimes(2)
+    expect(names(nav)).toEqual(['/', '/settings'])
+    expect(fake.depth()).toBe(1)
+    // The guard decides: a pop by code leaves; without a guard Back pops again.
+    expect(nav.pop()).toBe(true)
+    expect(names(nav)).toEqual(['/'])
+    void nav.pushNamed('/main')
+    nav.setPopGuard(guarded, undefined)
+    expect(nav.back()).toBe(true)
+    expect(names(nav)).toEqual(['/'])
+  })
+
+  it('lets a dialog above the guarded page close first', () => {
+    const nav = new AppNavigator(generate)
+    void nav.pushNamed('/')
+    void nav.pushNamed('/settings')
+    const guard = vi.fn()
+    nav.setPopGuard(nav.currentPage?.key ?? -1, guard)
+    const dialog = nav.showDialog(() => null)
+    nav.back()
+    return dialog.then((answer) => {
+      expect(answer).toBeUndefined()
+      expect(guard).not.toHaveBeenCalled()
+    })
+  })
+})

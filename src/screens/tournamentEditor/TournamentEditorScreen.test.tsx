@@ -1,0 +1,158 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { navigatorProvider } from '../../app/appNavigation'
+import { backendProvider } from '../../app/providers/backendProviders'
+import {
+  currentIsNewTournamentProvider,
+  currentTournamentBlocksProvider,
+  currentTournamentProvider,
+} from '../../app/providers/currentRecordProviders'
+import { TournamentEditorArguments } from '../../app/routeArguments'
+import { currentUserTournamentsProvider } from '../../app/tournamentController'
+import { en } from '../../l10n/tables/en'
+import type { Block } from '../../model/block'
+import type { UserRole } from '../../model/enums'
+import type { Tournament } from '../../model/tournament'
+import { makeAppContainer, renderApp } from '../../test/appFixtures'
+import { makeKnockoutBlock, makeTournament, testId } from '../../test/recordBuilders'
+
+// The screen is its own chunk: loaded once here, so no test waits for it.
+beforeAll(async () => {
+  await import('./TournamentEditorScreen')
+}, 60_000)
+
+vi.setConfig({ testTimeout: 20_000 })
+
+const find = (id: string) => screen.findByTestId(id, {}, { timeout: 10_000 })
+
+/** The app signed out on the device store, the editor open on a tournament. */
+async function editorOn(
+  tournament: Tournament,
+  blocks: readonly Block[],
+  options: { role?: UserRole; isNew?: boolean } = {},
+) {
+  const app = await makeAppContainer({ prefs: { skip_sign_in: true } })
+  const { container } = app
+  if (options.isNew !== true) await app.holder.db.addNewTournament(tournament, blocks)
+  const navigator = container.read(navigatorProvider)
+  void navigator.pushNamed('/main')
+  await renderApp(container)
+  container.set(currentIsNewTournamentProvider, options.isNew === true)
+  container.set(currentTournamentProvider, tournament)
+  container.set(currentTournamentBlocksProvider, blocks)
+  await act(async () => {
+    void navigator.pushNamed(
+      '/tournament-editor',
+      new TournamentEditorArguments(options.role ?? 'owner'),
+    )
+  })
+  await find('textTournamentEditorScreenTitle')
+  return { ...app, navigator }
+}
+
+const cup = makeTournament({ id: testId(0x70), userId: undefined, name: 'Spring Cup', blocks: [] })
+
+describe('tournament editor screen', () => {
+  it('gives a follower the details and statistics only, without any control', async () => {
+    const block = makeKnockoutBlock({
+      id: testId(0xb1),
+      userId: undefined,
+      tournament: cup.id as string,
+    })
+    await editorOn({ ...cup, blocks: [testId(0xb1)] }, [block], { role: 'follower' })
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-testid'))).toEqual([
+      'tabDetails',
+      'tabStats',
+    ])
+    expect(screen.queryByTestId('appBarButtonSave')).toBeNull()
+    expect(screen.queryByTestId('switchTournamentPrivacy')).toBeNull()
+    expect(screen.getByTestId('textFieldTournamentName')).toBeDisabled()
+    expect(screen.getByTestId('buttonTournamentMode')).toBeDisabled()
+    expect(screen.getByTestId('buttonTournamentType')).toBeDisabled()
+    expect(screen.getByTestId('popUpMenuButtonOverflow')).toBeEnabled()
+  })
+
+  it('gives the owner the four tabs, and signed out no followers but the sign-in text', async () => {
+    await editorOn(cup, [])
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-testid'))).toEqual([
+      'tabDetails',
+      'tabFormat',
+      'tabStats',
+      'tabFollowersAdmins',
+    ])
+    expect(screen.getByTestId('iconTournamentFormatError')).toBeInTheDocument()
+    await userEvent.click(screen.getByTestId('tabFollowersAdmins'))
+    expect(await find('textFollowersMessage')).toHaveTextContent(
+      en.signInToShareTournamentsDialogMsg,
+    )
+    expect(screen.getByTestId('textTournamentEditorScreenSubtitle')).toHaveTextContent(
+      en.followersTabTitle,
+    )
+  })
+
+  it('refuses a seventh block with its text and logs why', async () => {
+    const blocks = Array.from({ length: 6 }, (_, i) =>
+      makeKnockoutBlock({
+        id: testId(0xb10 + i),
+        userId: undefined,
+        tournament: cup.id as string,
+        name: `Knockout ${i + 1}`,
+      }),
+    )
+    const { container } = await editorOn(
+      { ...cup, blocks: blocks.map((b) => b.id as string) },
+      blocks,
+    )
+    const logged = vi.spyOn(container.read(backendProvider).analytics, 'logEvent')
+    await userEvent.click(screen.getByTestId('tabFormat'))
+    await userEvent.click(await find('buttonAddBlock'))
+    const dialog = await find('dialog_cannotPerformAction')
+    expect(dialog).toHaveTextContent(`${en.maxBlocksDialogMsg} 6`)
+    expect(logged).toHaveBeenCalledWith('cannot_preform_action_dialog_shown', {
+      source: 'create_block_max_reached',
+    })
+    expect(screen.queryByTestId('dialogSelectBlockType')).toBeNull()
+  })
+
+  it('says the statistics cannot be exported yet', async () => {
+    await editorOn(cup, [])
+    await userEvent.click(screen.getByTestId('popUpMenuButtonOverflow'))
+    await userEvent.click(await find('appBarButtonExport'))
+    expect(await find('dialog_cannotPerformAction')).toHaveTextContent(en.cannotExportInfoMsg)
+  })
+
+  it('a failing save shows the error and keeps the edits and the lists', async () => {
+    const { container, holder } = await editorOn(cup, [])
+    const controller = container.notifier(currentUserTournamentsProvider)
+    await act(async () => {
+      await controller.reloadTournaments()
+      await controller.reloadBlocks()
+    })
+    vi.spyOn(holder.db, 'addUpdateTournament').mockRejectedValueOnce(new Error('The disk is full'))
+    await userEvent.clear(screen.getByTestId('textFieldTournamentName'))
+    await userEvent.type(screen.getByTestId('textFieldTournamentName'), 'Autumn Cup')
+    await userEvent.click(screen.getByTestId('appBarButtonSave'))
+    const dialog = await find('dialog_message')
+    expect(within(dialog).getByText(en.generalError)).toBeInTheDocument()
+    await userEvent.click(within(dialog).getByTestId('buttonOk'))
+    await waitFor(() => expect(screen.queryByTestId('dialog_message')).toBeNull())
+    expect(screen.getByTestId('textFieldTournamentName')).toHaveValue('Autumn Cup')
+    expect(controller.state.updateTournamentAction.status).toBe('failure')
+    expect(controller.state.tournaments.data?.map((t) => t.name)).toEqual(['Spring Cup'])
+    expect((await holder.db.getTournament(cup.id as string)).name).toBe('Spring Cup')
+  })
+
+  it('a new tournament saved from the format picker is stored with its blocks and the page closes', async () => {
+    const { holder, navigator } = await editorOn(cup, [], { isNew: true })
+    await userEvent.click(screen.getByTestId('tabFormat'))
+    await userEvent.click(await find('cardTournamentFormat_2'))
+    expect(await find('textBlockName_0')).toHaveTextContent(en.tournamentFormatLeague)
+    expect(screen.getByTestId('textBlockName_1')).toHaveTextContent(en.defKnockoutNamePrefix)
+    await userEvent.click(screen.getByTestId('appBarButtonSave'))
+    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/main'))
+    const blocks = await holder.db.getAllBlocksInTournament(cup.id as string)
+    expect(blocks.map((b) => b.name).sort()).toEqual(['Knockout', 'League'])
+    expect((await holder.db.getTournament(cup.id as string)).blocks).toHaveLength(2)
+  })
+})
