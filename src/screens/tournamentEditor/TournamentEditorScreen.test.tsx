@@ -26,6 +26,13 @@ vi.setConfig({ testTimeout: 20_000 })
 
 const find = (id: string) => screen.findByTestId(id, {}, { timeout: 10_000 })
 
+/** The editor's own page: the home page below it stays mounted with views of the same keys. */
+function editorPage() {
+  const page = document.querySelector<HTMLElement>('[data-route="/tournament-editor"]')
+  if (page === null) throw new Error('the tournament editor is not open')
+  return within(page)
+}
+
 /** The app signed out on the device store, the editor open on a tournament. */
 async function editorOn(
   tournament: Tournament,
@@ -70,7 +77,7 @@ describe('tournament editor screen', () => {
     expect(screen.getByTestId('textFieldTournamentName')).toBeDisabled()
     expect(screen.getByTestId('buttonTournamentMode')).toBeDisabled()
     expect(screen.getByTestId('buttonTournamentType')).toBeDisabled()
-    expect(screen.getByTestId('popUpMenuButtonOverflow')).toBeEnabled()
+    expect(editorPage().getByTestId('popUpMenuButtonOverflow')).toBeEnabled()
   })
 
   it('gives the owner the four tabs, and signed out no followers but the sign-in text', async () => {
@@ -117,7 +124,7 @@ describe('tournament editor screen', () => {
 
   it('says the statistics cannot be exported yet', async () => {
     await editorOn(cup, [])
-    await userEvent.click(screen.getByTestId('popUpMenuButtonOverflow'))
+    await userEvent.click(editorPage().getByTestId('popUpMenuButtonOverflow'))
     await userEvent.click(await find('appBarButtonExport'))
     expect(await find('dialog_cannotPerformAction')).toHaveTextContent(en.cannotExportInfoMsg)
   })
