@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { openSettings, skipSignIn, tapLanguage } from './helpers'
+import { expectAccessible, openSettings, skipSignIn, tapLanguage } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -48,6 +48,7 @@ test('sign up, verify by the mailed link, sign in, reload, sign out', async ({ p
   const email = emailOf('ana')
   await startWithMailbox(page)
   await shot(page, 'methods')
+  await expectAccessible(page)
 
   await page.getByTestId('buttonCreateNewAccount').click()
   await fillEmailForm(page, email, PASSWORD, 'something else')
@@ -56,6 +57,7 @@ test('sign up, verify by the mailed link, sign in, reload, sign out', async ({ p
     en.passwordsDontMatchMsg,
   )
   await shot(page, 'signUpMismatch')
+  await expectAccessible(page)
   await page.getByTestId('textFieldPasswordConfirmation').fill(PASSWORD)
   await page.getByTestId('buttonSignUp').click()
   await expect(page.getByTestId('dialog_message')).toBeVisible()
@@ -83,6 +85,7 @@ test('sign up, verify by the mailed link, sign in, reload, sign out', async ({ p
   await page.getByTestId('dialog_error').getByTestId('buttonOk').click()
   await page.getByTestId('textFieldPassword').fill(PASSWORD)
   await shot(page, 'signInForm')
+  await expectAccessible(page)
   await page.getByTestId('buttonSignIn').click()
   await expect(page.locator('[data-route="/main"]')).toBeVisible()
   await expect(page.locator('[data-route="/sign-in"]')).toHaveCount(0)
@@ -121,6 +124,7 @@ test('Google through the account prompt signs a new user in', async ({ page }) =
   const prompt = page.getByTestId('dialogAccountPrompt')
   await expect(page.getByTestId('textFieldAccountEmail')).toBeVisible()
   await shot(page, 'accountPrompt')
+  await expectAccessible(page)
   await page.getByTestId('buttonCloseDialog').click()
   await expect(prompt).toHaveCount(0)
   // A closed prompt shows nothing.
@@ -139,6 +143,7 @@ test('skip asks first, and the next start opens the main screen', async ({ page 
   await expect(page.getByTestId('buttonSignInWithApple')).toBeVisible()
   await expect(page.locator('#splash')).toHaveCount(0)
   await shot(page, 'dark')
+  await expectAccessible(page)
   await page.getByTestId('textSkipSignIn').click()
   await expect(page.getByTestId('dialog_skipSignIn')).toBeVisible()
   await shot(page, 'skipDialog')
@@ -160,6 +165,7 @@ test('the screen in Arabic reads right to left', async ({ page }) => {
   await shot(page, 'arabic')
   await page.getByTestId('buttonCreateNewAccount').click()
   await shot(page, 'arabicSignUp')
+  await expectAccessible(page)
   const list = await page.getByTestId('listViewSignInContent').boundingBox()
   expect(list?.width).toBe(280)
   expect(Math.round((list?.x ?? 0) * 2 + (list?.width ?? 0))).toBe(390)

@@ -66,7 +66,10 @@ function MethodButton(props: {
         color: props.color,
         bgcolor: props.background,
         textTransform: 'none',
-        fontWeight: 600,
+        // Large text (19 px bold) keeps white on Google's blue readable enough (3:1 and more).
+        fontSize: 19,
+        lineHeight: 1.25,
+        fontWeight: 700,
         '&:hover': { bgcolor: props.background, filter: 'brightness(0.92)' },
         // A black button keeps its edge on the dark theme's near-black page.
         border: (theme) =>
