@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import type { Block } from '../../model/block'
+import type { TournamentMode } from '../../model/enums'
+import { catalogueFixture } from '../../test/providerFixtures'
+import {
+  makeGroupsBlock,
+  makeKnockoutBlock,
+  makePlayer,
+  makeTeam,
+  makeTournament,
+  testId,
+} from '../../test/recordBuilders'
+import { competitorsInBlockProvider, UnknownCompetitorError } from './competitorsInBlockProvider'
+import { currentBlockProvider, currentTournamentProvider } from './currentRecordProviders'
+import { currentUserPlayersProvider, currentUserTeamsProvider } from './userListNotifiers'
+
+const lions = makeTeam({ id: testId(0xa1), userId: undefined, name: 'Lions' })
+const bears = makeTeam({ id: testId(0xa2), userId: undefined, name: 'Bears' })
+const ann = makePlayer({ id: testId(0xa1), userId: undefined, firstName: 'Ann' })
+
+/** The device store with two teams and a player, the current tournament and block set. */
+async function withBlock(block: Block, mode: TournamentMode = 'teamDoubles') {
+  const f = await catalogueFixture()
+  await f.device.addMultipleTeamsWithNoPlayers([lions, bears])
+  await f.device.addMultiplePlayersWithNoTeams([ann])
+  await f.container.notifier(currentUserTeamsProvider).reload()
+  await f.container.notifier(currentUserPlayersProvider).reload()
+  f.container.set(
+    currentTournamentProvider,
+    makeTournament({ userId: undefined, tournamentMode: mode }),
+  )
+  f.container.set(currentBlockProvider, block)
+  return f
+}
+
+const ids = (list: readonly { id?: string }[] | undefined) => list?.map((c) => c.id)
+
+describe('competitors in block', () => {
+  it('is initial without a current block', async () => {
+    const f = await catalogueFixture()
+    expect(f.container.read(competitorsInBlockProvider).status).toBe('initial')
+  })
+
+  it('gives an empty block none without waiting for the teams', async () => {
+    const f = await catalogueFixture()
+    f.container.set(currentTournamentProvider, makeTournament())
+    f.container.set(currentBlockProvider, makeKnockoutBlock({ competitors: [] }))
+    expect(f.container.read(competitorsInBlockProvider)).toEqual({ status: 'success', data: [] })
+  })
+
+  it.each([
+    {
+      kind: 'groups',
+      block: makeGroupsBlock({
+        userId: undefined,
+        competitors: [bears.id as string, lions.id as string],
+      }),
+    },
+    {
+      kind: 'knockout',
+      block: makeKnockoutBlock({
+        userId: undefined,
+        competitors: [bears.id as string, lions.id as string],
+      }),
+    },
+  ])('follows the $kind editor in the order of its list', async ({ block }) => {
+    const f = await withBlock(block)
+    expect(ids(f.container.read(competitorsInBlockProvider).data)).toEqual([bears.id, lions.id])
+  })
+
+  it('resolves an individual tournament among players, never teams', async () => {
+    const f = await withBlock(
+      makeKnockoutBlock({ userId: undefined, competitors: [ann.id as string] }),
+      'individual',
+    )
+    const list = f.container.read(competitorsInBlockProvider).data
+    expect(list?.map((c) => c.kind)).toEqual(['player'])
+  })
+
+  it('fails on an id the owner does not hold', async () => {
+    const f = await withBlock(
+      makeGroupsBlock({ userId: undefined, competitors: [lions.id as string, testId(0xdead)] }),
+    )
+    const result = f.container.read(competitorsInBlockProvider)
+    expect(result.status).toBe('failure')
+    expect(result.error).toBeInstanceOf(UnknownCompetitorError)
+  })
+})

@@ -1,0 +1,67 @@
+import { assertNever } from '../../model/assertNever'
+import {
+  type AsyncResource,
+  resourceFailure,
+  resourceInitial,
+  resourceSuccess,
+  resourceWithoutData,
+} from '../../model/asyncStatus'
+import type { Block } from '../../model/block'
+import type { Competitor } from '../../model/competitor'
+import { provider } from '../../platform/state/providers'
+import { groupsEditorProvider, knockoutEditorProvider } from './blockEditorProviders'
+import { currentBlockProvider, currentTournamentProvider } from './currentRecordProviders'
+import { playersMapProvider, teamsMapProvider } from './recordListProviders'
+
+/** A competitor id of a block that its owner's teams or players do not hold. */
+export class UnknownCompetitorError extends Error {
+  override readonly name = 'UnknownCompetitorError'
+  constructor(readonly competitorId: string) {
+    super(`No competitor ${competitorId} among the owner's records`)
+  }
+}
+
+/** The competitor ids of the current block as its editor holds them, unsaved edits included. */
+const editedCompetitorIds = provider<readonly string[] | undefined>(
+  (ref) => {
+    const block: Block | undefined = ref.watch(currentBlockProvider)
+    if (block === undefined) return undefined
+    switch (block.kind) {
+      case 'groups':
+        return ref.watch(groupsEditorProvider.select((s) => s.editedBlock.competitors))
+      case 'knockout':
+        return ref.watch(knockoutEditorProvider.select((s) => s.editedBlock.competitors))
+      default:
+        return assertNever(block)
+    }
+  },
+  { name: 'editedCompetitorIdsProvider' },
+)
+
+/**
+ * The teams or players of the block being edited, in the order of its competitor list: players
+ * of the block owner in an individual tournament, else teams. An id the owner's records lack
+ * makes it a failure, never a shorter list.
+ */
+export const competitorsInBlockProvider = provider<AsyncResource<readonly Competitor[]>>(
+  (ref) => {
+    const ids = ref.watch(editedCompetitorIds)
+    if (ids === undefined) return resourceInitial
+    if (ids.length === 0) return resourceSuccess([])
+    const owner = ref.watch(currentBlockProvider.select((b) => b?.userId))
+    const mode = ref.watch(currentTournamentProvider.select((t) => t?.tournamentMode))
+    const records: AsyncResource<ReadonlyMap<string, Competitor>> =
+      mode === 'individual'
+        ? ref.watch(playersMapProvider(owner))
+        : ref.watch(teamsMapProvider(owner))
+    if (records.status !== 'success') return resourceWithoutData(records)
+    const list: Competitor[] = []
+    for (const id of ids) {
+      const competitor = records.data.get(id)
+      if (competitor === undefined) return resourceFailure(new UnknownCompetitorError(id))
+      list.push(competitor)
+    }
+    return resourceSuccess(list)
+  },
+  { name: 'competitorsInBlockProvider' },
+)
