@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigatorProvider } from '../../app/appNavigation'
+import { blockFinishedProvider } from '../../app/providers/blockFinishedProvider'
 import { appVersionReaderProvider } from '../../app/shellProviders'
 import { en } from '../../l10n/tables/en'
 import { docRef, type SetData } from '../../platform/backend/ports/documentDb'
@@ -155,6 +156,22 @@ describe('home screen', () => {
     expect(dialog).toHaveTextContent(en.cannotDeleteTeamDialogMsg)
     await userEvent.click(within(dialog).getByTestId('buttonOk'))
     expect(screen.getByTestId('textTeamName_0')).toHaveTextContent('Lions')
+  }, 30_000)
+})
+
+describe('work after a finished block', () => {
+  it('runs behind the progress dialog and tells a failure', async () => {
+    const { container } = await homeOn()
+    const finished = container.notifier(blockFinishedProvider)
+    act(() => {
+      finished.state = { kind: 'loading' }
+    })
+    expect(await find('dialogLoadingOverlay')).toBeVisible()
+    act(() => {
+      finished.state = { kind: 'failure', error: new Error('lost') }
+    })
+    expect(await find('dialog_message')).toHaveTextContent(en.generalError)
+    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
   }, 30_000)
 })
 

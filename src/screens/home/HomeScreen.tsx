@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add'
 import { Box, Fab, Snackbar, useTheme } from '@mui/material'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { openExternalPage, openHelpVideo } from '../../app/appServices'
+import { blockFinishedProvider } from '../../app/providers/blockFinishedProvider'
 import {
   currentUserPlayersProvider,
   currentUserTeamsProvider,
@@ -28,6 +29,7 @@ import { HomePager } from './HomePager'
 import { PlayersPage, TeamsPage, TournamentsPage, VenuesPage } from './HomePages'
 import { navigatorHomeDialogs } from './homeDialogs'
 import {
+  blockFinishedAction,
   confirmDeletePlayer,
   confirmDeleteTeam,
   confirmDeleteTournament,
@@ -104,6 +106,8 @@ export function HomeScreen() {
   useActionOutcome(currentUserVenuesProvider, (s) => s.createVenuesAction, none)
   useActionOutcome(currentUserVenuesProvider, (s) => s.deleteVenueAction, none)
   useActionOutcome(currentUserTournamentsProvider, (s) => s.deleteTournamentAction, none)
+  // The moves that follow a finished block run behind the same progress dialog.
+  useActionOutcome(blockFinishedProvider, blockFinishedAction, none)
 
   const tab: HomeTab = isHomeTab(state.tab) ? state.tab : 'tabTournaments'
   const index = HOME_TABS.indexOf(tab)

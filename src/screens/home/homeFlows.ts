@@ -1,6 +1,7 @@
 import { navigatorProvider } from '../../app/appNavigation'
 import { type InterstitialAdsState, interstitialAdsProvider } from '../../app/providers/adProviders'
 import { userIdProvider } from '../../app/providers/backendProviders'
+import type { BlockFinishedState } from '../../app/providers/blockFinishedProvider'
 import { clockProvider } from '../../app/providers/clockProvider'
 import {
   currentBlockProvider,
@@ -34,7 +35,14 @@ import { isTestProvider } from '../../app/shellProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import type { TournamentSource } from '../../dialogs/choiceDialogs'
 import type { TextKey } from '../../l10n/localeTable'
-import type { AsyncResource } from '../../model/asyncStatus'
+import {
+  type AsyncAction,
+  type AsyncResource,
+  actionFailure,
+  actionInitial,
+  actionOngoing,
+  actionSuccess,
+} from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
 import type { TabType, UserRole } from '../../model/enums'
 import type { Player } from '../../model/player'
@@ -418,4 +426,18 @@ export function openTournamentMessages(
 ): Promise<unknown> {
   ctx.ref.set(currentTournamentProvider, tournament)
   return navigatorOf(ctx).pushNamed('/tournament-messages', new TournamentMessagesArguments(role))
+}
+
+/** The work after a finished block as an action: under way, done, or failed with its error. */
+export function blockFinishedAction(state: BlockFinishedState): AsyncAction {
+  switch (state.kind) {
+    case 'empty':
+      return actionInitial
+    case 'loading':
+      return actionOngoing
+    case 'done':
+      return actionSuccess
+    case 'failure':
+      return actionFailure(state.error)
+  }
 }
