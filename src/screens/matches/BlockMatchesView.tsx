@@ -157,7 +157,7 @@ export function BlockMatchesView({ userRole }: { userRole: UserRole }) {
             home={m.homeCompetitor === undefined ? undefined : competitors.get(m.homeCompetitor)}
             away={m.awayCompetitor === undefined ? undefined : competitors.get(m.awayCompetitor)}
             layout={layout}
-            role={userRole}
+            userRole={userRole}
             sport={tournament.tournamentType}
             mode={tournament.tournamentMode}
             venue={m.venue === undefined ? undefined : venues?.get(m.venue)}

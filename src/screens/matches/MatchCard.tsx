@@ -45,7 +45,7 @@ export interface MatchCardProps extends MatchChangeCallbacks {
   readonly home: Competitor | undefined
   readonly away: Competitor | undefined
   readonly layout: MatchLayoutType
-  readonly role: UserRole
+  readonly userRole: UserRole
   readonly sport: TournamentType
   readonly mode: TournamentMode
   readonly venue?: Venue
@@ -72,7 +72,7 @@ export function MatchCard(props: MatchCardProps) {
   const container = useContainer()
   const { match, layout } = props
   const n = match.index
-  const editor = props.role === 'owner' || props.role === 'admin'
+  const editor = props.userRole === 'owner' || props.userRole === 'admin'
   const playable = isSet(match.homeCompetitor) && isSet(match.awayCompetitor)
   const [homeStyle, awayStyle] = props.onlyMatchOfSeries
     ? stylesForSeriesWinner(props.seriesWinnerId, match.homeCompetitor, match.awayCompetitor)
@@ -109,7 +109,7 @@ export function MatchCard(props: MatchCardProps) {
     const leaving = new MatchScreenReturn()
     const returned = await navigator.pushNamed(
       '/match-editor',
-      new MatchEditorArguments(props.mode, props.sport, props.role, {
+      new MatchEditorArguments(props.mode, props.sport, props.userRole, {
         title: props.title,
         lastMatchOfSeries: props.lastMatchOfSeries === true,
         colourBySeriesWinner: props.onlyMatchOfSeries === true,
