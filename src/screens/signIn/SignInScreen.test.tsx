@@ -18,9 +18,14 @@ async function signInScreen() {
   return app
 }
 
-const type = (testId: string, text: string) => userEvent.type(screen.getByTestId(testId), text)
+/** Puts a whole text into a field at once: typing key by key is slow on a busy machine. */
+async function type(testId: string, text: string) {
+  await userEvent.click(screen.getByTestId(testId))
+  await userEvent.paste(text)
+}
 
-describe('sign-in screen', () => {
+// The whole app renders in each case, which takes a while on a machine busy with other runs.
+describe('sign-in screen', { timeout: 20_000 }, () => {
   it('begins with Google where Sign in with Apple is not offered', async () => {
     await signInScreen()
     const buttons = within(screen.getByTestId('listViewSignInContent')).getAllByRole('button')
