@@ -2,13 +2,16 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigatorProvider } from '../../app/appNavigation'
+import { userProvider } from '../../app/providers/backendProviders'
 import { blockFinishedProvider } from '../../app/providers/blockFinishedProvider'
 import { appVersionReaderProvider } from '../../app/shellProviders'
 import { en } from '../../l10n/tables/en'
 import { docRef, type SetData } from '../../platform/backend/ports/documentDb'
 import type { Override } from '../../platform/state/providers'
+import { createCloudDb } from '../../store/cloud/cloudDb'
 import type { LocalDb } from '../../store/local/localDb'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
+import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
 import {
   makeGroupsBlock,
   makePlayer,
@@ -156,6 +159,47 @@ describe('home screen', () => {
     expect(dialog).toHaveTextContent(en.cannotDeleteTeamDialogMsg)
     await userEvent.click(within(dialog).getByTestId('buttonOk'))
     expect(screen.getByTestId('textTeamName_0')).toHaveTextContent('Lions')
+  }, 30_000)
+})
+
+describe('sharing a tournament, signed in', () => {
+  it('shares a public one as the invitation with its follow link, and refuses a private one', async () => {
+    const backend = await makeEmbeddedBackend()
+    const { ann } = await makeUsers(backend, 'ann')
+    await actAs(backend, 'ann')
+    const cloud = createCloudDb(backend, ann)
+    const publicId = testId(0xabc)
+    await cloud.addNewTournament(
+      makeTournament({ id: publicId, userId: ann, name: 'Spring Cup', isPublic: true }),
+      [],
+    )
+    await cloud.addNewTournament(
+      makeTournament({ id: testId(0xabd), userId: ann, name: 'Private Cup', isPublic: false }),
+      [],
+    )
+    const share = vi.fn(async (_data: ShareData) => {})
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    const app = await makeAppContainer({ backend, prefs: { skip_sign_in: true } })
+    app.container.set(userProvider, backend.auth.currentUser() ?? undefined)
+    void app.container.read(navigatorProvider).pushNamed('/main')
+    await renderApp(app.container)
+
+    expect(await find('textTournamentName_1')).toHaveTextContent('Spring Cup')
+    expect(screen.getByTestId('textFollowers_1')).toHaveTextContent('No followers')
+    expect(screen.getByTestId('buttonTournamentSendMessageToFollowers_1')).toBeVisible()
+    expect(screen.queryByTestId('buttonTournamentSendMessageToFollowers_0')).toBeNull()
+    await userEvent.click(screen.getByTestId('buttonTournamentShare_1'))
+    await waitFor(() => expect(share).toHaveBeenCalledOnce())
+    const shared = share.mock.calls[0]?.[0]
+    expect(shared?.title).toBe('Spring Cup')
+    expect(shared?.text).toContain(`?action=follow_tournament&id=${publicId}`)
+    expect(shared?.text?.startsWith(`${en.tournamentShareText} "Spring Cup"`)).toBe(true)
+
+    await userEvent.click(screen.getByTestId('buttonTournamentShare_0'))
+    expect(await find('dialog_cannotPerformAction')).toHaveTextContent(
+      en.cannotShareTournamentDialogMsg,
+    )
+    expect(share).toHaveBeenCalledOnce()
   }, 30_000)
 })
 
