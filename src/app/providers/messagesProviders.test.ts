@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Message } from '../../model/message'
 import type { PushMessage } from '../../platform/backend/ports/messaging'
 import { recordLog } from '../../platform/log/logger'
-import { CannotPerformActionError, NotImplementedError } from '../../store/db'
+import { NotImplementedError } from '../../store/db'
 import { catalogueFixture, until } from '../../test/providerFixtures'
 import { makeTournament, testId } from '../../test/recordBuilders'
 import { clockProvider } from './clockProvider'
@@ -45,8 +45,7 @@ describe('sending a message to followers', () => {
     const dialog = sendTournamentMessageDialogProvider(text)
     f.container.listen(dialog, () => {})
     await f.container.notifier(dialog).send(tournament)
-    expect(f.container.read(dialog).sendAction.status).toBe('failure')
-    expect(f.container.read(dialog).sendAction.error).toBeInstanceOf(CannotPerformActionError)
+    expect(f.container.read(dialog).sendAction.status).toBe('initial')
     expect(await storedMessages(f, testId(0x7777))).toEqual([])
     expect(pushes).toEqual([])
   })

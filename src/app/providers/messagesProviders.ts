@@ -15,7 +15,6 @@ import type { Tournament } from '../../model/tournament'
 import type { FunctionsPort } from '../../platform/backend/ports/functions'
 import { logger } from '../../platform/log/logger'
 import { family, Notifier, notifierProvider } from '../../platform/state/providers'
-import { CannotPerformActionError } from '../../store/db'
 import { firebaseFunctionsProvider, userIdProvider } from './backendProviders'
 import { clockProvider } from './clockProvider'
 import { currentTournamentProvider, required } from './currentRecordProviders'
@@ -137,18 +136,13 @@ export class SendMessageDialogNotifier extends Notifier<SendMessageDialogState> 
 
   /**
    * Stores the message to the tournament's followers and pushes it to their topic. A blank text
-   * fails without sending anything. A send while one is under way does nothing: reporting it as
+   * sends nothing and leaves the status as it was. A send while one is under way does nothing: reporting it as
    * a failure would tell the user the message was lost while the first send goes on.
    */
   async send(tournament: Tournament): Promise<void> {
     if (this.state.sendAction.status === 'ongoing') return
-    if (this.state.text.trim() === '') {
-      this.state = {
-        ...this.state,
-        sendAction: actionFailure(new CannotPerformActionError('Nothing to send')),
-      }
-      return
-    }
+    // A blank text is not sent, and the status stays as it was.
+    if (this.state.text.trim() === '') return
     this.state = { ...this.state, sendAction: actionOngoing }
     try {
       const authorUserId = this.ref.read(userIdProvider)
