@@ -246,6 +246,8 @@ export const messageKeys = [
   'maxNumGroupsDialogMsg',
   'maxTeamsInLeagueDialogMsg',
   'maxPlayersInLeagueDialogMsg',
+  'maxTeamsInGroupDialogMsg',
+  'maxPlayersInGroupDialogMsg',
   'maxTeamsInKnockoutDialogMsg',
   'maxPlayersInKnockoutDialogMsg',
   'maxTournamentsDialogMsg',

@@ -257,6 +257,8 @@ export const ar: LocaleTable<'ar'> = {
   maxNumGroupsDialogMsg: 'الحد الأقصى لعدد المجموعات هو:',
   maxTeamsInLeagueDialogMsg: 'الحد الأقصى لعدد الفرق في الدوري هو:',
   maxPlayersInLeagueDialogMsg: 'الحد الأقصى لعدد اللاعبين في الدوري هو:',
+  maxTeamsInGroupDialogMsg: 'الحد الأقصى لعدد الفرق في المجموعة هو:',
+  maxPlayersInGroupDialogMsg: 'الحد الأقصى لعدد اللاعبين في المجموعة هو:',
   maxTeamsInKnockoutDialogMsg: 'الحد الأقصى لعدد الفرق في خروج المغلوب هو:',
   maxPlayersInKnockoutDialogMsg: 'الحد الأقصى لعدد اللاعبين في خروج المغلوب هو:',
   maxTournamentsDialogMsg: 'الحد الأقصى لعدد البطولات هو:',

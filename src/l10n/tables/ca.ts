@@ -259,6 +259,8 @@ export const ca: LocaleTable<'ca'> = {
   maxNumGroupsDialogMsg: 'El nombre màxim de grups és:',
   maxTeamsInLeagueDialogMsg: "El nombre màxim d'equips en una lliga és:",
   maxPlayersInLeagueDialogMsg: 'El nombre màxim de jugadors en una lliga és:',
+  maxTeamsInGroupDialogMsg: "El nombre màxim d'equips en un grup és:",
+  maxPlayersInGroupDialogMsg: 'El nombre màxim de jugadors en un grup és:',
   maxTeamsInKnockoutDialogMsg: "El nombre màxim d'equips en una eliminatòria és:",
   maxPlayersInKnockoutDialogMsg: 'El nombre màxim de jugadors en una eliminatòria és:',
   maxTournamentsDialogMsg: 'El nombre màxim de tornejos és:',

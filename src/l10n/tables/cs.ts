@@ -259,6 +259,8 @@ export const cs: LocaleTable<'cs'> = {
   maxNumGroupsDialogMsg: 'Maximální počet skupin je:',
   maxTeamsInLeagueDialogMsg: 'Maximální počet týmů v lize je:',
   maxPlayersInLeagueDialogMsg: 'Maximální počet hráčů v lize je:',
+  maxTeamsInGroupDialogMsg: 'Maximální počet týmů ve skupině je:',
+  maxPlayersInGroupDialogMsg: 'Maximální počet hráčů ve skupině je:',
   maxTeamsInKnockoutDialogMsg: 'Maximální počet týmů ve vyřazovací fázi je:',
   maxPlayersInKnockoutDialogMsg: 'Maximální počet hráčů ve vyřazovací fázi je:',
   maxTournamentsDialogMsg: 'Maximální počet turnajů je:',

@@ -260,6 +260,8 @@ export const da: LocaleTable<'da'> = {
   maxNumGroupsDialogMsg: 'Det maksimale antal grupper er:',
   maxTeamsInLeagueDialogMsg: 'Det maksimale antal hold i en liga er:',
   maxPlayersInLeagueDialogMsg: 'Det maksimale antal spillere i en liga er:',
+  maxTeamsInGroupDialogMsg: 'Det maksimale antal hold i en gruppe er:',
+  maxPlayersInGroupDialogMsg: 'Det maksimale antal spillere i en gruppe er:',
   maxTeamsInKnockoutDialogMsg: 'Det maksimale antal hold i en knockoutrunde er:',
   maxPlayersInKnockoutDialogMsg: 'Det maksimale antal spillere i en knockoutrunde er:',
   maxTournamentsDialogMsg: 'Det maksimale antal turneringer er:',

@@ -258,6 +258,8 @@ export const de: LocaleTable<'de'> = {
   maxNumGroupsDialogMsg: 'Die maximale Anzahl der Gruppen beträgt:',
   maxTeamsInLeagueDialogMsg: 'Die maximale Anzahl der Teams in einer Liga beträgt:',
   maxPlayersInLeagueDialogMsg: 'Die maximale Anzahl der Spieler in einer Liga beträgt:',
+  maxTeamsInGroupDialogMsg: 'Die maximale Anzahl der Teams in einer Gruppe beträgt:',
+  maxPlayersInGroupDialogMsg: 'Die maximale Anzahl der Spieler in einer Gruppe beträgt:',
   maxTeamsInKnockoutDialogMsg: 'Die maximale Anzahl der Teams in einer K.-o.-Runde beträgt:',
   maxPlayersInKnockoutDialogMsg: 'Die maximale Anzahl der Spieler in einer K.-o.-Runde beträgt:',
   maxTournamentsDialogMsg: 'Die maximale Anzahl der Turniere beträgt:',

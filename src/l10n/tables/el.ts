@@ -261,6 +261,8 @@ export const el: LocaleTable<'el'> = {
   maxNumGroupsDialogMsg: 'Ο μέγιστος αριθμός ομίλων είναι:',
   maxTeamsInLeagueDialogMsg: 'Ο μέγιστος αριθμός ομάδων σε πρωτάθλημα είναι:',
   maxPlayersInLeagueDialogMsg: 'Ο μέγιστος αριθμός παικτών σε πρωτάθλημα είναι:',
+  maxTeamsInGroupDialogMsg: 'Ο μέγιστος αριθμός ομάδων σε όμιλο είναι:',
+  maxPlayersInGroupDialogMsg: 'Ο μέγιστος αριθμός παικτών σε όμιλο είναι:',
   maxTeamsInKnockoutDialogMsg: 'Ο μέγιστος αριθμός ομάδων σε νοκ άουτ είναι:',
   maxPlayersInKnockoutDialogMsg: 'Ο μέγιστος αριθμός παικτών σε νοκ άουτ είναι:',
   maxTournamentsDialogMsg: 'Ο μέγιστος αριθμός τουρνουά είναι:',

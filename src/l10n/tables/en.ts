@@ -258,6 +258,8 @@ export const en = {
   maxNumGroupsDialogMsg: 'The maximal number of groups is:',
   maxTeamsInLeagueDialogMsg: 'The maximal number of teams in a league is:',
   maxPlayersInLeagueDialogMsg: 'The maximal number of players in a league is:',
+  maxTeamsInGroupDialogMsg: 'The maximal number of teams in a group is:',
+  maxPlayersInGroupDialogMsg: 'The maximal number of players in a group is:',
   maxTeamsInKnockoutDialogMsg: 'The maximal number of teams in a knockout is:',
   maxPlayersInKnockoutDialogMsg: 'The maximal number of players in a knockout is:',
   maxTournamentsDialogMsg: 'The maximal number of tournaments is:',

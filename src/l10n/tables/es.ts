@@ -259,6 +259,8 @@ export const es: LocaleTable<'es'> = {
   maxNumGroupsDialogMsg: 'El número máximo de grupos es:',
   maxTeamsInLeagueDialogMsg: 'El número máximo de equipos en una liga es:',
   maxPlayersInLeagueDialogMsg: 'El número máximo de jugadores en una liga es:',
+  maxTeamsInGroupDialogMsg: 'El número máximo de equipos en un grupo es:',
+  maxPlayersInGroupDialogMsg: 'El número máximo de jugadores en un grupo es:',
   maxTeamsInKnockoutDialogMsg: 'El número máximo de equipos en una eliminatoria es:',
   maxPlayersInKnockoutDialogMsg: 'El número máximo de jugadores en una eliminatoria es:',
   maxTournamentsDialogMsg: 'El número máximo de torneos es:',

@@ -256,6 +256,8 @@ export const fa: LocaleTable<'fa'> = {
   maxNumGroupsDialogMsg: 'حداکثر تعداد گروه‌ها:',
   maxTeamsInLeagueDialogMsg: 'حداکثر تعداد تیم‌ها در یک لیگ:',
   maxPlayersInLeagueDialogMsg: 'حداکثر تعداد بازیکنان در یک لیگ:',
+  maxTeamsInGroupDialogMsg: 'حداکثر تعداد تیم‌ها در یک گروه:',
+  maxPlayersInGroupDialogMsg: 'حداکثر تعداد بازیکنان در یک گروه:',
   maxTeamsInKnockoutDialogMsg: 'حداکثر تعداد تیم‌ها در یک مرحلهٔ حذفی:',
   maxPlayersInKnockoutDialogMsg: 'حداکثر تعداد بازیکنان در یک مرحلهٔ حذفی:',
   maxTournamentsDialogMsg: 'حداکثر تعداد مسابقات:',

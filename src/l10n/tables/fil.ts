@@ -262,6 +262,8 @@ export const fil: LocaleTable<'fil'> = {
   maxNumGroupsDialogMsg: 'Ang pinakamaraming bilang ng grupo ay:',
   maxTeamsInLeagueDialogMsg: 'Ang pinakamaraming bilang ng koponan sa isang liga ay:',
   maxPlayersInLeagueDialogMsg: 'Ang pinakamaraming bilang ng manlalaro sa isang liga ay:',
+  maxTeamsInGroupDialogMsg: 'Ang pinakamaraming bilang ng koponan sa isang grupo ay:',
+  maxPlayersInGroupDialogMsg: 'Ang pinakamaraming bilang ng manlalaro sa isang grupo ay:',
   maxTeamsInKnockoutDialogMsg: 'Ang pinakamaraming bilang ng koponan sa isang eliminasyon ay:',
   maxPlayersInKnockoutDialogMsg: 'Ang pinakamaraming bilang ng manlalaro sa isang eliminasyon ay:',
   maxTournamentsDialogMsg: 'Ang pinakamaraming bilang ng paligsahan ay:',

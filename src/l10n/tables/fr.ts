@@ -260,6 +260,8 @@ export const fr: LocaleTable<'fr'> = {
   maxNumGroupsDialogMsg: 'Le nombre maximal de groupes est de :',
   maxTeamsInLeagueDialogMsg: "Le nombre maximal d'équipes dans un championnat est de :",
   maxPlayersInLeagueDialogMsg: 'Le nombre maximal de joueurs dans un championnat est de :',
+  maxTeamsInGroupDialogMsg: "Le nombre maximal d'équipes dans un groupe est de :",
+  maxPlayersInGroupDialogMsg: 'Le nombre maximal de joueurs dans un groupe est de :',
   maxTeamsInKnockoutDialogMsg: "Le nombre maximal d'équipes dans une élimination directe est de :",
   maxPlayersInKnockoutDialogMsg:
     'Le nombre maximal de joueurs dans une élimination directe est de :',

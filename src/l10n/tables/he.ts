@@ -259,6 +259,8 @@ export const he: LocaleTable<'he'> = {
   maxNumGroupsDialogMsg: 'המספר המרבי של בתים הוא:',
   maxTeamsInLeagueDialogMsg: 'המספר המרבי של קבוצות בליגה הוא:',
   maxPlayersInLeagueDialogMsg: 'המספר המרבי של שחקנים בליגה הוא:',
+  maxTeamsInGroupDialogMsg: 'המספר המרבי של קבוצות בבית הוא:',
+  maxPlayersInGroupDialogMsg: 'המספר המרבי של שחקנים בבית הוא:',
   maxTeamsInKnockoutDialogMsg: 'המספר המרבי של קבוצות בנוקאאוט הוא:',
   maxPlayersInKnockoutDialogMsg: 'המספר המרבי של שחקנים בנוקאאוט הוא:',
   maxTournamentsDialogMsg: 'המספר המרבי של טורנירים הוא:',

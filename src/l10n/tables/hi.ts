@@ -257,6 +257,8 @@ export const hi: LocaleTable<'hi'> = {
   maxNumGroupsDialogMsg: 'ग्रुप की अधिकतम संख्या:',
   maxTeamsInLeagueDialogMsg: 'एक लीग में टीमों की अधिकतम संख्या:',
   maxPlayersInLeagueDialogMsg: 'एक लीग में खिलाड़ियों की अधिकतम संख्या:',
+  maxTeamsInGroupDialogMsg: 'एक समूह में टीमों की अधिकतम संख्या:',
+  maxPlayersInGroupDialogMsg: 'एक समूह में खिलाड़ियों की अधिकतम संख्या:',
   maxTeamsInKnockoutDialogMsg: 'एक नॉकआउट में टीमों की अधिकतम संख्या:',
   maxPlayersInKnockoutDialogMsg: 'एक नॉकआउट में खिलाड़ियों की अधिकतम संख्या:',
   maxTournamentsDialogMsg: 'टूर्नामेंट की अधिकतम संख्या:',

@@ -261,6 +261,8 @@ export const hr: LocaleTable<'hr'> = {
   maxNumGroupsDialogMsg: 'Najveći broj skupina je:',
   maxTeamsInLeagueDialogMsg: 'Najveći broj momčadi u ligi je:',
   maxPlayersInLeagueDialogMsg: 'Najveći broj igrača u ligi je:',
+  maxTeamsInGroupDialogMsg: 'Najveći broj momčadi u skupini je:',
+  maxPlayersInGroupDialogMsg: 'Najveći broj igrača u skupini je:',
   maxTeamsInKnockoutDialogMsg: 'Najveći broj momčadi u nokaut fazi je:',
   maxPlayersInKnockoutDialogMsg: 'Najveći broj igrača u nokaut fazi je:',
   maxTournamentsDialogMsg: 'Najveći broj turnira je:',

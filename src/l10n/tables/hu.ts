@@ -261,6 +261,8 @@ export const hu: LocaleTable<'hu'> = {
   maxNumGroupsDialogMsg: 'A csoportok maximális száma:',
   maxTeamsInLeagueDialogMsg: 'Egy ligában a csapatok maximális száma:',
   maxPlayersInLeagueDialogMsg: 'Egy ligában a játékosok maximális száma:',
+  maxTeamsInGroupDialogMsg: 'Egy csoportban a csapatok maximális száma:',
+  maxPlayersInGroupDialogMsg: 'Egy csoportban a játékosok maximális száma:',
   maxTeamsInKnockoutDialogMsg: 'Egyenes kiesésben a csapatok maximális száma:',
   maxPlayersInKnockoutDialogMsg: 'Egyenes kiesésben a játékosok maximális száma:',
   maxTournamentsDialogMsg: 'A tornák maximális száma:',

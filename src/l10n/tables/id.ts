@@ -257,6 +257,8 @@ export const id: LocaleTable<'id'> = {
   maxNumGroupsDialogMsg: 'Jumlah grup maksimal adalah:',
   maxTeamsInLeagueDialogMsg: 'Jumlah tim maksimal dalam satu liga adalah:',
   maxPlayersInLeagueDialogMsg: 'Jumlah pemain maksimal dalam satu liga adalah:',
+  maxTeamsInGroupDialogMsg: 'Jumlah tim maksimal dalam satu grup adalah:',
+  maxPlayersInGroupDialogMsg: 'Jumlah pemain maksimal dalam satu grup adalah:',
   maxTeamsInKnockoutDialogMsg: 'Jumlah tim maksimal dalam satu sistem gugur adalah:',
   maxPlayersInKnockoutDialogMsg: 'Jumlah pemain maksimal dalam satu sistem gugur adalah:',
   maxTournamentsDialogMsg: 'Jumlah turnamen maksimal adalah:',

@@ -259,6 +259,8 @@ export const it: LocaleTable<'it'> = {
   maxNumGroupsDialogMsg: 'Il numero massimo di gironi è:',
   maxTeamsInLeagueDialogMsg: 'Il numero massimo di squadre in un campionato è:',
   maxPlayersInLeagueDialogMsg: 'Il numero massimo di giocatori in un campionato è:',
+  maxTeamsInGroupDialogMsg: 'Il numero massimo di squadre in un girone è:',
+  maxPlayersInGroupDialogMsg: 'Il numero massimo di giocatori in un girone è:',
   maxTeamsInKnockoutDialogMsg: "Il numero massimo di squadre in un'eliminazione diretta è:",
   maxPlayersInKnockoutDialogMsg: "Il numero massimo di giocatori in un'eliminazione diretta è:",
   maxTournamentsDialogMsg: 'Il numero massimo di tornei è:',

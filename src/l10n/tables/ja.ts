@@ -258,6 +258,8 @@ export const ja: LocaleTable<'ja'> = {
   maxNumGroupsDialogMsg: 'グループ数の上限：',
   maxTeamsInLeagueDialogMsg: '1つのリーグのチーム数の上限：',
   maxPlayersInLeagueDialogMsg: '1つのリーグの選手数の上限：',
+  maxTeamsInGroupDialogMsg: '1つのグループのチーム数の上限：',
+  maxPlayersInGroupDialogMsg: '1つのグループの選手数の上限：',
   maxTeamsInKnockoutDialogMsg: '1つのトーナメントのチーム数の上限：',
   maxPlayersInKnockoutDialogMsg: '1つのトーナメントの選手数の上限：',
   maxTournamentsDialogMsg: '大会数の上限：',

@@ -259,6 +259,8 @@ export const ko: LocaleTable<'ko'> = {
   maxNumGroupsDialogMsg: '최대 조 개수:',
   maxTeamsInLeagueDialogMsg: '리그당 최대 팀 수:',
   maxPlayersInLeagueDialogMsg: '리그당 최대 선수 수:',
+  maxTeamsInGroupDialogMsg: '조당 최대 팀 수:',
+  maxPlayersInGroupDialogMsg: '조당 최대 선수 수:',
   maxTeamsInKnockoutDialogMsg: '토너먼트당 최대 팀 수:',
   maxPlayersInKnockoutDialogMsg: '토너먼트당 최대 선수 수:',
   maxTournamentsDialogMsg: '최대 대회 수:',

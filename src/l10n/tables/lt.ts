@@ -261,6 +261,8 @@ export const lt: LocaleTable<'lt'> = {
   maxNumGroupsDialogMsg: 'Didžiausias grupių skaičius:',
   maxTeamsInLeagueDialogMsg: 'Didžiausias komandų skaičius lygoje:',
   maxPlayersInLeagueDialogMsg: 'Didžiausias žaidėjų skaičius lygoje:',
+  maxTeamsInGroupDialogMsg: 'Didžiausias komandų skaičius grupėje:',
+  maxPlayersInGroupDialogMsg: 'Didžiausias žaidėjų skaičius grupėje:',
   maxTeamsInKnockoutDialogMsg: 'Didžiausias komandų skaičius atkrintamosiose varžybose:',
   maxPlayersInKnockoutDialogMsg: 'Didžiausias žaidėjų skaičius atkrintamosiose varžybose:',
   maxTournamentsDialogMsg: 'Didžiausias turnyrų skaičius:',

@@ -260,6 +260,8 @@ export const ms: LocaleTable<'ms'> = {
   maxNumGroupsDialogMsg: 'Bilangan maksimum kumpulan ialah:',
   maxTeamsInLeagueDialogMsg: 'Bilangan maksimum pasukan dalam satu liga ialah:',
   maxPlayersInLeagueDialogMsg: 'Bilangan maksimum pemain dalam satu liga ialah:',
+  maxTeamsInGroupDialogMsg: 'Bilangan maksimum pasukan dalam satu kumpulan ialah:',
+  maxPlayersInGroupDialogMsg: 'Bilangan maksimum pemain dalam satu kumpulan ialah:',
   maxTeamsInKnockoutDialogMsg: 'Bilangan maksimum pasukan dalam satu kalah mati ialah:',
   maxPlayersInKnockoutDialogMsg: 'Bilangan maksimum pemain dalam satu kalah mati ialah:',
   maxTournamentsDialogMsg: 'Bilangan maksimum kejohanan ialah:',

@@ -259,6 +259,8 @@ export const nl: LocaleTable<'nl'> = {
   maxNumGroupsDialogMsg: 'Het maximale aantal groepen is:',
   maxTeamsInLeagueDialogMsg: 'Het maximale aantal teams in een competitie is:',
   maxPlayersInLeagueDialogMsg: 'Het maximale aantal spelers in een competitie is:',
+  maxTeamsInGroupDialogMsg: 'Het maximale aantal teams in een groep is:',
+  maxPlayersInGroupDialogMsg: 'Het maximale aantal spelers in een groep is:',
   maxTeamsInKnockoutDialogMsg: 'Het maximale aantal teams in een knock-outfase is:',
   maxPlayersInKnockoutDialogMsg: 'Het maximale aantal spelers in een knock-outfase is:',
   maxTournamentsDialogMsg: 'Het maximale aantal toernooien is:',

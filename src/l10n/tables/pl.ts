@@ -259,6 +259,8 @@ export const pl: LocaleTable<'pl'> = {
   maxNumGroupsDialogMsg: 'Maksymalna liczba grup to:',
   maxTeamsInLeagueDialogMsg: 'Maksymalna liczba drużyn w lidze to:',
   maxPlayersInLeagueDialogMsg: 'Maksymalna liczba zawodników w lidze to:',
+  maxTeamsInGroupDialogMsg: 'Maksymalna liczba drużyn w grupie to:',
+  maxPlayersInGroupDialogMsg: 'Maksymalna liczba zawodników w grupie to:',
   maxTeamsInKnockoutDialogMsg: 'Maksymalna liczba drużyn w fazie pucharowej to:',
   maxPlayersInKnockoutDialogMsg: 'Maksymalna liczba zawodników w fazie pucharowej to:',
   maxTournamentsDialogMsg: 'Maksymalna liczba turniejów to:',

@@ -259,6 +259,8 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   maxNumGroupsDialogMsg: 'O número máximo de grupos é:',
   maxTeamsInLeagueDialogMsg: 'O número máximo de equipes em uma liga é:',
   maxPlayersInLeagueDialogMsg: 'O número máximo de jogadores em uma liga é:',
+  maxTeamsInGroupDialogMsg: 'O número máximo de equipes em um grupo é:',
+  maxPlayersInGroupDialogMsg: 'O número máximo de jogadores em um grupo é:',
   maxTeamsInKnockoutDialogMsg: 'O número máximo de equipes em um mata-mata é:',
   maxPlayersInKnockoutDialogMsg: 'O número máximo de jogadores em um mata-mata é:',
   maxTournamentsDialogMsg: 'O número máximo de torneios é:',

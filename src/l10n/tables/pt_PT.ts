@@ -261,6 +261,8 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   maxNumGroupsDialogMsg: 'O número máximo de grupos é:',
   maxTeamsInLeagueDialogMsg: 'O número máximo de equipas numa liga é:',
   maxPlayersInLeagueDialogMsg: 'O número máximo de jogadores numa liga é:',
+  maxTeamsInGroupDialogMsg: 'O número máximo de equipas num grupo é:',
+  maxPlayersInGroupDialogMsg: 'O número máximo de jogadores num grupo é:',
   maxTeamsInKnockoutDialogMsg: 'O número máximo de equipas numa eliminatória é:',
   maxPlayersInKnockoutDialogMsg: 'O número máximo de jogadores numa eliminatória é:',
   maxTournamentsDialogMsg: 'O número máximo de torneios é:',

@@ -259,6 +259,8 @@ export const ro: LocaleTable<'ro'> = {
   maxNumGroupsDialogMsg: 'Numărul maxim de grupe este:',
   maxTeamsInLeagueDialogMsg: 'Numărul maxim de echipe într-un campionat este:',
   maxPlayersInLeagueDialogMsg: 'Numărul maxim de jucători într-un campionat este:',
+  maxTeamsInGroupDialogMsg: 'Numărul maxim de echipe într-o grupă este:',
+  maxPlayersInGroupDialogMsg: 'Numărul maxim de jucători într-o grupă este:',
   maxTeamsInKnockoutDialogMsg: 'Numărul maxim de echipe într-o fază eliminatorie este:',
   maxPlayersInKnockoutDialogMsg: 'Numărul maxim de jucători într-o fază eliminatorie este:',
   maxTournamentsDialogMsg: 'Numărul maxim de turnee este:',

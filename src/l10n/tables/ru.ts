@@ -260,6 +260,8 @@ export const ru: LocaleTable<'ru'> = {
   maxNumGroupsDialogMsg: 'Максимальное количество групп:',
   maxTeamsInLeagueDialogMsg: 'Максимальное количество команд в лиге:',
   maxPlayersInLeagueDialogMsg: 'Максимальное количество игроков в лиге:',
+  maxTeamsInGroupDialogMsg: 'Максимальное количество команд в группе:',
+  maxPlayersInGroupDialogMsg: 'Максимальное количество игроков в группе:',
   maxTeamsInKnockoutDialogMsg: 'Максимальное количество команд в плей-офф:',
   maxPlayersInKnockoutDialogMsg: 'Максимальное количество игроков в плей-офф:',
   maxTournamentsDialogMsg: 'Максимальное количество турниров:',

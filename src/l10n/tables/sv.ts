@@ -259,6 +259,8 @@ export const sv: LocaleTable<'sv'> = {
   maxNumGroupsDialogMsg: 'Det högsta antalet grupper är:',
   maxTeamsInLeagueDialogMsg: 'Det högsta antalet lag i en liga är:',
   maxPlayersInLeagueDialogMsg: 'Det högsta antalet spelare i en liga är:',
+  maxTeamsInGroupDialogMsg: 'Det högsta antalet lag i en grupp är:',
+  maxPlayersInGroupDialogMsg: 'Det högsta antalet spelare i en grupp är:',
   maxTeamsInKnockoutDialogMsg: 'Det högsta antalet lag i ett utslagsspel är:',
   maxPlayersInKnockoutDialogMsg: 'Det högsta antalet spelare i ett utslagsspel är:',
   maxTournamentsDialogMsg: 'Det högsta antalet turneringar är:',

@@ -257,6 +257,8 @@ export const th: LocaleTable<'th'> = {
   maxNumGroupsDialogMsg: 'จำนวนกลุ่มสูงสุดคือ:',
   maxTeamsInLeagueDialogMsg: 'จำนวนทีมสูงสุดในลีกคือ:',
   maxPlayersInLeagueDialogMsg: 'จำนวนผู้เล่นสูงสุดในลีกคือ:',
+  maxTeamsInGroupDialogMsg: 'จำนวนทีมสูงสุดในกลุ่มคือ:',
+  maxPlayersInGroupDialogMsg: 'จำนวนผู้เล่นสูงสุดในกลุ่มคือ:',
   maxTeamsInKnockoutDialogMsg: 'จำนวนทีมสูงสุดในน็อกเอาต์คือ:',
   maxPlayersInKnockoutDialogMsg: 'จำนวนผู้เล่นสูงสุดในน็อกเอาต์คือ:',
   maxTournamentsDialogMsg: 'จำนวนทัวร์นาเมนต์สูงสุดคือ:',

@@ -258,6 +258,8 @@ export const tr: LocaleTable<'tr'> = {
   maxNumGroupsDialogMsg: 'En fazla grup sayısı:',
   maxTeamsInLeagueDialogMsg: 'Bir ligdeki en fazla takım sayısı:',
   maxPlayersInLeagueDialogMsg: 'Bir ligdeki en fazla oyuncu sayısı:',
+  maxTeamsInGroupDialogMsg: 'Bir gruptaki en fazla takım sayısı:',
+  maxPlayersInGroupDialogMsg: 'Bir gruptaki en fazla oyuncu sayısı:',
   maxTeamsInKnockoutDialogMsg: 'Bir elemedeki en fazla takım sayısı:',
   maxPlayersInKnockoutDialogMsg: 'Bir elemedeki en fazla oyuncu sayısı:',
   maxTournamentsDialogMsg: 'En fazla turnuva sayısı:',

@@ -260,6 +260,8 @@ export const uk: LocaleTable<'uk'> = {
   maxNumGroupsDialogMsg: 'Максимальна кількість груп:',
   maxTeamsInLeagueDialogMsg: 'Максимальна кількість команд у лізі:',
   maxPlayersInLeagueDialogMsg: 'Максимальна кількість гравців у лізі:',
+  maxTeamsInGroupDialogMsg: 'Максимальна кількість команд у групі:',
+  maxPlayersInGroupDialogMsg: 'Максимальна кількість гравців у групі:',
   maxTeamsInKnockoutDialogMsg: 'Максимальна кількість команд у плей-оф:',
   maxPlayersInKnockoutDialogMsg: 'Максимальна кількість гравців у плей-оф:',
   maxTournamentsDialogMsg: 'Максимальна кількість турнірів:',

@@ -259,6 +259,8 @@ export const vi: LocaleTable<'vi'> = {
   maxNumGroupsDialogMsg: 'Số bảng tối đa là:',
   maxTeamsInLeagueDialogMsg: 'Số đội tối đa trong một vòng tròn là:',
   maxPlayersInLeagueDialogMsg: 'Số người chơi tối đa trong một vòng tròn là:',
+  maxTeamsInGroupDialogMsg: 'Số đội tối đa trong một bảng là:',
+  maxPlayersInGroupDialogMsg: 'Số người chơi tối đa trong một bảng là:',
   maxTeamsInKnockoutDialogMsg: 'Số đội tối đa trong một vòng loại trực tiếp là:',
   maxPlayersInKnockoutDialogMsg: 'Số người chơi tối đa trong một vòng loại trực tiếp là:',
   maxTournamentsDialogMsg: 'Số giải đấu tối đa là:',

@@ -256,6 +256,8 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   maxNumGroupsDialogMsg: '小组数量上限为：',
   maxTeamsInLeagueDialogMsg: '联赛中的队伍数量上限为：',
   maxPlayersInLeagueDialogMsg: '联赛中的选手数量上限为：',
+  maxTeamsInGroupDialogMsg: '小组中的队伍数量上限为：',
+  maxPlayersInGroupDialogMsg: '小组中的选手数量上限为：',
   maxTeamsInKnockoutDialogMsg: '淘汰赛中的队伍数量上限为：',
   maxPlayersInKnockoutDialogMsg: '淘汰赛中的选手数量上限为：',
   maxTournamentsDialogMsg: '赛事数量上限为：',

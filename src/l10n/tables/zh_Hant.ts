@@ -257,6 +257,8 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   maxNumGroupsDialogMsg: '小組數量上限為：',
   maxTeamsInLeagueDialogMsg: '聯賽中的隊伍數量上限為：',
   maxPlayersInLeagueDialogMsg: '聯賽中的選手數量上限為：',
+  maxTeamsInGroupDialogMsg: '小組中的隊伍數量上限為：',
+  maxPlayersInGroupDialogMsg: '小組中的選手數量上限為：',
   maxTeamsInKnockoutDialogMsg: '淘汰賽中的隊伍數量上限為：',
   maxPlayersInKnockoutDialogMsg: '淘汰賽中的選手數量上限為：',
   maxTournamentsDialogMsg: '賽事數量上限為：',

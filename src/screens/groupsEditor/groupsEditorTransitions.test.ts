@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { newGroupsBlock } from '../../model/block'
+import {
+  addGroupRefusal,
+  codeMatches,
+  evenSizes,
+  groupsToForm,
+  handGroupRefusal,
+  leagueRoom,
+  scheduleLimitRefusal,
+  showsRoundPicker,
+  sizesComplete,
+  sizesSum,
+  stepBonus,
+  stepGroupSize,
+  stepPromotion,
+  withoutGroup,
+} from './groupsEditorTransitions'
+
+describe('the groups editor limits', () => {
+  it.each([
+    ['a league of 47 takes its 48th', () => leagueRoom(47, 'teams'), { room: 1 }],
+    [
+      'a league of 48 refuses a 49th team',
+      () => leagueRoom(48, 'teams'),
+      {
+        refusal: {
+          messageKey: 'maxTeamsInLeagueDialogMsg',
+          limit: 48,
+          code: 'add_competitors_max_reached',
+        },
+      },
+    ],
+    [
+      'a league of 48 refuses a 49th player',
+      () => leagueRoom(48, 'individual'),
+      {
+        refusal: {
+          messageKey: 'maxPlayersInLeagueDialogMsg',
+          limit: 48,
+          code: 'add_competitors_max_reached',
+        },
+      },
+    ],
+    ['15 groups accept one more', () => addGroupRefusal(15), undefined],
+    [
+      '16 groups refuse one more',
+      () => addGroupRefusal(16),
+      { messageKey: 'maxNumGroupsDialogMsg', limit: 16, code: 'add_group_max_reached' },
+    ],
+    ['30 competitors into 1 group propose 2 groups', () => groupsToForm(30, 1, 0), { groups: 2 }],
+    [
+      '30 competitors beside 15 groups are refused',
+      () => groupsToForm(30, 1, 15),
+      {
+        refusal: { messageKey: 'maxNumGroupsDialogMsg', limit: 16, code: 'add_group_max_reached' },
+      },
+    ],
+    ['a hand-made group of 24 is taken', () => handGroupRefusal(24, 'teams'), undefined],
+    [
+      'a hand-made group of 25 is refused',
+      () => handGroupRefusal(25, 'individual'),
+      {
+        messageKey: 'maxPlayersInGroupDialogMsg',
+        limit: 24,
+        code: 'add_group_too_many_competitors',
+      },
+    ],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toEqual(expected)
+  })
+
+  // A group of n plays n(n-1)/2 pairs per encounter.
+  const block = (sizes: number[], encounters: number) =>
+    newGroupsBlock({
+      tournament: 't',
+      competitors: Array.from({ length: sizes.reduce((a, b) => a + b, 0) }, (_, i) => `c${i}`),
+      groupSizes: sizes,
+      numEncounters: encounters,
+    })
+
+  it.each([
+    [[4], 248, undefined], // 6 * 248 = 1488
+    [[4, 2], 212, undefined], // (6 + 1) * 212 = 1484
+    [[2], 1488, undefined],
+    [[2], 1489, 'create_schedule_too_many_matches'],
+  ])('sizes %j with %i encounters: refusal %s', (sizes, encounters, code) => {
+    const refusal = scheduleLimitRefusal(block(sizes, encounters), 'teams')
+    expect(refusal?.code).toBe(code)
+    if (code !== undefined) {
+      expect(refusal?.messageKey).toBe('createScheduleTooManyMatchesTeamsDialogMsg')
+      expect(refusal?.limit).toBe(1488)
+    }
+  })
+})
+
+describe('the groups sizes dialog', () => {
+  it('splits 7 into 4 and 3', () => {
+    expect(evenSizes(7, 2)).toEqual([4, 3])
+  })
+
+  it('reads 14/14 for 5, 5, 4, and 15/14 with OK refused after a plus on A', () => {
+    const start = { requiredTotal: 14, sizes: [5, 5, 4] }
+    expect([sizesSum(start), sizesComplete(start)]).toEqual([14, true])
+    const plus = stepGroupSize(start, 0, 1)
+    expect(plus.sizes).toEqual([6, 5, 4])
+    expect([sizesSum(plus), sizesComplete(plus)]).toEqual([15, false])
+    expect(sizesComplete(stepGroupSize(plus, 2, -1))).toBe(true)
+  })
+
+  it('keeps each size within 2..24', () => {
+    const state = { requiredTotal: 26, sizes: [2, 24] }
+    expect(stepGroupSize(state, 0, -1)).toBe(state)
+    expect(stepGroupSize(state, 1, 1)).toBe(state)
+  })
+})
+
+describe('the settings steppers', () => {
+  it('stores -1 for a minus on an absent bonus, then 0 for a plus', () => {
+    const minus = stepBonus({}, 'a', -1)
+    expect(minus).toEqual({ a: -1 })
+    expect(stepBonus(minus, 'a', 1)).toEqual({ a: 0 })
+  })
+
+  it('keeps promotion places within 0..16', () => {
+    let p = {
+      numCompetitorsPromoted: 0,
+      numCompetitorsRelegated: 16,
+      numCompetitorsPromotedSecondary: 0,
+      numCompetitorsRelegatedSecondary: 0,
+    }
+    expect(stepPromotion(p, 'numCompetitorsPromoted', -1)).toBe(p)
+    expect(stepPromotion(p, 'numCompetitorsRelegated', 1)).toBe(p)
+    for (let i = 0; i < 20; i++) p = stepPromotion(p, 'numCompetitorsPromoted', 1)
+    expect(p.numCompetitorsPromoted).toBe(16)
+  })
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('a block of %i rounds shows the round picker: %s', (rounds, shown) => {
+    expect(showsRoundPicker(rounds)).toBe(shown)
+  })
+
+  it.each([
+    ['123', 123, true],
+    [' 123 ', 123, true],
+    ['12', 123, false],
+    ['1234', 123, false],
+    ['', 0, false],
+    ['12a', 12, false],
+  ])('the code %j against %i deletes: %s', (typed, code, ok) => {
+    expect(codeMatches(typed, code)).toBe(ok)
+  })
+
+  it('deletes a group with its competitors', () => {
+    const b = newGroupsBlock({
+      tournament: 't',
+      competitors: ['a', 'b', 'c', 'd', 'e'],
+      groupSizes: [2, 3],
+    })
+    const after = withoutGroup(b, 0)
+    expect([after.competitors, after.groupSizes]).toEqual([['c', 'd', 'e'], [3]])
+  })
+})

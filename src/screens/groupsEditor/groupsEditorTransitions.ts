@@ -1,0 +1,195 @@
+import {
+  MAX_MATCHES_IN_BLOCK,
+  scheduleRefusal,
+  tooManyMatchesMessageKey,
+} from '../../engine/groups/groupsSchedule'
+import { copyGroupsBlock, type GroupsBlock, type Promotion } from '../../model/block'
+import type { TournamentMode } from '../../model/enums'
+
+/** The most groups a block holds. */
+export const MAX_GROUPS = 16
+/** The most competitors a league holds. */
+export const MAX_IN_LEAGUE = 48
+/** The most competitors one group holds. */
+export const MAX_IN_GROUP = 24
+/** The smallest group the sizes dialog allows. */
+export const MIN_GROUP_SIZE = 2
+/** The bounds of every promotion and relegation stepper. */
+export const MAX_PROMOTION_PLACES = 16
+
+/** Why an addition or a schedule is refused: the message key, its number and the logged code. */
+export interface Refusal {
+  readonly messageKey:
+    | 'maxNumGroupsDialogMsg'
+    | 'maxTeamsInLeagueDialogMsg'
+    | 'maxPlayersInLeagueDialogMsg'
+    | 'maxTeamsInGroupDialogMsg'
+    | 'maxPlayersInGroupDialogMsg'
+    | 'createScheduleTooManyMatchesTeamsDialogMsg'
+    | 'createScheduleTooManyMatchesPlayersDialogMsg'
+  readonly limit: number
+  readonly code: string
+}
+
+/** A league already full refuses more competitors; otherwise how many more it may take. */
+export function leagueRoom(
+  present: number,
+  mode: TournamentMode,
+): { refusal: Refusal } | { room: number } {
+  if (present >= MAX_IN_LEAGUE) {
+    return {
+      refusal: {
+        messageKey:
+          mode === 'individual' ? 'maxPlayersInLeagueDialogMsg' : 'maxTeamsInLeagueDialogMsg',
+        limit: MAX_IN_LEAGUE,
+        code: 'add_competitors_max_reached',
+      },
+    }
+  }
+  return { room: MAX_IN_LEAGUE - present }
+}
+
+const maxGroupsRefusal: Refusal = {
+  messageKey: 'maxNumGroupsDialogMsg',
+  limit: MAX_GROUPS,
+  code: 'add_group_max_reached',
+}
+
+/** Adding one more group to `groups` present: refused at 16. */
+export function addGroupRefusal(groups: number): Refusal | undefined {
+  return groups >= MAX_GROUPS ? maxGroupsRefusal : undefined
+}
+
+/** A hand-made group refuses competitors past 24 rather than dropping them. */
+export function handGroupRefusal(picked: number, mode: TournamentMode): Refusal | undefined {
+  if (picked <= MAX_IN_GROUP) return undefined
+  return {
+    messageKey: mode === 'individual' ? 'maxPlayersInGroupDialogMsg' : 'maxTeamsInGroupDialogMsg',
+    limit: MAX_IN_GROUP,
+    code: 'add_group_too_many_competitors',
+  }
+}
+
+/** The fewest groups `n` competitors fill without a group above 24. */
+export function fewestGroupsFor(n: number): number {
+  return Math.max(1, Math.ceil(n / MAX_IN_GROUP))
+}
+
+/**
+ * The groups to split `n` competitors into when `wanted` are asked for: never fewer than the
+ * fewest that hold them all, and refused where that passes 16 with the `present` groups.
+ */
+export function groupsToForm(
+  n: number,
+  wanted: number,
+  present: number,
+): { refusal: Refusal } | { groups: number } {
+  const groups = Math.max(wanted, fewestGroupsFor(n))
+  if (present + groups > MAX_GROUPS) return { refusal: maxGroupsRefusal }
+  return { groups }
+}
+
+/** The even split: each group n / groups, the first n mod groups one more. */
+export function evenSizes(n: number, groups: number): number[] {
+  const base = Math.floor(n / groups)
+  const extra = n % groups
+  return Array.from({ length: groups }, (_, i) => base + (i < extra ? 1 : 0))
+}
+
+/** A schedule the engine refuses, with its message; `undefined` when it may be made. */
+export function scheduleLimitRefusal(
+  block: Pick<GroupsBlock, 'numEncounters' | 'groupsMode' | 'groupSizes' | 'competitors'>,
+  mode: TournamentMode,
+): Refusal | undefined {
+  const code = scheduleRefusal(block)
+  if (code !== 'create_schedule_too_many_matches') return undefined
+  return { messageKey: tooManyMatchesMessageKey(mode), limit: MAX_MATCHES_IN_BLOCK, code }
+}
+
+// ---- The groups sizes dialog --------------------------------------------------------------------
+
+export interface SizesState {
+  readonly requiredTotal: number
+  readonly sizes: readonly number[]
+}
+
+/** One step of group `index`'s size, kept within 2..24. */
+export function stepGroupSize(state: SizesState, index: number, step: 1 | -1): SizesState {
+  const now = state.sizes[index]
+  if (now === undefined) return state
+  const next = now + step
+  if (next < MIN_GROUP_SIZE || next > MAX_IN_GROUP) return state
+  return { ...state, sizes: state.sizes.map((s, i) => (i === index ? next : s)) }
+}
+
+export const sizesSum = (state: SizesState): number => state.sizes.reduce((a, b) => a + b, 0)
+
+/** OK only while the sizes add up to the competitors being split. */
+export const sizesComplete = (state: SizesState): boolean => sizesSum(state) === state.requiredTotal
+
+// ---- Settings steppers ---------------------------------------------------------------------------
+
+/** One step of a bonus or penalty: an absent entry counts as 0 and 0 is kept as an entry. */
+export function stepBonus(
+  points: Readonly<Record<string, number>>,
+  competitorId: string,
+  step: 1 | -1,
+): Record<string, number> {
+  return { ...points, [competitorId]: (points[competitorId] ?? 0) + step }
+}
+
+/** One step of one promotion or relegation count, kept within 0..16. */
+export function stepPromotion(
+  promotion: Promotion,
+  field: keyof Promotion,
+  step: 1 | -1,
+): Promotion {
+  const next = promotion[field] + step
+  if (next < 0 || next > MAX_PROMOTION_PLACES) return promotion
+  return { ...promotion, [field]: next }
+}
+
+/** A "Round" picker is worth showing only when there is more than one round to pick. */
+export const showsRoundPicker = (rounds: number): boolean => rounds > 1
+
+/** The coded delete goes ahead only on the exact code shown. */
+export const codeMatches = (typed: string, code: number): boolean =>
+  typed.trim() !== '' && /^\d+$/.test(typed.trim()) && Number(typed.trim()) === code
+
+/** The block with competitors `ids` added to its league (one group). */
+export function withLeagueCompetitors(block: GroupsBlock, ids: readonly string[]): GroupsBlock {
+  const competitors = [...block.competitors, ...ids]
+  return copyGroupsBlock(block, { competitors, groupSizes: [competitors.length] })
+}
+
+/** The block with new groups of `ids` appended, split by `sizes`. */
+export function withNewGroups(
+  block: GroupsBlock,
+  ids: readonly string[],
+  sizes: readonly number[],
+): GroupsBlock {
+  return copyGroupsBlock(block, {
+    competitors: [...block.competitors, ...ids],
+    groupSizes: [...block.groupSizes.filter((s) => s > 0), ...sizes],
+  })
+}
+
+/** The competitor ids of each group, in block order. */
+export function groupIds(block: Pick<GroupsBlock, 'competitors' | 'groupSizes'>): string[][] {
+  const out: string[][] = []
+  let at = 0
+  for (const size of block.groupSizes) {
+    out.push(block.competitors.slice(at, at + size))
+    at += size
+  }
+  return out
+}
+
+/** The block without group `index` and its competitors. */
+export function withoutGroup(block: GroupsBlock, index: number): GroupsBlock {
+  const groups = groupIds(block).filter((_, i) => i !== index)
+  return copyGroupsBlock(block, {
+    competitors: groups.flat(),
+    groupSizes: groups.map((g) => g.length),
+  })
+}
