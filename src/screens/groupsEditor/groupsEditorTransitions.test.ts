@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { newGroupsBlock } from '../../model/block'
 import {
   addGroupRefusal,
-  codeMatches,
   evenSizes,
   groupsToForm,
   handGroupRefusal,
@@ -19,10 +18,10 @@ import {
 
 describe('the groups editor limits', () => {
   it.each([
-    ['a league of 47 takes its 48th', () => leagueRoom(47, 'teams'), { room: 1 }],
+    ['a league of 47 takes its 48th', () => leagueRoom(47, 'teamDoubles'), { room: 1 }],
     [
       'a league of 48 refuses a 49th team',
-      () => leagueRoom(48, 'teams'),
+      () => leagueRoom(48, 'teamDoubles'),
       {
         refusal: {
           messageKey: 'maxTeamsInLeagueDialogMsg',
@@ -56,7 +55,7 @@ describe('the groups editor limits', () => {
         refusal: { messageKey: 'maxNumGroupsDialogMsg', limit: 16, code: 'add_group_max_reached' },
       },
     ],
-    ['a hand-made group of 24 is taken', () => handGroupRefusal(24, 'teams'), undefined],
+    ['a hand-made group of 24 is taken', () => handGroupRefusal(24, 'teamDoubles'), undefined],
     [
       'a hand-made group of 25 is refused',
       () => handGroupRefusal(25, 'individual'),
@@ -85,7 +84,7 @@ describe('the groups editor limits', () => {
     [[2], 1488, undefined],
     [[2], 1489, 'create_schedule_too_many_matches'],
   ])('sizes %j with %i encounters: refusal %s', (sizes, encounters, code) => {
-    const refusal = scheduleLimitRefusal(block(sizes, encounters), 'teams')
+    const refusal = scheduleLimitRefusal(block(sizes, encounters), 'teamDoubles')
     expect(refusal?.code).toBe(code)
     if (code !== undefined) {
       expect(refusal?.messageKey).toBe('createScheduleTooManyMatchesTeamsDialogMsg')
@@ -141,17 +140,6 @@ describe('the settings steppers', () => {
     [2, true],
   ])('a block of %i rounds shows the round picker: %s', (rounds, shown) => {
     expect(showsRoundPicker(rounds)).toBe(shown)
-  })
-
-  it.each([
-    ['123', 123, true],
-    [' 123 ', 123, true],
-    ['12', 123, false],
-    ['1234', 123, false],
-    ['', 0, false],
-    ['12a', 12, false],
-  ])('the code %j against %i deletes: %s', (typed, code, ok) => {
-    expect(codeMatches(typed, code)).toBe(ok)
   })
 
   it('deletes a group with its competitors', () => {

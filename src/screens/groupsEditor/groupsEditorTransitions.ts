@@ -152,10 +152,6 @@ export function stepPromotion(
 /** A "Round" picker is worth showing only when there is more than one round to pick. */
 export const showsRoundPicker = (rounds: number): boolean => rounds > 1
 
-/** The coded delete goes ahead only on the exact code shown. */
-export const codeMatches = (typed: string, code: number): boolean =>
-  typed.trim() !== '' && /^\d+$/.test(typed.trim()) && Number(typed.trim()) === code
-
 /** The block with competitors `ids` added to its league (one group). */
 export function withLeagueCompetitors(block: GroupsBlock, ids: readonly string[]): GroupsBlock {
   const competitors = [...block.competitors, ...ids]
