@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { newGroupsBlock } from '../../model/block'
+import { seededRandom } from '../../model/random'
 import {
   addGroupRefusal,
+  drawIntoGroups,
   evenSizes,
   groupsToForm,
   handGroupRefusal,
@@ -150,5 +152,30 @@ describe('the settings steppers', () => {
     })
     const after = withoutGroup(b, 0)
     expect([after.competitors, after.groupSizes]).toEqual([['c', 'd', 'e'], [3]])
+  })
+})
+
+describe('drawing groups', () => {
+  const ids = Array.from({ length: 12 }, (_, i) => `c${i}`)
+  const level = (id: string) => 100 - Number(id.slice(1))
+
+  it('cuts a shuffled list at random, keeping every competitor once', () => {
+    const groups = drawIntoGroups(ids, [4, 4, 4], seededRandom(1))
+    expect(groups.map((g) => g.length)).toEqual([4, 4, 4])
+    expect(groups.flat().sort()).toEqual([...ids].sort())
+  })
+
+  it('by level gives each of 3 groups one competitor of each pot of 3', () => {
+    const groups = drawIntoGroups(ids, [4, 4, 4], seededRandom(2), level)
+    for (const group of groups) {
+      const pots = group.map((id) => Math.floor(Number(id.slice(1)) / 3)).sort()
+      expect(pots).toEqual([0, 1, 2, 3])
+    }
+  })
+
+  it('by level deals the last pot to the groups with room', () => {
+    const groups = drawIntoGroups(ids.slice(0, 7), [4, 3], seededRandom(3), level)
+    expect(groups.map((g) => g.length)).toEqual([4, 3])
+    expect(groups.flat().sort()).toEqual(ids.slice(0, 7).sort())
   })
 })

@@ -3,8 +3,10 @@ import {
   scheduleRefusal,
   tooManyMatchesMessageKey,
 } from '../../engine/groups/groupsSchedule'
+import { shuffleInPlace } from '../../engine/knockout/seeding'
 import { copyGroupsBlock, type GroupsBlock, type Promotion } from '../../model/block'
 import type { TournamentMode } from '../../model/enums'
+import type { RandomSource } from '../../model/random'
 
 /** The most groups a block holds. */
 export const MAX_GROUPS = 16
@@ -188,4 +190,39 @@ export function withoutGroup(block: GroupsBlock, index: number): GroupsBlock {
     competitors: groups.flat(),
     groupSizes: groups.map((g) => g.length),
   })
+}
+
+/**
+ * Fills groups of `sizes` from `ids`. At random: one shuffled list cut into the groups. By level:
+ * the competitors sorted strongest first are cut into pots of one per group, each pot shuffled and
+ * dealt one to a group, so every group gets one of each pot while it has room.
+ */
+export function drawIntoGroups(
+  ids: readonly string[],
+  sizes: readonly number[],
+  random: RandomSource,
+  levelOf?: (id: string) => number,
+): string[][] {
+  const groups: string[][] = sizes.map(() => [])
+  if (levelOf === undefined) {
+    const order = shuffleInPlace([...ids], random)
+    let at = 0
+    return sizes.map((size) => {
+      const group = order.slice(at, at + size)
+      at += size
+      return group
+    })
+  }
+  const strongest = [...ids].sort((a, b) => levelOf(b) - levelOf(a))
+  let at = 0
+  while (at < strongest.length) {
+    const open = groups
+      .map((g, i) => i)
+      .filter((i) => (groups[i] as string[]).length < (sizes[i] ?? 0))
+    if (open.length === 0) break
+    const pot = shuffleInPlace(strongest.slice(at, at + open.length), random)
+    at += pot.length
+    pot.forEach((id, k) => (groups[open[k] as number] as string[]).push(id))
+  }
+  return groups
 }
