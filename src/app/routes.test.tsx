@@ -53,7 +53,6 @@ describe('route table', () => {
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },
     { route: '/venue-editor', args: new VenueEditorArguments('owner') },
-    { route: '/groups-editor', args: new GroupsEditorArguments('individual', 'owner') },
     { route: '/knockout-editor', args: knockout },
     { route: '/knockout-bracket', args: knockout },
     { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },

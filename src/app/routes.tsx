@@ -33,6 +33,12 @@ const TournamentEditorScreen = lazy(() =>
   })),
 )
 
+const GroupsEditorScreen = lazy(() =>
+  import('../screens/groupsEditor/GroupsEditorScreen').then((m) => ({
+    default: m.GroupsEditorScreen,
+  })),
+)
+
 /** Every route the app opens, in the order of the route table. */
 export const ROUTE_NAMES = [
   '/',
@@ -127,7 +133,14 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/teams-editor': placeholder(needs(TeamEditorArguments, 'TeamEditorArguments')),
   '/player-editor': placeholder(needs(PlayerEditorArguments, 'PlayerEditorArguments')),
   '/venue-editor': placeholder(needs(VenueEditorArguments, 'VenueEditorArguments')),
-  '/groups-editor': placeholder(needs(GroupsEditorArguments, 'GroupsEditorArguments')),
+  '/groups-editor': ({ name, arguments: args }) => {
+    const { mode, role } = argumentsOf(name, args, GroupsEditorArguments, 'GroupsEditorArguments')
+    return (
+      <Suspense fallback={null}>
+        <GroupsEditorScreen mode={mode} role={role} />
+      </Suspense>
+    )
+  },
   '/knockout-editor': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
   '/knockout-bracket': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
   '/match-editor': ({ name, arguments: args }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newGroupsBlock } from '../../model/block'
+import { DEFAULT_RANKING_CRITERIA, newGroupsBlock } from '../../model/block'
 import { seededRandom } from '../../model/random'
 import {
   addGroupRefusal,
@@ -144,14 +144,16 @@ describe('the settings steppers', () => {
     expect(showsRoundPicker(rounds)).toBe(shown)
   })
 
-  it('deletes a group with its competitors', () => {
+  it('deletes a group with its competitors and resets the ranking', () => {
     const b = newGroupsBlock({
       tournament: 't',
       competitors: ['a', 'b', 'c', 'd', 'e'],
       groupSizes: [2, 3],
+      rankingCriteria: ['pointsTotal', 'pointsDirectMatches'],
     })
     const after = withoutGroup(b, 0)
     expect([after.competitors, after.groupSizes]).toEqual([['c', 'd', 'e'], [3]])
+    expect(after.rankingCriteria).toEqual(DEFAULT_RANKING_CRITERIA)
   })
 })
 

@@ -4,7 +4,12 @@ import {
   tooManyMatchesMessageKey,
 } from '../../engine/groups/groupsSchedule'
 import { shuffleInPlace } from '../../engine/knockout/seeding'
-import { copyGroupsBlock, type GroupsBlock, type Promotion } from '../../model/block'
+import {
+  copyGroupsBlock,
+  DEFAULT_RANKING_CRITERIA,
+  type GroupsBlock,
+  type Promotion,
+} from '../../model/block'
 import type { TournamentMode } from '../../model/enums'
 import type { RandomSource } from '../../model/random'
 
@@ -183,12 +188,13 @@ export function groupIds(block: Pick<GroupsBlock, 'competitors' | 'groupSizes'>)
   return out
 }
 
-/** The block without group `index` and its competitors. */
+/** The block without group `index` and its competitors; the ranking goes back to the default. */
 export function withoutGroup(block: GroupsBlock, index: number): GroupsBlock {
   const groups = groupIds(block).filter((_, i) => i !== index)
   return copyGroupsBlock(block, {
     competitors: groups.flat(),
     groupSizes: groups.map((g) => g.length),
+    rankingCriteria: DEFAULT_RANKING_CRITERIA,
   })
 }
 
@@ -222,7 +228,7 @@ export function drawIntoGroups(
     if (open.length === 0) break
     const pot = shuffleInPlace(strongest.slice(at, at + open.length), random)
     at += pot.length
-    pot.forEach((id, k) => (groups[open[k] as number] as string[]).push(id))
+    for (const [k, id] of pot.entries()) (groups[open[k] as number] as string[]).push(id)
   }
   return groups
 }

@@ -323,7 +323,7 @@ export function StandingsTables(props: StandingsTablesProps) {
         >
           {t('allRounds')}
         </MenuItem>
-        {Array.from({ length: props.maxLastRound + 1 }, (_, r) => (
+        {Array.from({ length: props.maxLastRound + 1 }, (_, r) => r).map((r) => (
           <MenuItem
             key={r}
             data-testid={`popUpMenuEntryMaxTablesRound_${r}`}

@@ -1,0 +1,571 @@
+import AddIcon from '@mui/icons-material/Add'
+import CasinoIcon from '@mui/icons-material/Casino'
+import DeleteIcon from '@mui/icons-material/Delete'
+import SaveIcon from '@mui/icons-material/Save'
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  ListSubheader,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material'
+import { useMemo, useState } from 'react'
+import { navigatorProvider } from '../../app/appNavigation'
+import {
+  type GroupsEditorState,
+  groupsEditorProvider,
+} from '../../app/providers/blockEditorProviders'
+import {
+  currentMatchProvider,
+  currentTournamentProvider,
+} from '../../app/providers/currentRecordProviders'
+import { tournamentOwnerCompetitorsMapProvider } from '../../app/providers/recordListProviders'
+import { MatchEditorArguments } from '../../app/routeArguments'
+import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
+import { showMessageDialog } from '../../dialogs/messageDialogs'
+import { standingsSettingsOf } from '../../engine/groups/groupSections'
+import { groupsCompetitors } from '../../engine/groups/groupsCompetitors'
+import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTables'
+import { groupLabel } from '../../l10n/localization'
+import type { GroupsBlock, Promotion } from '../../model/block'
+import { type Competitor, competitorName } from '../../model/competitor'
+import type { TournamentMode, UserRole } from '../../model/enums'
+import type { Match } from '../../model/match'
+import type { Tournament } from '../../model/tournament'
+import type { Notifier } from '../../platform/state/providers'
+import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { useGroupsEditorPage } from '../../views/blockPageTabs'
+import { CounterView } from '../../views/CounterView'
+import { InfoView } from '../../views/commonViews'
+import { OverflowMenu } from '../../views/OverflowMenu'
+import { PageAppBar } from '../../views/PageAppBar'
+import { PageTabBar } from '../../views/PageTabBar'
+import { ScreenBody } from '../../views/ScreenBody'
+import { useTranslate, useUiTexts } from '../../views/texts'
+import { PositionsGraph } from '../standings/PositionsGraph'
+import { maxLastRoundOf, StandingsTables } from '../standings/StandingsTables'
+import {
+  changeBlock,
+  createSchedule,
+  deleteSchedule,
+  fillRandomResults,
+  hasSchedule,
+  replaceBlock,
+  saveGroupsBlock,
+  scheduleOf,
+} from './groupsEditorActions'
+import {
+  addCompetitorsToLeague,
+  addGroups,
+  type FlowContext,
+  showRefusal,
+} from './groupsEditorFlows'
+import {
+  MAX_PROMOTION_PLACES,
+  scheduleLimitRefusal,
+  showsRoundPicker,
+  stepBonus,
+  stepPromotion,
+  withoutGroup,
+} from './groupsEditorTransitions'
+
+const dataOf = <T,>(r: { status: string; data?: T }): T | undefined =>
+  r.status === 'success' ? r.data : undefined
+
+/** The groups editor: a league or a group stage with its settings, schedule, tables and graph. */
+export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role: UserRole }) {
+  const t = useTranslate()
+  const read = useRead()
+  const container = useContainer()
+  const tournament = useWatch(currentTournamentProvider) as Tournament
+  const state = useWatch(groupsEditorProvider)
+  const editor = useNotifier(groupsEditorProvider)
+  const competitorsResource = useWatch(tournamentOwnerCompetitorsMapProvider)
+  const competitors = dataOf(competitorsResource)
+  const tabs = useGroupsEditorPage({ role, mode })
+  const [lastRound, setLastRound] = useState<number | undefined>(undefined)
+  const block = state.editedBlock
+  const owner = role === 'owner'
+  const navigator = read(navigatorProvider)
+  const tab = tabs.tabs[tabs.index]
+
+  const groups = useMemo(() => {
+    if (competitors === undefined) return undefined
+    try {
+      return groupsCompetitors(competitors, block.competitors, block.groupSizes)
+    } catch {
+      return undefined
+    }
+  }, [competitors, block.competitors, block.groupSizes])
+
+  const arranged = scheduleOf(state)
+  const tables = useMemo(() => {
+    if (groups === undefined || state.arrangedMatches.status !== 'success') return undefined
+    return computeGroupTables(
+      groups,
+      arranged as Match[][][],
+      block.groupsMode,
+      standingsSettingsOf(block, lastRound),
+    )
+  }, [groups, arranged, block, lastRound, state.arrangedMatches.status])
+
+  const ctx = (): FlowContext | undefined =>
+    competitors === undefined
+      ? undefined
+      : { editor, ref: container, navigator, t, mode, competitors }
+
+  const save = async () => {
+    try {
+      await saveGroupsBlock(editor, container, tournament)
+    } catch (error) {
+      await showMessageDialog(navigator, error instanceof Error ? error.message : String(error))
+    }
+  }
+
+  const title = block.name ?? t(block.isSingleGroup ? 'defLeagueNamePrefix' : 'defGroupsNamePrefix')
+  const appBar = (
+    <>
+      <PageAppBar
+        title={title}
+        titleTestId="textGroupsEditorTitle"
+        actions={
+          <>
+            {owner && state.hasUnsavedChanges && (
+              <IconButton
+                color="inherit"
+                data-testid="appBarButtonSave"
+                aria-label={t('buttonSave')}
+                onClick={() => void save()}
+              >
+                <SaveIcon />
+              </IconButton>
+            )}
+            <OverflowMenu
+              actions={['export']}
+              onAction={() => void showMessageDialog(navigator, t('cannotExportInfoMsg'))}
+            />
+          </>
+        }
+      />
+      <PageTabBar controller={tabs} />
+    </>
+  )
+
+  const loading = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress />
+    </Box>
+  )
+
+  let body: React.ReactNode = null
+  switch (tab) {
+    case 'tabDetails':
+      body = <DetailsTab block={block} mode={mode} competitors={competitors} editor={editor} />
+      break
+    case 'tabTeams':
+    case 'tabPlayers':
+      body = (
+        <GroupsTab
+          block={block}
+          groups={groups}
+          scheduled={hasSchedule(state)}
+          onAdd={() => {
+            const c = ctx()
+            if (c === undefined) return
+            void (block.isSingleGroup ? addCompetitorsToLeague(c) : addGroups(c))
+          }}
+          onDelete={(g) => {
+            if (hasSchedule(state)) {
+              void showMessageDialog(navigator, t('deleteScheduleFirstDialogMsg'))
+              return
+            }
+            replaceBlock(editor, withoutGroup(block, g))
+          }}
+        />
+      )
+      break
+    case 'tabStandings':
+      body =
+        tables === undefined ? (
+          loading
+        ) : (
+          <StandingsTables
+            tables={tables}
+            singleGroup={block.isSingleGroup}
+            layout={state.standingsTableType}
+            sport={tournament.tournamentType}
+            promotion={block.promotion}
+            bonusPenaltyPoints={block.bonusPenaltyPoints}
+            lastRound={lastRound}
+            maxLastRound={maxLastRoundOf(arranged)}
+            onLayout={(layout) => {
+              editor.state = { ...editor.state, standingsTableType: layout }
+            }}
+            onLastRound={setLastRound}
+          />
+        )
+      break
+    case 'tabMatches':
+      body =
+        state.arrangedMatches.status !== 'success' ? (
+          loading
+        ) : (
+          <MatchesTab
+            owner={owner}
+            block={block}
+            arranged={arranged}
+            competitors={competitors}
+            unsaved={state.hasUnsavedChanges}
+            onCreate={() => {
+              const refusal = scheduleLimitRefusal(block, mode)
+              if (refusal !== undefined) {
+                void showRefusal({ navigator, t }, refusal)
+                return
+              }
+              if (block.competitors.length < 2) {
+                void showMessageDialog(
+                  navigator,
+                  t(
+                    mode === 'individual'
+                      ? 'createScheduleNotEnoughPlayersDialogMsg'
+                      : 'createScheduleNotEnoughTeamsDialogMsg',
+                  ),
+                )
+                return
+              }
+              createSchedule(editor, container, tournament)
+            }}
+            onDelete={async () => {
+              if ((await showConfirmDeleteWithCodeDialog(navigator)) === true)
+                deleteSchedule(editor)
+            }}
+            onRandom={() =>
+              fillRandomResults(editor, container, tournament.tournamentType, competitors)
+            }
+            onOpen={(match) => {
+              container.set(currentMatchProvider, match)
+              void navigator
+                .pushNamed(
+                  '/match-editor',
+                  new MatchEditorArguments(mode, tournament.tournamentType, role),
+                )
+                .then(() => {
+                  if (!editor.state.hasUnsavedChanges) {
+                    editor.state = { ...editor.state, arrangedMatches: { status: 'initial' } }
+                    void editor.loadBlockMatches()
+                  }
+                })
+            }}
+          />
+        )
+      break
+    case 'tabGraphs':
+      body =
+        tables === undefined ? (
+          loading
+        ) : (
+          <PositionsGraph
+            tables={tables as GroupTable<Competitor>[]}
+            singleGroup={block.isSingleGroup}
+            groupIndex={state.graphSelection.groupIndex}
+            graphType={state.graphSelection.graphType}
+            onGroup={(groupIndex) => {
+              editor.state = {
+                ...editor.state,
+                graphSelection: { ...editor.state.graphSelection, groupIndex },
+              }
+            }}
+            onGraphType={(graphType) => {
+              editor.state = {
+                ...editor.state,
+                graphSelection: { ...editor.state.graphSelection, graphType },
+              }
+            }}
+          />
+        )
+      break
+    default:
+      body = <InfoView text={t('cannotExportInfoMsg')} />
+  }
+
+  return (
+    <ScreenBody appBar={appBar} adUnit="groups_editor">
+      <Box data-testid={`tabBody_${tab ?? ''}`}>{body}</Box>
+    </ScreenBody>
+  )
+}
+
+type Editor = Pick<Notifier<GroupsEditorState>, 'state'>
+
+const PROMOTION_FIELDS: readonly [
+  keyof Promotion,
+  'promotedTeamsMsg' | 'relegatedTeamsMsg',
+  boolean,
+][] = [
+  ['numCompetitorsPromoted', 'promotedTeamsMsg', false],
+  ['numCompetitorsPromotedSecondary', 'promotedTeamsMsg', true],
+  ['numCompetitorsRelegatedSecondary', 'relegatedTeamsMsg', true],
+  ['numCompetitorsRelegated', 'relegatedTeamsMsg', false],
+]
+
+function DetailsTab(props: {
+  block: GroupsBlock
+  mode: TournamentMode
+  competitors: ReadonlyMap<string, Competitor> | undefined
+  editor: Editor
+}) {
+  const t = useTranslate()
+  const { block, editor } = props
+  const players = props.mode === 'individual'
+  const row = (label: string, control: React.ReactNode, key?: string) => (
+    <ListItem key={key} data-testid={key} secondaryAction={control} sx={{ pe: 18 }}>
+      <ListItemText primary={label} />
+    </ListItem>
+  )
+  return (
+    <List data-testid="listViewDetails">
+      {row(
+        t('numEncountersField'),
+        <CounterView
+          value={block.numEncounters}
+          minimum={1}
+          maximum={10}
+          onDecrease={() => changeBlock(editor, { numEncounters: block.numEncounters - 1 })}
+          onIncrease={() => changeBlock(editor, { numEncounters: block.numEncounters + 1 })}
+          decreaseTestId="buttonDecNumEncounters"
+          increaseTestId="buttonIncNumEncounters"
+        />,
+      )}
+      <ListSubheader>{t('promotionAndRelegation')}</ListSubheader>
+      {PROMOTION_FIELDS.map(([field, key, secondary]) =>
+        row(
+          `${t(players ? (key === 'promotedTeamsMsg' ? 'promotedPlayersMsg' : 'relegatedPlayersMsg') : key)}${secondary ? ` (${t('secondary')})` : ''}`,
+          <CounterView
+            value={block.promotion[field]}
+            minimum={0}
+            maximum={MAX_PROMOTION_PLACES}
+            onDecrease={() =>
+              changeBlock(editor, { promotion: stepPromotion(block.promotion, field, -1) })
+            }
+            onIncrease={() =>
+              changeBlock(editor, { promotion: stepPromotion(block.promotion, field, 1) })
+            }
+            decreaseTestId={`buttonDec_${field}`}
+            increaseTestId={`buttonInc_${field}`}
+          />,
+          `listTile_${field}`,
+        ),
+      )}
+      <ListSubheader>{t('bonusPenaltyPoints')}</ListSubheader>
+      {block.competitors.map((id, i) => {
+        const c = props.competitors?.get(id)
+        return row(
+          c === undefined ? id : competitorName(c),
+          <CounterView
+            coloured
+            value={block.bonusPenaltyPoints[id] ?? 0}
+            minimum={-99}
+            maximum={99}
+            onDecrease={() =>
+              changeBlock(editor, {
+                bonusPenaltyPoints: stepBonus(block.bonusPenaltyPoints, id, -1),
+              })
+            }
+            onIncrease={() =>
+              changeBlock(editor, {
+                bonusPenaltyPoints: stepBonus(block.bonusPenaltyPoints, id, 1),
+              })
+            }
+            decreaseTestId={`buttonDecBonus_${i}`}
+            increaseTestId={`buttonIncBonus_${i}`}
+          />,
+          `listTileBonus_${i}`,
+        )
+      })}
+    </List>
+  )
+}
+
+function GroupsTab(props: {
+  block: GroupsBlock
+  groups: readonly (readonly Competitor[])[] | undefined
+  scheduled: boolean
+  onAdd: () => void
+  onDelete: (group: number) => void
+}) {
+  const t = useTranslate()
+  const texts = useUiTexts()
+  return (
+    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Button
+        variant="contained"
+        startIcon={<AddIcon />}
+        data-testid={props.block.isSingleGroup ? 'buttonAdd' : 'buttonCreateGroup'}
+        onClick={props.onAdd}
+      >
+        {t(props.block.isSingleGroup ? 'buttonAdd' : 'buttonCreateGroup')}
+      </Button>
+      {(props.groups ?? []).map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
+        <Card key={g} variant="outlined" data-testid={`cardGroup_${g}`}>
+          <CardContent sx={{ pb: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Typography variant="subtitle1" sx={{ flex: 1 }}>
+                {props.block.isSingleGroup
+                  ? t('defLeagueNamePrefix')
+                  : t('defGroupNameX', groupLabel(texts, g + 1))}
+              </Typography>
+              {!props.block.isSingleGroup && (
+                <IconButton
+                  data-testid={`buttonDeleteGroup_${g}`}
+                  aria-label={t('buttonDelete')}
+                  onClick={() => props.onDelete(g)}
+                >
+                  <DeleteIcon />
+                </IconButton>
+              )}
+            </Box>
+            {group.map((c, i) => (
+              <Typography key={c.id ?? i} variant="body2" data-testid={`textGroupMember_${g}_${i}`}>
+                {competitorName(c)}
+              </Typography>
+            ))}
+          </CardContent>
+        </Card>
+      ))}
+    </Box>
+  )
+}
+
+function MatchesTab(props: {
+  owner: boolean
+  block: GroupsBlock
+  arranged: readonly (readonly (readonly Match[])[])[]
+  competitors: ReadonlyMap<string, Competitor> | undefined
+  unsaved: boolean
+  onCreate: () => void
+  onDelete: () => void
+  onRandom: () => void
+  onOpen: (match: Match) => void
+}) {
+  const t = useTranslate()
+  const texts = useUiTexts()
+  const [round, setRound] = useState<number | 'all'>('all')
+  const scheduled = props.arranged.some((g) => g.some((r) => r.length > 0))
+  const rounds = Math.max(0, ...props.arranged.map((g) => g.length))
+  const name = (id: string | undefined) => {
+    const c = id === undefined ? undefined : props.competitors?.get(id)
+    return c === undefined ? '?' : competitorName(c)
+  }
+  const score = (m: Match) => {
+    const r = m.result
+    if (r === undefined || !('homeScore' in r)) return '-'
+    return `${r.homeScore ?? ''}:${r.awayScore ?? ''}`
+  }
+  if (!scheduled) {
+    return (
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+        {props.owner && (
+          <Button variant="contained" data-testid="buttonCreateSchedule" onClick={props.onCreate}>
+            {t('buttonCreateSchedule')}
+          </Button>
+        )}
+      </Box>
+    )
+  }
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        {showsRoundPicker(rounds) && (
+          <TextField
+            select
+            size="small"
+            label={t('round')}
+            value={round}
+            onChange={(e) => setRound(e.target.value === 'all' ? 'all' : Number(e.target.value))}
+            slotProps={{ htmlInput: { 'data-testid': 'selectMatchesRound' } }}
+            sx={{ minWidth: 140 }}
+          >
+            <MenuItem value="all">{t('allRounds')}</MenuItem>
+            {Array.from({ length: rounds }, (_, r) => r).map((r) => (
+              <MenuItem key={r} value={r} data-testid={`menuItemRound_${r}`}>
+                {t('roundX', r + 1)}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        <Box sx={{ flex: 1 }} />
+        {props.owner && (
+          <>
+            <Button startIcon={<CasinoIcon />} data-testid="buttonRandom" onClick={props.onRandom}>
+              {t('buttonRandom')}
+            </Button>
+            <IconButton
+              color="error"
+              data-testid="buttonDeleteSchedule"
+              aria-label={t('buttonDelete')}
+              onClick={props.onDelete}
+            >
+              <DeleteIcon />
+            </IconButton>
+          </>
+        )}
+      </Box>
+      <List dense data-testid="listViewMatches">
+        {props.arranged.map((group, g) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
+          <Box key={g}>
+            {!props.block.isSingleGroup && props.block.groupsMode !== 'mixed' && (
+              <ListSubheader>{t('defGroupNameX', groupLabel(texts, g + 1))}</ListSubheader>
+            )}
+            {group.map((matches, r) =>
+              round !== 'all' && round !== r ? null : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a round is its position
+                <Box key={r}>
+                  <Typography
+                    variant="overline"
+                    sx={{ px: 2 }}
+                    data-testid={`textRoundTitle_${g}_${r}`}
+                  >
+                    {t('roundX', r + 1)}
+                  </Typography>
+                  {matches.map((m) => (
+                    <ListItemButton
+                      key={m.index}
+                      data-testid={`listTileMatch_${m.index}`}
+                      disabled={props.unsaved}
+                      onClick={() => props.onOpen(m)}
+                    >
+                      <Typography sx={{ flex: 1, textAlign: 'end' }} noWrap>
+                        {name(m.homeCompetitor)}
+                      </Typography>
+                      <Typography
+                        dir="ltr"
+                        sx={{ width: 64, textAlign: 'center', fontWeight: 600 }}
+                        data-testid={`textMatchScore_${m.index}`}
+                      >
+                        {score(m)}
+                      </Typography>
+                      <Typography sx={{ flex: 1 }} noWrap>
+                        {name(m.awayCompetitor)}
+                      </Typography>
+                    </ListItemButton>
+                  ))}
+                </Box>
+              ),
+            )}
+          </Box>
+        ))}
+      </List>
+    </Box>
+  )
+}
