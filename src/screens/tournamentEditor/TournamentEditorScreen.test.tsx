@@ -2,19 +2,22 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigatorProvider } from '../../app/appNavigation'
-import { backendProvider } from '../../app/providers/backendProviders'
+import { backendProvider, userProvider } from '../../app/providers/backendProviders'
 import {
   currentIsNewTournamentProvider,
   currentTournamentBlocksProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
+import { tournamentEditorProvider } from '../../app/providers/tournamentEditorProvider'
 import { TournamentEditorArguments } from '../../app/routeArguments'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import { en } from '../../l10n/tables/en'
 import type { Block } from '../../model/block'
 import type { UserRole } from '../../model/enums'
 import type { Tournament } from '../../model/tournament'
+import { docRef } from '../../platform/backend/ports/documentDb'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
+import { actAs, makeEmbeddedBackend, makeUsers } from '../../test/backendFixtures'
 import { makeKnockoutBlock, makeTournament, testId } from '../../test/recordBuilders'
 
 // The screen is its own chunk: loaded once here, so no test waits for it.
@@ -161,5 +164,53 @@ describe('tournament editor screen', () => {
     const blocks = await holder.db.getAllBlocksInTournament(cup.id as string)
     expect(blocks.map((b) => b.name).sort()).toEqual(['Knockout', 'League'])
     expect((await holder.db.getTournament(cup.id as string)).blocks).toHaveLength(2)
+  })
+
+  it('lists the followers page by page for a signed-in owner, who makes one an admin', async () => {
+    const backend = await makeEmbeddedBackend()
+    const { ann } = await makeUsers(backend, 'ann')
+    await actAs(backend, 'ann')
+    const followers = Array.from({ length: 25 }, (_, i) => `fan-${String(i).padStart(2, '0')}`)
+    const id = testId(0x7e)
+    await backend.adminDb.setDoc(docRef('environments', 'prod', 'tournaments', id), {
+      user_id: ann,
+      name: 'Open Cup',
+      tournament_type: 12,
+      tournament_mode: 1,
+      public: true,
+      followers,
+      admins: [],
+      num_followers: 25,
+    })
+    const tournament = makeTournament({
+      id,
+      userId: ann,
+      isPublic: true,
+      followers,
+      numFollowers: 25,
+    })
+    const app = await makeAppContainer({ backend, prefs: { skip_sign_in: true } })
+    const { container } = app
+    container.set(userProvider, backend.auth.currentUser() ?? undefined)
+    const navigator = container.read(navigatorProvider)
+    void navigator.pushNamed('/main')
+    await renderApp(container)
+    container.set(currentIsNewTournamentProvider, false)
+    container.set(currentTournamentProvider, tournament)
+    container.set(currentTournamentBlocksProvider, [])
+    await act(async () => {
+      void navigator.pushNamed('/tournament-editor', new TournamentEditorArguments('owner'))
+    })
+    await userEvent.click(await find('tabFollowersAdmins'))
+    expect(await find('textUserName_19')).toBeInTheDocument()
+    expect(screen.queryByTestId('textUserName_20')).toBeNull()
+    await userEvent.click(screen.getByTestId('buttonLoadMoreFollowers'))
+    expect(await find('textUserName_24')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByTestId('buttonLoadMoreFollowers')).toBeNull())
+    // The owner makes the third follower an admin: it moves to the top, marked as admin.
+    await userEvent.click(screen.getByTestId('buttonAddAdmin_2'))
+    expect(await find('buttonRemoveAdmin_0')).toBeInTheDocument()
+    expect(container.read(tournamentEditorProvider).tournament.admins).toEqual(['fan-02'])
+    expect(editorPage().getByTestId('appBarButtonSave')).toHaveAttribute('data-changed', 'true')
   })
 })
