@@ -262,3 +262,43 @@ test.describe('home screen, signed in on the embedded cloud', () => {
     expect(onDevice).toBe(0)
   })
 })
+
+test.describe('home pages swipe', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true })
+
+  /** Moves a finger across the pages from 80% to `to` of the width, without lifting it. */
+  async function dragAcross(page: Page, to: number) {
+    const cdp = await page.context().newCDPSession(page)
+    const y = 500
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      })
+    await touch('touchStart', 312)
+    for (const x of [300, 280, 240, 200, 160, 120]) if (x >= to * 390) await touch('touchMove', x)
+    await touch('touchMove', to * 390)
+    return () => touch('touchEnd', to * 390)
+  }
+
+  test('a swipe settles on the next tab, and the add button acts on the nearer one', async ({
+    page,
+  }) => {
+    await openHomeSignedOut(page)
+    await page.getByTestId('tabTeams').click()
+    await expect(page.getByTestId('textMainScreenTitle')).toHaveText(en.teamsTabTitle)
+
+    // Past half the width towards Players: the add button asks for players.
+    const lift = await dragAcross(page, 0.1)
+    await page.getByTestId('buttonFloating').click()
+    const generator = page.getByTestId('dialogGenerator')
+    await expect(generator.getByTestId('textDialogTitle')).toHaveText(
+      en.createMultiplePlayersDialogTitle,
+    )
+    await generator.getByTestId('buttonCloseDialog').click()
+    await expect(generator).toHaveCount(0)
+    await lift()
+    await expect(page.getByTestId('textMainScreenTitle')).toHaveText(en.playersTabTitle)
+    await expect(page.getByTestId('tabPlayers')).toHaveAttribute('aria-selected', 'true')
+  })
+})

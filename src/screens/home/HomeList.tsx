@@ -54,7 +54,13 @@ export function HomeList<R>(props: HomeListProps<R>) {
       data-testid={testId}
       data-layout={layout.kind}
       data-columns={columns}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // Sideways moves belong to the pages' swipe, vertical ones to the list's own scroll.
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+      }}
     >
       <Box
         role="list"
