@@ -33,6 +33,18 @@ const TournamentEditorScreen = lazy(() =>
   })),
 )
 
+const KnockoutEditorScreen = lazy(() =>
+  import('../screens/knockoutEditor/KnockoutEditorScreen').then((m) => ({
+    default: m.KnockoutEditorScreen,
+  })),
+)
+
+const KnockoutBracketScreen = lazy(() =>
+  import('../screens/knockoutEditor/bracket/KnockoutBracketScreen').then((m) => ({
+    default: m.KnockoutBracketScreen,
+  })),
+)
+
 const GroupsEditorScreen = lazy(() =>
   import('../screens/groupsEditor/GroupsEditorScreen').then((m) => ({
     default: m.GroupsEditorScreen,
@@ -141,8 +153,22 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
       </Suspense>
     )
   },
-  '/knockout-editor': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
-  '/knockout-bracket': placeholder(needs(KnockoutArguments, 'KnockoutArguments')),
+  '/knockout-editor': ({ name, arguments: args }) => {
+    needs(KnockoutArguments, 'KnockoutArguments')(name, args)
+    return (
+      <Suspense fallback={null}>
+        <KnockoutEditorScreen />
+      </Suspense>
+    )
+  },
+  '/knockout-bracket': ({ name, arguments: args }) => {
+    needs(KnockoutArguments, 'KnockoutArguments')(name, args)
+    return (
+      <Suspense fallback={null}>
+        <KnockoutBracketScreen />
+      </Suspense>
+    )
+  },
   '/match-editor': ({ name, arguments: args }) => {
     const checked = argumentsOf(name, args, MatchEditorArguments, 'MatchEditorArguments')
     return (

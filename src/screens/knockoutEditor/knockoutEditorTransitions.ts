@@ -69,13 +69,27 @@ export function withCreatedSchedule(
     schedule: { status: 'success', data: draw },
     changedMatches: new Map(),
     scheduleCreated: true,
-    scheduleDeleted: false,
+    // a stored schedule deleted before this one was drawn is still removed on save
+    scheduleDeleted: editor.scheduleDeleted,
+    hasUnsavedChanges: true,
+  }
+}
+
+/** The schedule deleted: nothing drawn is left, and the stored matches go on save. */
+export function withDeletedSchedule(editor: KnockoutEditorState): KnockoutEditorState {
+  const { scheduleType: _cleared, ...block } = editor.editedBlock
+  return {
+    ...editor,
+    editedBlock: block,
+    schedule: { status: 'success', data: new Map() },
+    changedMatches: new Map(),
+    scheduleCreated: false,
+    scheduleDeleted: (editor.matches?.length ?? 0) > 0,
     hasUnsavedChanges: true,
   }
 }
 
 function runDraw(
-  state: CreationState,
   type: KnockoutScheduleType,
   competitors: readonly string[],
   context: DrawContext,
@@ -97,10 +111,10 @@ export function chooseScheduleType(
     const own = state.editor.editedBlock.competitors
     switch (type) {
       case 'random':
-        return { ...state, step: { kind: 'drawn', type, draw: runDraw(state, type, own, context) } }
+        return { ...state, step: { kind: 'drawn', type, draw: runDraw(type, own, context) } }
       case 'manual':
         return {
-          editor: withCreatedSchedule(state.editor, type, runDraw(state, type, own, context)),
+          editor: withCreatedSchedule(state.editor, type, runDraw(type, own, context)),
           step: IDLE,
         }
       case 'bySeeding':
@@ -123,7 +137,7 @@ export function chooseSeeding(
   try {
     const step = state.step
     if (step.kind !== 'seeding') throw new CannotPerformActionError()
-    const draw = runDraw(state, step.type, seeded, context)
+    const draw = runDraw(step.type, seeded, context)
     if (step.type === 'bySeeding') {
       return { editor: withCreatedSchedule(state.editor, step.type, draw), step: IDLE }
     }

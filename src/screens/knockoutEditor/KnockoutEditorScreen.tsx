@@ -1,0 +1,653 @@
+import AccountTreeIcon from '@mui/icons-material/AccountTree'
+import AddIcon from '@mui/icons-material/Add'
+import CasinoIcon from '@mui/icons-material/Casino'
+import DeleteIcon from '@mui/icons-material/Delete'
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle'
+import SaveIcon from '@mui/icons-material/Save'
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Divider,
+  Fab,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  MenuItem,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material'
+import { useEffect, useRef, useState } from 'react'
+import {
+  type KnockoutEditorState,
+  knockoutEditorProvider,
+} from '../../app/providers/blockEditorProviders'
+import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
+import { logListEvent } from '../../app/providers/listWrites'
+import { showSelectMultipleCompetitorsDialog } from '../../dialogs/CompetitorSelectionDialogs'
+import { showKnockoutModeDialog, showScheduleModeDialog } from '../../dialogs/choiceDialogs'
+import {
+  showConfirmDeleteDialog,
+  showErrorDialog,
+  showMessageDialogOf,
+  showSaveChangesDialog,
+} from '../../dialogs/messageDialogs'
+import { openResultDialog } from '../../dialogs/results/openResultDialog'
+import {
+  firstKnockoutPhase,
+  MAX_KNOCKOUT_COMPETITORS,
+  phaseIndex,
+  type seriesOutcome,
+} from '../../engine/knockout'
+import type { Competitor } from '../../model/competitor'
+import type { KnockoutPhase, TabType } from '../../model/enums'
+import { cryptoRandom } from '../../model/random'
+import { useNavigator } from '../../platform/navigation/NavigatorView'
+import { useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { useKnockoutEditorPage } from '../../views/blockPageTabs'
+import { CounterView } from '../../views/CounterView'
+import { competitorLabel, WinnerCard } from '../../views/competitorLabels'
+import { OverflowMenu } from '../../views/OverflowMenu'
+import { PageAppBar } from '../../views/PageAppBar'
+import { PageTabBar } from '../../views/PageTabBar'
+import { ScreenBody } from '../../views/ScreenBody'
+import { useTranslate } from '../../views/texts'
+import { BracketBody } from './bracket/BracketViews'
+import { showAnimatedDrawDialog, showSeedingDialog } from './knockoutDialogs'
+import { drawContextOf, logScheduleCreated, saveKnockoutBlock } from './knockoutEditorActions'
+import {
+  addCompetitors,
+  type CreationState,
+  chooseScheduleType,
+  chooseSeeding,
+  confirmDrawnSchedule,
+  finalWinner,
+  firstRoundPairs,
+  hasSchedule,
+  IDLE,
+  NotEnoughCompetitorsError,
+  type ScheduleCreationStep,
+  seedingOrder,
+  startScheduleCreation,
+  withDeletedSchedule,
+  withRandomResults,
+  withSeriesResult,
+} from './knockoutEditorTransitions'
+import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from './knockoutHooks'
+import { SeriesCard } from './SeriesCard'
+
+const AD_UNIT = 'knockoutEditor'
+/** The phases whose matches per series a single elimination sets, in the rows' order. */
+const COUNTER_PHASES: readonly KnockoutPhase[] = [
+  'finals',
+  'koPhase3rdPlace',
+  'semiFinals',
+  'quarterFinals',
+  'r16',
+  'r32',
+  'r64',
+  'r128',
+  'r256',
+]
+
+function Centered({ children }: { children: React.ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>{children}</Box>
+}
+
+/** The knockout editor of route "/knockout-editor". */
+export function KnockoutEditorScreen() {
+  const t = useTranslate()
+  const read = useRead()
+  const navigator = useNavigator()
+  const args = useKnockoutArguments()
+  const notifier = useNotifier(knockoutEditorProvider)
+  const state = useWatch(knockoutEditorProvider)
+  const tournament = useWatch(currentTournamentProvider)
+  const competitors = useOwnerCompetitors()
+  const titles = useKnockoutTitles()
+  const controller = useKnockoutEditorPage({ role: args.role, mode: args.mode })
+  const [step, setStep] = useState<ScheduleCreationStep>(IDLE)
+  const teams = args.mode !== 'individual'
+  const canEdit = args.role === 'owner' || args.role === 'admin'
+  const sport = tournament?.tournamentType ?? args.sport
+  const tab: TabType | undefined = controller.tabs[controller.index]
+  const ref = { read }
+
+  const cannot = (message: string) =>
+    showMessageDialogOf(navigator, 'cannotPerformAction', { message, teams })
+
+  /** Runs the creation one step on: the notifier's state and the step move together. */
+  const advance = (next: CreationState) => {
+    const created = next.editor.scheduleCreated && !notifier.state.scheduleCreated
+    notifier.state = next.editor
+    if (created && next.editor.editedBlock.scheduleType !== undefined) {
+      logScheduleCreated(ref, next.editor.editedBlock.scheduleType)
+    }
+    setStep(next.step)
+  }
+  const current = (s: ScheduleCreationStep): CreationState => ({ editor: notifier.state, step: s })
+  const context = () =>
+    tournament === undefined ? undefined : drawContextOf(ref, tournament, notifier.state)
+
+  // each step opens its dialog; the answer moves the step on
+  const handled = useRef<ScheduleCreationStep>(IDLE)
+  useEffect(() => {
+    if (handled.current === step) return
+    handled.current = step
+    const ctx = context()
+    if (ctx === undefined) return
+    switch (step.kind) {
+      case 'chooseType':
+        void showScheduleModeDialog(navigator).then((type) =>
+          type === undefined
+            ? setStep(IDLE)
+            : advance(chooseScheduleType(current(step), type, ctx)),
+        )
+        return
+      case 'seeding': {
+        const ids = seedingOrder(notifier.state.editedBlock.competitors, competitors)
+        const list = ids.map((id) => competitors.get(id)).filter((c) => c !== undefined)
+        void showSeedingDialog(navigator, list).then((order) =>
+          order === undefined
+            ? setStep(IDLE)
+            : advance(
+                chooseSeeding(
+                  current(step),
+                  order.map((c) => c.id ?? ''),
+                  ctx,
+                ),
+              ),
+        )
+        return
+      }
+      case 'drawn': {
+        const pairs = firstRoundPairs(step.draw)
+        if (pairs.length === 0) {
+          advance(confirmDrawnSchedule(current(step)))
+          return
+        }
+        const first = step.draw.keys().next().value
+        const shown = pairs.map((p) =>
+          p.map((id) => (id === undefined ? undefined : competitors.get(id))),
+        )
+        void showAnimatedDrawDialog(
+          navigator,
+          first === undefined ? '' : titles.phase(first),
+          shown,
+        ).then((ok) => (ok === true ? advance(confirmDrawnSchedule(current(step))) : setStep(IDLE)))
+        return
+      }
+      case 'failed':
+        setStep(IDLE)
+        if (step.error instanceof NotEnoughCompetitorsError) {
+          void cannot(
+            t(
+              teams
+                ? 'createScheduleNotEnoughTeamsDialogMsg'
+                : 'createScheduleNotEnoughPlayersDialogMsg',
+            ),
+          )
+        } else {
+          void showErrorDialog(
+            navigator,
+            step.error instanceof Error ? step.error.message : String(step.error),
+          )
+        }
+        return
+      default:
+        return
+    }
+  })
+
+  // the final's winner, announced when a result decides it
+  const schedule = state.schedule.status === 'success' ? state.schedule.data : undefined
+  const winnerId =
+    schedule === undefined
+      ? undefined
+      : finalWinner(schedule, sport, state.editedBlock.knockoutMode)
+
+  const guarded = (source: string, action: () => void) => {
+    const has = hasSchedule(notifier.state)
+    if (has === undefined) return
+    if (has) {
+      void source
+      void cannot(t('deleteScheduleFirstDialogMsg'))
+      return
+    }
+    action()
+  }
+  const update = (change: (s: KnockoutEditorState) => KnockoutEditorState) => {
+    notifier.state = change(notifier.state)
+  }
+
+  const enterResult = async (phase: KnockoutPhase, i: number, j: number) => {
+    const series = schedule?.get(phase)?.[i]
+    const match = series?.[j]
+    if (series === undefined || match === undefined) return
+    const outcome = await openResultDialog(navigator, {
+      title: titles.match(phase, i, j, series.length),
+      sport,
+      match,
+      home: match.homeCompetitor === undefined ? undefined : competitors.get(match.homeCompetitor),
+      away: match.awayCompetitor === undefined ? undefined : competitors.get(match.awayCompetitor),
+      lastMatchOfSeries: j === series.length - 1,
+    })
+    if (outcome === undefined) return
+    update((s) => withSeriesResult(s, sport, phase, i, j, outcome.value))
+  }
+  const random = (phase: KnockoutPhase, series: number | undefined) => {
+    const levels = new Map([...competitors].map(([id, c]) => [id, c.level]))
+    update((s) => withRandomResults(s, sport, phase, series, levels, cryptoRandom()))
+  }
+
+  const save = async () => {
+    try {
+      notifier.state = await saveKnockoutBlock(ref, notifier.state, args.mode)
+    } catch (error) {
+      await showErrorDialog(navigator, error instanceof Error ? error.message : String(error))
+    }
+  }
+
+  const addFlow = async () => {
+    const has = hasSchedule(notifier.state)
+    if (has === undefined) return
+    if (has) return void cannot(t('deleteScheduleFirstDialogMsg'))
+    const block = notifier.state.editedBlock
+    if (block.competitors.length >= MAX_KNOCKOUT_COMPETITORS) {
+      const key = teams ? 'maxTeamsInKnockoutDialogMsg' : 'maxPlayersInKnockoutDialogMsg'
+      return void cannot(`${t(key)} ${MAX_KNOCKOUT_COMPETITORS}`)
+    }
+    const inBlock = new Set(block.competitors)
+    const free = [...competitors.values()].filter((c) => c.id !== undefined && !inBlock.has(c.id))
+    if (free.length === 0) {
+      await showMessageDialogOf(navigator, 'noCompetitors', { teams })
+      return
+    }
+    const chosen = await showSelectMultipleCompetitorsDialog(navigator, {
+      mode: args.mode,
+      competitors: free,
+      confirmKey: 'buttonAdd',
+    })
+    if (chosen === undefined) return
+    update(
+      (s) =>
+        addCompetitors(
+          s,
+          chosen.map((c) => c.id ?? ''),
+        ).editor,
+    )
+  }
+
+  const leave = async () => {
+    if (notifier.state.hasUnsavedChanges) {
+      const answer = await showSaveChangesDialog(navigator)
+      if (answer === undefined) return
+      if (answer) await save()
+      if (notifier.state.hasUnsavedChanges && answer) return
+    }
+    navigator.pop()
+  }
+  void leave
+
+  const openBracket = () => {
+    void navigator.pushNamed('/knockout-bracket', args)
+  }
+
+  const menu = (
+    <OverflowMenu
+      actions={['share', 'export', 'tutorial']}
+      onAction={(action) => {
+        if (action === 'export') void cannot(t('cannotExportInfoMsg'))
+      }}
+    />
+  )
+  const appBar = (
+    <>
+      <PageAppBar
+        title={state.editedBlock.name ?? ''}
+        titleTestId="textKnockoutEditorScreenTitle"
+        actions={
+          <>
+            {canEdit && (
+              <IconButton
+                data-testid="appBarButtonSave"
+                aria-label={t('buttonSave')}
+                color={state.hasUnsavedChanges ? 'secondary' : 'inherit'}
+                onClick={() => void save()}
+              >
+                <SaveIcon />
+              </IconButton>
+            )}
+            {menu}
+          </>
+        }
+      />
+      <PageTabBar controller={controller} />
+    </>
+  )
+
+  const loading = state.schedule.status === 'loading' || state.schedule.status === 'initial'
+  const body = () => {
+    switch (tab) {
+      case 'tabDetails':
+        return (
+          <List data-testid="listViewDetails" sx={{ p: 2 }}>
+            <TextField
+              fullWidth
+              label={t('nameTextFieldLabel')}
+              value={state.editedBlock.name ?? ''}
+              slotProps={{ htmlInput: { maxLength: 40, 'data-testid': 'textFieldBlockName' } }}
+              disabled={!canEdit}
+              onChange={(e) =>
+                update((s) => ({
+                  ...s,
+                  editedBlock: { ...s.editedBlock, name: e.target.value },
+                  hasUnsavedChanges: true,
+                }))
+              }
+            />
+            <ListItemButton
+              sx={{ mt: 2, px: 0 }}
+              onClick={() =>
+                guarded('edit_knockout_mode', async () => {
+                  const mode = await showKnockoutModeDialog(navigator)
+                  if (mode === undefined) return
+                  update((s) => ({
+                    ...s,
+                    editedBlock: { ...s.editedBlock, knockoutMode: mode },
+                    hasUnsavedChanges: true,
+                  }))
+                })
+              }
+            >
+              <Typography sx={{ flex: 1 }}>{t('mode')}</Typography>
+              <Typography data-testid="textKnockoutMode" sx={{ minWidth: 96, textAlign: 'end' }}>
+                {t(state.editedBlock.knockoutMode)}
+              </Typography>
+            </ListItemButton>
+            {state.editedBlock.knockoutMode === 'singleElimination' && (
+              <>
+                <Divider sx={{ my: 2 }} />
+                <Typography align="center" sx={{ mb: 1 }}>
+                  {t('numMatchesPerSeries')}
+                </Typography>
+                {COUNTER_PHASES.map((phase) => {
+                  const k = phaseIndex(phase)
+                  const value = state.editedBlock.numMatchesPerSeries[k] ?? 0
+                  const change = (by: number) =>
+                    guarded('change_num_matches_per_series_with_schedule', () =>
+                      update((s) => {
+                        const list = [...s.editedBlock.numMatchesPerSeries]
+                        while (list.length <= k) list.push(0)
+                        list[k] = (list[k] ?? 0) + by
+                        return {
+                          ...s,
+                          editedBlock: { ...s.editedBlock, numMatchesPerSeries: list },
+                          hasUnsavedChanges: true,
+                        }
+                      }),
+                    )
+                  return (
+                    <ListItem key={phase} disableGutters>
+                      <Typography sx={{ flex: 1 }}>{titles.phase(phase)}</Typography>
+                      <CounterView
+                        value={value}
+                        minimum={phase === 'koPhase3rdPlace' ? 0 : 1}
+                        maximum={7}
+                        onDecrease={() => change(-1)}
+                        onIncrease={() => change(1)}
+                        decreaseTestId={`buttonDecNumMatchesPerSeries_${k}`}
+                        increaseTestId={`buttonIncNumMatchesPerSeries_${k}`}
+                      />
+                    </ListItem>
+                  )
+                })}
+              </>
+            )}
+          </List>
+        )
+      case 'tabPlayers':
+      case 'tabTeams':
+        return (
+          <Box sx={{ p: 1 }}>
+            {state.editedBlock.competitors.length > 0 && (
+              <Card elevation={2}>
+                <List>
+                  {state.editedBlock.competitors.map((id, i) => (
+                    <ListItem
+                      key={id}
+                      secondaryAction={
+                        <IconButton
+                          edge="end"
+                          aria-label={t('buttonDelete')}
+                          data-testid={`buttonRemoveCompetitor_${i}`}
+                          onClick={() =>
+                            guarded('remove_competitor_with_schedule', () =>
+                              update((s) => {
+                                const list = [...s.editedBlock.competitors]
+                                list.splice(list.indexOf(id), 1)
+                                return {
+                                  ...s,
+                                  editedBlock: { ...s.editedBlock, competitors: list },
+                                  hasUnsavedChanges: true,
+                                }
+                              }),
+                            )
+                          }
+                        >
+                          <RemoveCircleIcon />
+                        </IconButton>
+                      }
+                    >
+                      <Typography data-testid={`textCompetitorName_${i}`}>
+                        {competitorLabel(competitors.get(id), t)}
+                      </Typography>
+                    </ListItem>
+                  ))}
+                </List>
+              </Card>
+            )}
+            {canEdit && (
+              <Fab
+                color="primary"
+                data-testid="buttonFloating"
+                aria-label={t('buttonAdd')}
+                onClick={() => void addFlow()}
+                sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 72 }}
+              >
+                <AddIcon />
+              </Fab>
+            )}
+          </Box>
+        )
+      case 'tabMatches':
+      case 'tabBracket':
+        if (loading) {
+          return (
+            <Centered>
+              <CircularProgress />
+            </Centered>
+          )
+        }
+        if (schedule === undefined || schedule.size === 0) {
+          return args.role === 'owner' && tab === 'tabMatches' ? (
+            <Fab
+              variant="extended"
+              color="primary"
+              data-testid="buttonCreateSchedule"
+              onClick={() => setStep(startScheduleCreation(notifier.state))}
+              sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 72 }}
+            >
+              <AddIcon sx={{ mr: 1 }} />
+              {t('buttonCreateSchedule')}
+            </Fab>
+          ) : null
+        }
+        return (
+          <PhasesView
+            tab={tab}
+            state={state}
+            owner={args.role === 'owner'}
+            canEdit={canEdit}
+            competitors={competitors}
+            titles={titles}
+            sport={sport}
+            winner={winnerId === undefined ? undefined : competitors.get(winnerId)}
+            onBracket={openBracket}
+            onDelete={async () => {
+              if ((await showConfirmDeleteDialog(navigator)) !== true) return
+              logListEvent(ref, 'match_schedule_deleted')
+              update(withDeletedSchedule)
+            }}
+            onMatch={(phase, i, j) => void enterResult(phase, i, j)}
+            onRandom={random}
+          />
+        )
+      default:
+        return null
+    }
+  }
+
+  return (
+    <ScreenBody appBar={appBar} adUnit={AD_UNIT}>
+      <Box sx={{ maxWidth: 960, mx: 'auto', pb: 10 }}>{body()}</Box>
+    </ScreenBody>
+  )
+}
+
+function PhasesView(props: {
+  tab: 'tabMatches' | 'tabBracket'
+  state: KnockoutEditorState
+  owner: boolean
+  canEdit: boolean
+  competitors: ReadonlyMap<string, Competitor>
+  titles: ReturnType<typeof useKnockoutTitles>
+  sport: KnockoutEditorProps['sport']
+  winner: Competitor | undefined
+  onBracket: () => void
+  onDelete: () => void
+  onMatch: (phase: KnockoutPhase, i: number, j: number) => void
+  onRandom: (phase: KnockoutPhase, series: number | undefined) => void
+}) {
+  const t = useTranslate()
+  const { state, titles } = props
+  const schedule = state.schedule.status === 'success' ? state.schedule.data : new Map()
+  const phases = [...schedule.keys()] as KnockoutPhase[]
+  const [selected, setSelected] = useState<KnockoutPhase | undefined>(undefined)
+  const first = firstKnockoutPhase(state.editedBlock)
+  const shownPhases =
+    props.tab === 'tabMatches'
+      ? phases
+      : [selected ?? first ?? phases[0]].filter((p) => p !== undefined)
+  const finals = state.editedBlock.knockoutMode === 'singleElimination' ? 'finals' : 'deWlFinals2'
+  return (
+    <Box sx={{ px: 1 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 1 }}>
+        {props.tab === 'tabBracket' && (
+          <Select
+            size="small"
+            value={shownPhases[0] ?? ''}
+            onChange={(e) => setSelected(e.target.value as KnockoutPhase)}
+            sx={{ flex: 1 }}
+            data-testid="selectPhase"
+          >
+            {phases.map((p) => (
+              <MenuItem key={p} value={p} data-testid={`menuItemPhase_${phaseIndex(p)}`}>
+                {titles.phase(p)}
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+        {props.tab === 'tabMatches' && <Box sx={{ flex: 1 }} />}
+        <IconButton
+          data-testid="buttonKnockoutBracketScreen"
+          aria-label={t('bracketTabTitle')}
+          onClick={props.onBracket}
+        >
+          <AccountTreeIcon />
+        </IconButton>
+        {props.owner && props.tab === 'tabMatches' && (
+          <IconButton
+            data-testid="buttonDeleteSchedule"
+            aria-label={t('buttonDelete')}
+            onClick={props.onDelete}
+          >
+            <DeleteIcon />
+          </IconButton>
+        )}
+      </Stack>
+      <Stack spacing={1} data-testid="listViewMatches">
+        {shownPhases.map((phase) => {
+          const list = schedule.get(phase) ?? []
+          const k = phaseIndex(phase)
+          return (
+            <Box key={phase}>
+              <Stack direction="row" sx={{ alignItems: 'center', py: 0.5 }}>
+                <Typography
+                  variant="subtitle1"
+                  sx={{ flex: 1 }}
+                  data-testid={`textPhaseTitle_${k}`}
+                >
+                  {titles.phase(phase)}
+                </Typography>
+                {props.canEdit && (
+                  <Button
+                    size="small"
+                    startIcon={<CasinoIcon />}
+                    data-testid={`buttonRandomPhase_${k}`}
+                    onClick={() => props.onRandom(phase, undefined)}
+                  >
+                    {t('buttonRandom')}
+                  </Button>
+                )}
+              </Stack>
+              <Box
+                sx={{
+                  display: 'grid',
+                  gap: 1,
+                  gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' },
+                }}
+              >
+                {list.map((series: KnockoutEditorState['matches'] & object, i: number) => (
+                  <SeriesCard
+                    key={series[0]?.id ?? `${phase}${i}`}
+                    phase={phase}
+                    index={i}
+                    title={`${titles.phase(phase)}${list.length > 1 ? ` ${i + 1}` : ''}`}
+                    series={series}
+                    sport={props.sport}
+                    competitors={props.competitors}
+                    editable={props.canEdit}
+                    onMatch={(j) => props.onMatch(phase, i, j)}
+                    onRandom={() => props.onRandom(phase, i)}
+                  />
+                ))}
+              </Box>
+              {phase === finals && props.winner !== undefined && (
+                <Box sx={{ mt: 1 }}>
+                  <WinnerCard competitor={props.winner} testId="cardWinner" />
+                </Box>
+              )}
+            </Box>
+          )
+        })}
+        {props.tab === 'tabMatches' &&
+          props.winner !== undefined &&
+          !shownPhases.includes(finals) && (
+            <WinnerCard competitor={props.winner} testId="cardWinner" />
+          )}
+      </Stack>
+    </Box>
+  )
+}
+
+interface KnockoutEditorProps {
+  sport: Parameters<typeof seriesOutcome>[0]
+}
+
+/** The bracket drawn inside the editor's own page, for the bracket route. */
+export { BracketBody }

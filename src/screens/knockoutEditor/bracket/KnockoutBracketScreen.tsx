@@ -1,0 +1,147 @@
+import AccountTreeIcon from '@mui/icons-material/AccountTree'
+import DonutLargeIcon from '@mui/icons-material/DonutLarge'
+import ViewColumnIcon from '@mui/icons-material/ViewColumn'
+import { Box, CircularProgress, IconButton } from '@mui/material'
+import { useMemo, useState } from 'react'
+import { knockoutEditorProvider } from '../../../app/providers/blockEditorProviders'
+import { currentTournamentProvider } from '../../../app/providers/currentRecordProviders'
+import { showMessageDialogOf } from '../../../dialogs/messageDialogs'
+import { openResultDialog } from '../../../dialogs/results/openResultDialog'
+import { isKnockoutMatchDecided } from '../../../engine/knockout'
+import type { KnockoutPhase } from '../../../model/enums'
+import { useNavigator } from '../../../platform/navigation/NavigatorView'
+import { useNotifier, useWatch } from '../../../platform/state/react'
+import { OverflowMenu } from '../../../views/OverflowMenu'
+import { PageAppBar } from '../../../views/PageAppBar'
+import { ScreenBody } from '../../../views/ScreenBody'
+import { useTranslate } from '../../../views/texts'
+import { isPlayable, withSeriesResult } from '../knockoutEditorTransitions'
+import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from '../knockoutHooks'
+import { BracketBody, type BracketData, type BracketFormat } from './BracketViews'
+
+const NEXT_FORMAT: Record<BracketFormat, BracketFormat> = {
+  oneSided: 'twoSided',
+  twoSided: 'circular',
+  circular: 'oneSided',
+}
+const FORMAT_KEY: Record<BracketFormat, string> = {
+  oneSided: 'buttonKnockoutBracketFormatOneSided',
+  twoSided: 'buttonKnockoutBracketFormatTwoSided',
+  circular: 'buttonKnockoutBracketFormatCircular',
+}
+const FORMAT_ICON: Record<BracketFormat, React.ReactNode> = {
+  oneSided: <AccountTreeIcon />,
+  twoSided: <ViewColumnIcon />,
+  circular: <DonutLargeIcon />,
+}
+
+/** The format last chosen during this run of the app. */
+let lastFormat: BracketFormat = 'oneSided'
+
+/** The bracket of the knockout editor's block, on route "/knockout-bracket". */
+export function KnockoutBracketScreen() {
+  const t = useTranslate()
+  const navigator = useNavigator()
+  const args = useKnockoutArguments()
+  const notifier = useNotifier(knockoutEditorProvider)
+  const state = useWatch(knockoutEditorProvider)
+  const tournament = useWatch(currentTournamentProvider)
+  const competitors = useOwnerCompetitors()
+  const titles = useKnockoutTitles()
+  const [format, setFormat] = useState<BracketFormat>(lastFormat)
+  const sport = tournament?.tournamentType ?? args.sport
+  const block = state.editedBlock
+  const schedule = state.schedule.status === 'success' ? state.schedule.data : undefined
+  const canEdit = args.role === 'owner' || args.role === 'admin'
+
+  const data = useMemo<BracketData | undefined>(() => {
+    if (schedule === undefined) return undefined
+    return {
+      block,
+      schedule,
+      sport,
+      competitors,
+      phaseTitle: titles.phase,
+      onSeries: canEdit
+        ? (phase: KnockoutPhase, i: number, j?: number) => {
+            const series = schedule.get(phase)?.[i]
+            if (series === undefined || !isPlayable(series)) return
+            // a tap on the box enters the first undecided match
+            const at =
+              j ??
+              Math.max(
+                0,
+                series.findIndex((m) => !isKnockoutMatchDecided(m)),
+              )
+            const match = series[at]
+            if (match === undefined) return
+            void openResultDialog(navigator, {
+              title: titles.match(phase, i, at, series.length),
+              sport,
+              match,
+              home: competitors.get(match.homeCompetitor ?? ''),
+              away: competitors.get(match.awayCompetitor ?? ''),
+              lastMatchOfSeries: at === series.length - 1,
+            }).then((outcome) => {
+              if (outcome === undefined) return
+              notifier.state = withSeriesResult(notifier.state, sport, phase, i, at, outcome.value)
+            })
+          }
+        : undefined,
+    }
+  }, [schedule, block, sport, competitors, titles, canEdit, navigator, notifier])
+
+  const single = block.knockoutMode === 'singleElimination'
+  const actions = (
+    <>
+      {single && (
+        <IconButton
+          color="inherit"
+          data-testid={FORMAT_KEY[format]}
+          aria-label={t('bracketTabTitle')}
+          onClick={() => {
+            const next = NEXT_FORMAT[format]
+            lastFormat = next
+            setFormat(next)
+          }}
+        >
+          {FORMAT_ICON[format]}
+        </IconButton>
+      )}
+      <OverflowMenu
+        actions={['share', 'export', 'tutorial']}
+        onAction={(action) => {
+          if (action === 'export') {
+            void showMessageDialogOf(navigator, 'cannotPerformAction', {
+              message: t('cannotExportInfoMsg'),
+            })
+          }
+        }}
+      />
+    </>
+  )
+  return (
+    <ScreenBody
+      adUnit="knockoutBracket"
+      appBar={
+        <PageAppBar
+          title={block.name ?? ''}
+          titleTestId="textKnockoutBracketScreenTitle"
+          actions={actions}
+        />
+      }
+    >
+      <Box sx={{ height: '100%', maxWidth: 960, mx: 'auto' }}>
+        {data === undefined ? (
+          state.schedule.status === 'failure' ? null : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+              <CircularProgress />
+            </Box>
+          )
+        ) : (
+          <BracketBody data={data} format={format} />
+        )}
+      </Box>
+    </ScreenBody>
+  )
+}
