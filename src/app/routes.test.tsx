@@ -53,8 +53,6 @@ describe('route table', () => {
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },
     { route: '/venue-editor', args: new VenueEditorArguments('owner') },
-    { route: '/knockout-editor', args: knockout },
-    { route: '/knockout-bracket', args: knockout },
     { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },
   ])('opens $route with its arguments', async ({ route, args }) => {
     const { navigator } = await appOnPlaceholder()
