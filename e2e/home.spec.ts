@@ -121,6 +121,20 @@ test.describe('home screen, signed out on the device store', () => {
     await signIn.getByTestId('buttonOk').click()
     await expect(signIn).toHaveCount(0)
 
+    // Venues always form a grid: two columns on a phone.
+    await page.getByTestId('tabVenues').click()
+    await page.getByTestId('buttonFloating').click()
+    const generator = page.getByTestId('dialogGenerator')
+    await generator.getByTestId('buttonGenerateFromText').click()
+    await generator.getByTestId('textFieldGenerator').fill('Court A\nCourt B\nMain Hall')
+    await generator.getByTestId('buttonOk').click()
+    await expect(generator).toHaveCount(0)
+    await expect(page.getByTestId('textVenueName_2')).toHaveText('Main Hall')
+    await expect(page.getByTestId('gridViewVenues')).toHaveAttribute('data-columns', '2')
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/home-venues-light.png' })
+    await expectAccessible(page)
+
     await page.reload()
     await expect(page.getByTestId('textTournamentName_0')).toHaveText('Spring Cup')
     await page.getByTestId('tabTeams').click()
