@@ -11,6 +11,7 @@ import {
 import { linkOpenerProvider, productLinksProvider } from '../../app/shellProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import { useActionOutcome } from '../../app/useActionOutcome'
+import { useBlockTransitions } from '../../app/useBlockTransitions'
 import type { AppBarAction } from '../../model/enums'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
@@ -83,7 +84,7 @@ export function HomeScreen() {
   const offsetRef = useRef(0)
   const [snack, setSnack] = useState<string | undefined>(undefined)
   const ctx = useMemo<HomeContext>(
-    () => ({ ref: container, t, dialogs: navigatorHomeDialogs(navigator, t) }),
+    () => ({ ref: container, t, dialogs: navigatorHomeDialogs(navigator, t, container) }),
     [container, t, navigator],
   )
   const device = useMemo<ShareDevice>(
@@ -108,6 +109,7 @@ export function HomeScreen() {
   useActionOutcome(currentUserTournamentsProvider, (s) => s.deleteTournamentAction, none)
   // The moves that follow a finished block run behind the same progress dialog.
   useActionOutcome(blockFinishedProvider, blockFinishedAction, none)
+  useBlockTransitions()
 
   const tab: HomeTab = isHomeTab(state.tab) ? state.tab : 'tabTournaments'
   const index = HOME_TABS.indexOf(tab)

@@ -1,13 +1,19 @@
+import type { ServiceRef } from '../../app/appServices'
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
 import { showTournamentSourceDialog } from '../../dialogs/choiceDialogs'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showGeneratorDialog } from '../../dialogs/NumberPickerDialogs'
+import { showRateUsDialog } from '../../dialogs/ratingDialogs'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Translate } from '../../views/texts'
 import type { HomeDialogs } from './homeFlows'
 
 /** The home screen's dialogs, opened on the app's navigator. */
-export function navigatorHomeDialogs(navigator: AppNavigator, t: Translate): HomeDialogs {
+export function navigatorHomeDialogs(
+  navigator: AppNavigator,
+  t: Translate,
+  ref: ServiceRef,
+): HomeDialogs {
   const notYet = () =>
     showMessageDialogOf(navigator, 'cannotPerformAction', { message: t('featureNotAvailableMsg') })
   return {
@@ -31,9 +37,8 @@ export function navigatorHomeDialogs(navigator: AppNavigator, t: Translate): Hom
     confirmDelete: async () => (await showMessageDialogOf(navigator, 'confirmDelete')) === true,
     confirmDeleteWithCode: async () => (await showConfirmDeleteWithCodeDialog(navigator)) === true,
     confirmUnfollow: async () => (await showMessageDialogOf(navigator, 'confirmUnfollow')) === true,
-    // The app's own rating dialog comes with a later version.
     rateUs: async () => {
-      await notYet()
+      await showRateUsDialog(navigator, ref)
     },
   }
 }

@@ -439,5 +439,8 @@ export function blockFinishedAction(state: BlockFinishedState): AsyncAction {
       return actionSuccess
     case 'failure':
       return actionFailure(state.error)
+    default:
+      // A choice is waiting: its dialogs take the progress dialog down themselves.
+      return actionInitial
   }
 }
