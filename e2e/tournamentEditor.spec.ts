@@ -242,6 +242,14 @@ test.describe('in dark and in Arabic', () => {
     await expectAccessible(page)
     await page.getByTestId('tabFormat').click()
     await expect(page.getByTestId('textBlockName_0')).toHaveText(en.defGroupsNamePrefix)
+    // The tab indicator has slid under the format tab.
+    const shownTab = await page.getByTestId('tabFormat').boundingBox()
+    await expect
+      .poll(async () => {
+        const bar = await editor(page).locator('.MuiTabs-indicator').boundingBox()
+        return Math.abs((bar?.x ?? 0) - (shownTab?.x ?? -100)) < 2
+      })
+      .toBe(true)
     await page.screenshot({ path: 'reports/tournament-editor-blocks-ar.png' })
   })
 })
