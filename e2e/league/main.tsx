@@ -20,6 +20,7 @@ import type { Tournament } from '../../src/model/tournament'
 import { BlockMatchesView } from '../../src/screens/matches/BlockMatchesView'
 import { PageAppBar } from '../../src/views/PageAppBar'
 import { ScreenBody } from '../../src/views/ScreenBody'
+import { groupsSeeding } from './groupsSeeding'
 
 const TEAM_NAMES = ['Lions', 'Tigers', 'Eagles', 'Sharks']
 
@@ -127,7 +128,7 @@ async function start() {
     void container.read(navigatorProvider).pushNamedUnchecked('/league-matches')
   }
 
-  Object.assign(window, { zelvorTest: { seedLeague, openLeague } })
+  Object.assign(window, { zelvorTest: { seedLeague, openLeague, ...groupsSeeding(container) } })
 }
 
 void start()

@@ -97,7 +97,8 @@ export async function addGroups(ctx: FlowContext): Promise<void> {
   const most = Math.max(1, Math.min(MAX_GROUPS - present, Math.floor(ids.length / 2)))
   const wanted = await showNumberPickerDialog(ctx.navigator, {
     title: ctx.t('selectNumGroupsDialogTitle'),
-    initial: Math.min(2, most),
+    // Groups of four unless asked otherwise.
+    initial: Math.min(Math.max(1, Math.round(ids.length / 4)), most),
     minimum: 1,
     maximum: most,
   })

@@ -112,12 +112,14 @@ export function PositionsGraph(props: {
             label: l.label,
             color: argbCss(colours.get(l.id)),
             showMark: false,
+            curve: 'linear' as const,
             data: xs.map((x) => l.points.find((p) => p.x === x)?.y ?? null),
           }))}
           hideLegend
+          skipAnimation
           sx={{
             '& .MuiChartsGrid-line': { stroke: GRID, strokeDasharray: '4 4' },
-            '& .MuiLineElement-root': { strokeWidth: 2 },
+            '& .MuiLineChart-line': { strokeWidth: 2 },
           }}
         />
       </Box>
