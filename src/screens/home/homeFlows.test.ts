@@ -376,3 +376,16 @@ describe('removing blocks from competitors', () => {
 function makeTournamentBlock(id: string) {
   return makeGroupsBlock({ id, competitors: [] })
 }
+
+describe('a second write of the same kind', () => {
+  it('ends quietly while the first goes on', async () => {
+    const fx = await homeFixture({ generator: 'A' })
+    const venues = fx.container.notifier(currentUserVenuesProvider)
+    await venues.reload()
+    const first = venues.addVenues([makeVenue({ id: undefined, userId: undefined, name: 'B' })])
+    await expect(createFromHomeTab(fx.ctx, 'tabVenues')).resolves.toBeUndefined()
+    await first
+    expect(venues.state.venues.data?.map((v) => v.name)).toEqual(['B'])
+    expect(venues.state.createVenuesAction.status).toBe('success')
+  })
+})

@@ -51,6 +51,7 @@ import { newTournament, type Tournament } from '../../model/tournament'
 import type { Venue } from '../../model/venue'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Ref } from '../../platform/state/providers'
+import { CannotPerformActionError } from '../../store/db'
 import type { Translate } from '../../views/texts'
 import {
   type GeneratorAnswer,
@@ -84,6 +85,18 @@ export interface HomeContext {
   readonly ref: Pick<Ref, 'read' | 'notifier' | 'set'>
   readonly t: Translate
   readonly dialogs: HomeDialogs
+}
+
+/**
+ * A list write refused because the same kind of write is still running: the running one goes on
+ * and tells its outcome, so the refused one ends quietly.
+ */
+async function unlessRunning(write: Promise<void>): Promise<void> {
+  try {
+    await write
+  } catch (error) {
+    if (!(error instanceof CannotPerformActionError)) throw error
+  }
 }
 
 /** Logs why an action was refused, then tells the user. */
@@ -169,7 +182,7 @@ async function createRecords<R>(ctx: HomeContext, kind: CreationKind<R>): Promis
     userId: ctx.ref.read(userIdProvider),
     prefix: ctx.t(kind.prefixKey),
   }) as unknown as R[]
-  await kind.add(ctx, records)
+  await unlessRunning(kind.add(ctx, records))
 }
 
 export const createTeams = (ctx: HomeContext) => createRecords(ctx, TEAMS)
@@ -322,7 +335,7 @@ async function confirmDeleteCompetitor(
       return
     }
   }
-  if (await ctx.dialogs.confirmDelete()) await remove()
+  if (await ctx.dialogs.confirmDelete()) await unlessRunning(remove())
 }
 
 export function confirmDeleteTeam(ctx: HomeContext, team: Team): Promise<void> {
@@ -339,7 +352,7 @@ export function confirmDeletePlayer(ctx: HomeContext, player: Player): Promise<v
 
 export async function confirmDeleteVenue(ctx: HomeContext, venue: Venue): Promise<void> {
   if (await ctx.dialogs.confirmDelete()) {
-    await ctx.ref.notifier(currentUserVenuesProvider).removeVenue(venue)
+    await unlessRunning(ctx.ref.notifier(currentUserVenuesProvider).removeVenue(venue))
   }
 }
 
