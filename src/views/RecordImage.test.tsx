@@ -34,6 +34,8 @@ describe('image path kinds', () => {
     ['assets/images/icon_team_1.png', 'asset'],
     ['https://x.example/a.png', 'networkFile'],
     ['http://x.example/a.png', 'networkFile'],
+    ['data:image/png;zelvor-path=prod%2Fu1%2Fa.png;base64,AA==', 'networkFile'],
+    ['data:text/html;base64,AA==', undefined],
     ['/local-images/a.png', 'localFile'],
     ['images/a.png', undefined],
     ['', undefined],

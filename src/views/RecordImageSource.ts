@@ -1,6 +1,7 @@
 /**
  * Where a record's image comes from, by its stored path: a built-in picture ("assets/..."), a web
- * address ("http..."), or a file on the device ("/..."), and the colour matrix that recolours a
+ * address ("http...", or the "data:image/" address the embedded backend's file storage gives an
+ * uploaded picture), or a file on the device ("/..."), and the colour matrix that recolours a
  * template's pure red, green and blue areas with a record's own colours.
  */
 import { assetUrl } from '../assets/assetUrl'
@@ -11,7 +12,7 @@ import { type LocalImageStore, localImageStore } from '../platform/device/localI
 export function imageSourceKind(path: string | undefined): ImageSourceType | undefined {
   if (path === undefined) return undefined
   if (path.startsWith('assets')) return 'asset'
-  if (path.startsWith('http')) return 'networkFile'
+  if (path.startsWith('http') || path.startsWith('data:image/')) return 'networkFile'
   if (path.startsWith('/')) return 'localFile'
   return undefined
 }
