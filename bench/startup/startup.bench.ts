@@ -81,7 +81,8 @@ async function buildBoth(): Promise<void> {
   pages.push({
     name: 'app',
     url: await serve('.', app),
-    ready: '[data-route]:not([data-route="/"])',
+    // Something of the first screen itself, not only its page: a screen may come in its own chunk.
+    ready: '[data-route]:not([data-route="/"]) [data-testid]',
   })
   pages.push({
     name: 'blank',
@@ -105,10 +106,21 @@ async function load(page: Page): Promise<{ ms: number; scriptBytes: number }> {
     if (response.request().resourceType() !== 'script') return
     bodies.push(response.body().then((body) => gzipSync(body).length))
   })
-  const t0 = performance.now()
+  // The page itself notes when the ready element first takes room on the screen, in its own
+  // clock from the start of the navigation: the runner's polling for it backs off to half a
+  // second, which would blur any load that takes longer than a few of its polls.
+  await tab.addInitScript((ready: string) => {
+    const seen = () => {
+      const element = document.querySelector(ready)
+      if (element !== null && element.getBoundingClientRect().height > 0) {
+        ;(window as { readyAt?: number }).readyAt = performance.now()
+      } else requestAnimationFrame(seen)
+    }
+    requestAnimationFrame(seen)
+  }, page.ready)
   await tab.goto(page.url)
   await tab.locator(page.ready).first().waitFor({ state: 'visible', timeout: 60_000 })
-  const ms = performance.now() - t0
+  const ms = await tab.evaluate(() => (window as { readyAt?: number }).readyAt ?? Number.NaN)
   const scriptBytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
   await context.close()
   return { ms, scriptBytes }

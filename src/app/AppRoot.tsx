@@ -2,7 +2,6 @@ import { Box, CssBaseline, useMediaQuery } from '@mui/material'
 import { ThemeProvider } from '@mui/material/styles'
 import { useEffect, useMemo, useReducer, useState } from 'react'
 import { listenToPushMessages } from '../auth/pushMessages'
-import { showMessageDialogOf } from '../dialogs/messageDialogs'
 import { isRtlLocale, type Locale, localeKeyOf, parseLocale } from '../l10n/locales'
 import { isLocaleReady, loadTexts } from '../l10n/localization'
 import { NavigatorView } from '../platform/navigation/NavigatorView'
@@ -120,6 +119,8 @@ function Shell() {
     // Push messages that arrive while the app is open show over whatever page is up.
     if (userId === undefined) return
     return listenToPushMessages(container, async (title, body) => {
+      // The dialogs come in a chunk of their own, fetched with the first message.
+      const { showMessageDialogOf } = await import('../dialogs/messageDialogs')
       await showMessageDialogOf(navigator, 'message', { title, message: body })
     })
   }, [container, navigator, userId])

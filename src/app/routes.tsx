@@ -1,9 +1,9 @@
-import { lazy, type ReactNode, Suspense } from 'react'
+import type { ReactNode } from 'react'
 import { logger } from '../platform/log/logger'
 import type { RouteGenerator, RouteSettings } from '../platform/navigation/navigator'
-import { SignInScreen } from '../screens/signIn/SignInScreen'
 import { PlaceholderPage } from '../views/PlaceholderPage'
 import type { ErrorReporter } from './errorReporter'
+import { type LazyScreen, lazyScreen } from './lazyScreen'
 import {
   argumentsOf,
   GroupsEditorArguments,
@@ -16,39 +16,38 @@ import {
   TournamentMessagesArguments,
   VenueEditorArguments,
 } from './routeArguments'
-import { SettingsScreen } from './settings/SettingsScreen'
 import { StartScreen } from './start/StartScreen'
 
-// Each screen is a chunk of its own, loaded when its route first opens.
-const HomeScreen = lazy(() =>
-  import('../screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })),
+// Each screen is a chunk of its own, loaded when its route first opens; the start screen alone
+// comes with the app's first chunk.
+const SignInScreen = lazyScreen(() =>
+  import('../screens/signIn/SignInScreen').then((m) => m.SignInScreen),
 )
-const MatchScreen = lazy(() =>
-  import('../screens/matches/MatchScreen').then((m) => ({ default: m.MatchScreen })),
+const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen))
+const SettingsScreen = lazyScreen(() =>
+  import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
 )
-
-const TournamentEditorScreen = lazy(() =>
-  import('../screens/tournamentEditor/TournamentEditorScreen').then((m) => ({
-    default: m.TournamentEditorScreen,
-  })),
+const MatchScreen = lazyScreen(() =>
+  import('../screens/matches/MatchScreen').then((m) => m.MatchScreen),
 )
-
-const KnockoutEditorScreen = lazy(() =>
-  import('../screens/knockoutEditor/KnockoutEditorScreen').then((m) => ({
-    default: m.KnockoutEditorScreen,
-  })),
+const TournamentEditorScreen = lazyScreen(() =>
+  import('../screens/tournamentEditor/TournamentEditorScreen').then(
+    (m) => m.TournamentEditorScreen,
+  ),
 )
 
-const KnockoutBracketScreen = lazy(() =>
-  import('../screens/knockoutEditor/bracket/KnockoutBracketScreen').then((m) => ({
-    default: m.KnockoutBracketScreen,
-  })),
+const KnockoutEditorScreen = lazyScreen(() =>
+  import('../screens/knockoutEditor/KnockoutEditorScreen').then((m) => m.KnockoutEditorScreen),
 )
 
-const GroupsEditorScreen = lazy(() =>
-  import('../screens/groupsEditor/GroupsEditorScreen').then((m) => ({
-    default: m.GroupsEditorScreen,
-  })),
+const KnockoutBracketScreen = lazyScreen(() =>
+  import('../screens/knockoutEditor/bracket/KnockoutBracketScreen').then(
+    (m) => m.KnockoutBracketScreen,
+  ),
+)
+
+const GroupsEditorScreen = lazyScreen(() =>
+  import('../screens/groupsEditor/GroupsEditorScreen').then((m) => m.GroupsEditorScreen),
 )
 
 /** Every route the app opens, in the order of the route table. */
@@ -126,18 +125,12 @@ function needs<T>(kind: abstract new (...params: never[]) => T, kindName: string
 export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/': () => <StartScreen />,
   '/sign-in': () => <SignInScreen />,
-  '/main': () => (
-    <Suspense fallback={null}>
-      <HomeScreen />
-    </Suspense>
-  ),
+  '/main': () => <HomeScreen />,
   '/settings': () => <SettingsScreen />,
   '/tournament-editor': ({ name, arguments: args }) => (
-    <Suspense fallback={null}>
-      <TournamentEditorScreen
-        args={argumentsOf(name, args, TournamentEditorArguments, 'TournamentEditorArguments')}
-      />
-    </Suspense>
+    <TournamentEditorScreen
+      args={argumentsOf(name, args, TournamentEditorArguments, 'TournamentEditorArguments')}
+    />
   ),
   '/tournament-messages': placeholder(
     needs(TournamentMessagesArguments, 'TournamentMessagesArguments'),
@@ -147,37 +140,48 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/venue-editor': placeholder(needs(VenueEditorArguments, 'VenueEditorArguments')),
   '/groups-editor': ({ name, arguments: args }) => {
     const { mode, role } = argumentsOf(name, args, GroupsEditorArguments, 'GroupsEditorArguments')
-    return (
-      <Suspense fallback={null}>
-        <GroupsEditorScreen mode={mode} role={role} />
-      </Suspense>
-    )
+    return <GroupsEditorScreen mode={mode} role={role} />
   },
   '/knockout-editor': ({ name, arguments: args }) => {
     needs(KnockoutArguments, 'KnockoutArguments')(name, args)
-    return (
-      <Suspense fallback={null}>
-        <KnockoutEditorScreen />
-      </Suspense>
-    )
+    return <KnockoutEditorScreen />
   },
   '/knockout-bracket': ({ name, arguments: args }) => {
     needs(KnockoutArguments, 'KnockoutArguments')(name, args)
-    return (
-      <Suspense fallback={null}>
-        <KnockoutBracketScreen />
-      </Suspense>
-    )
+    return <KnockoutBracketScreen />
   },
   '/match-editor': ({ name, arguments: args }) => {
     const checked = argumentsOf(name, args, MatchEditorArguments, 'MatchEditorArguments')
-    return (
-      <Suspense fallback={null}>
-        <MatchScreen args={checked} />
-      </Suspense>
-    )
+    return <MatchScreen args={checked} />
   },
   '/stats': placeholder(needs(StatsArguments, 'StatsArguments')),
+}
+
+/**
+ * The screens that come in chunks of their own, by route, so that a route can be fetched early. A
+ * new screen is made with `lazyScreen` above and named here.
+ */
+const lazyScreens: Partial<Record<RouteName, LazyScreen<never>>> = {
+  '/sign-in': SignInScreen,
+  '/main': HomeScreen,
+  '/settings': SettingsScreen,
+  '/tournament-editor': TournamentEditorScreen,
+  '/groups-editor': GroupsEditorScreen,
+  '/knockout-editor': KnockoutEditorScreen,
+  '/knockout-bracket': KnockoutBracketScreen,
+  '/match-editor': MatchScreen,
+}
+
+/**
+ * Fetches the screen of a route, when it comes in a chunk of its own. Never fails: a failed fetch
+ * is left to the route's own opening, which tries again.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const screen = isRouteName(name) ? lazyScreens[name] : undefined
+  return (screen?.preload() ?? Promise.resolve()).then(
+    () => {},
+    () => {},
+  )
 }
 
 function isRouteName(name: string): name is RouteName {

@@ -1,8 +1,13 @@
 import { act, render } from '@testing-library/react'
 import { AppRoot } from '../app/AppRoot'
+import { navigatorProvider } from '../app/appNavigation'
 import { LocalDbHolder, localDbProvider } from '../app/providers/repositoryProviders'
+import { preloadRoute } from '../app/routes'
 import { isTestProvider, sharedPrefsProvider } from '../app/shellProviders'
 import { appOverrides } from '../app/startup'
+// Loaded with the test file rather than within a test's time: the route chunks tests open most.
+import '../app/settings/SettingsScreen'
+import '../screens/signIn/SignInScreen'
 import type { EmbeddedBackend } from '../platform/backend/embedded/embeddedBackend'
 import { memoryPreferences } from '../platform/device/preferences'
 import type { ProviderContainer } from '../platform/state/container'
@@ -40,6 +45,12 @@ export async function makeAppContainer(
 
 /** Renders the whole app over `container` and lets its first effects run. */
 export async function renderApp(container: ProviderContainer) {
+  // Screens come in chunks of their own: those of the routes already pushed, and the sign-in
+  // screen a start may open, are in before the first frame, as they are in the app once fetched.
+  const pushed = container
+    .read(navigatorProvider)
+    .entries.flatMap((entry) => (entry.kind === 'page' ? [entry.settings.name] : []))
+  await Promise.all(['/sign-in', ...pushed].map(preloadRoute))
   const view = render(<AppRoot container={container} />)
   await act(async () => {})
   return view

@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useListen, useNotifier, useRead } from '../../platform/state/react'
 import { currentBinding } from '../binding'
 import { appInitProvider } from '../providers/appInitProvider'
+import { preloadRoute } from '../routes'
 
 /** How long the start screen waits after the start succeeded before it opens the first route. */
 export const START_ROUTE_DELAY_MS = 150
@@ -17,6 +18,8 @@ export function StartScreen() {
   useListen(appInitProvider, (_previous, next) => {
     if (next.status !== 'success' || next.data === undefined) return
     const route = next.data
+    // The chosen screen's chunk comes while the start screen waits, so that it shows at once.
+    void preloadRoute(route)
     setTimeout(() => {
       currentBinding().allowFirstFrame()
       void navigator.pushReplacementNamed(route)
