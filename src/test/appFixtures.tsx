@@ -45,12 +45,13 @@ export async function makeAppContainer(
 
 /** Renders the whole app over `container` and lets its first effects run. */
 export async function renderApp(container: ProviderContainer) {
-  // Screens come in chunks of their own: those of the routes already pushed, and the sign-in
-  // screen a start may open, are in before the first frame, as they are in the app once fetched.
+  // Screens come in chunks of their own: those of the routes already pushed, the sign-in screen a
+  // start may open and the settings most screens lead to are in before the first frame, as they
+  // are in the app once fetched.
   const pushed = container
     .read(navigatorProvider)
     .entries.flatMap((entry) => (entry.kind === 'page' ? [entry.settings.name] : []))
-  await Promise.all(['/sign-in', ...pushed].map(preloadRoute))
+  await Promise.all(['/sign-in', '/settings', ...pushed].map(preloadRoute))
   const view = render(<AppRoot container={container} />)
   await act(async () => {})
   return view
