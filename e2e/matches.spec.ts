@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
-import { chooseLanguage, firstPage, skipSignIn } from './helpers'
+import { chooseLanguage, expectAccessible, firstPage, skipSignIn } from './helpers'
 
 // The league page is one of these tests only: the app with a seeding hook, served by a dev server
 // of its own on a port the system finds free.
@@ -138,11 +138,13 @@ test('results of three kinds and events are stored and read back after a reload'
   await expect(page.getByTestId('listTileEvent_2')).toBeVisible()
   await expect(page.getByTestId('textMatchHomeScore_0').first()).toHaveText('1')
   await settled(page)
+  await expectAccessible(page, '[data-route="/match-editor"]')
   await page.screenshot({ path: 'reports/matches-screen-light.png' })
   await back(page)
   await expect(score(page, 0)[0]).toHaveText('1')
   await expect(score(page, 0)[1]).toHaveText('1')
   await settled(page)
+  await expectAccessible(page, '[data-route="/league-matches"]')
   await page.screenshot({ path: 'reports/matches-cards-light.png' })
   await page.locator('[data-route="/league-matches"]').getByTestId('buttonBack').click()
 
@@ -213,6 +215,7 @@ test('the match screen and cards in dark and in Arabic', async ({ page }) => {
   await page.getByTestId('buttonRandom').click()
   await expect(page.getByTestId('textMatchNoResult_0')).toHaveCount(0)
   await settled(page)
+  await expectAccessible(page, '[data-route="/league-matches"]')
   await page.screenshot({ path: 'reports/matches-cards-dark.png' })
   await page.getByTestId('iconMatchFullScreen_0').click()
   await expect(page.getByTestId('textMatchEditorScreenTitle')).toBeVisible()
@@ -235,5 +238,6 @@ test('the match screen and cards in dark and in Arabic', async ({ page }) => {
   await page.getByTestId('iconMatchFullScreen_0').click()
   await expect(page.getByTestId('textMatchEditorScreenTitle')).toBeVisible()
   await settled(page)
+  await expectAccessible(page, '[data-route="/match-editor"]')
   await page.screenshot({ path: 'reports/matches-screen-ar.png' })
 })

@@ -1,8 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth'
 import LaunchIcon from '@mui/icons-material/Launch'
 import LocationOnIcon from '@mui/icons-material/LocationOn'
-import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material'
-import { grey } from '@mui/material/colors'
+import { Box, ButtonBase, Card, IconButton, Typography, useTheme } from '@mui/material'
 import type { CSSProperties, ReactNode } from 'react'
 import {
   currentMatchEventsProvider,
@@ -32,11 +31,16 @@ import {
 } from './scoreTexts'
 
 /** The grey of undecided and beaten sides, and of the card's date and venue. */
-const DIM = grey[500]
-const TILE_TEXT = grey[600]
+const DIM = 'text.secondary'
+const TILE_TEXT = 'text.secondary'
 
-export function styleOf(style: ResultStyle): CSSProperties {
-  return style === 'winner' ? {} : { color: DIM }
+/**
+ * The look of each result style: winners in the body colour, the others in the theme's secondary
+ * text colour (a lighter grey would not be readable enough on either theme).
+ */
+export function useStyleOf(): (style: ResultStyle) => CSSProperties {
+  const theme = useTheme()
+  return (style) => (style === 'winner' ? {} : { color: theme.palette.text.secondary })
 }
 
 export interface MatchCardProps extends MatchChangeCallbacks {
@@ -68,6 +72,7 @@ const isSet = (id: string | undefined) => id !== undefined && id !== BYE
 /** One match of a list: the competitors, the score of its kind, and the date, venue and open button. */
 export function MatchCard(props: MatchCardProps) {
   const t = useTranslate()
+  const styleOf = useStyleOf()
   const navigator = useNavigator()
   const container = useContainer()
   const { match, layout } = props
@@ -257,6 +262,7 @@ export function ScoreBox(props: {
   styles: readonly [ResultStyle, ResultStyle]
 }) {
   const t = useTranslate()
+  const styleOf = useStyleOf()
   const n = props.match.index
   const content = scoreBoxContent(props.match.result, props.layout, t('winnerMatchResult'))
   if (content.kind === 'noResult')

@@ -31,7 +31,7 @@ import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { playApplause, showAwardDialog } from './celebration'
 import { addEventTapped } from './eventFlow'
-import { ScoreBox, styleOf } from './MatchCard'
+import { ScoreBox, useStyleOf } from './MatchCard'
 import {
   addEvent,
   deleteEvent,
@@ -42,7 +42,12 @@ import {
   setPlayerOfTheMatch,
 } from './matchEditorTransitions'
 import { MatchTilesRow } from './matchTiles'
-import { setScoreLine, stylesForOutcome, stylesForSeriesWinner } from './scoreTexts'
+import {
+  type ResultStyle,
+  setScoreLine,
+  stylesForOutcome,
+  stylesForSeriesWinner,
+} from './scoreTexts'
 
 const dataOf = <T,>(r: { status: string; data?: T }): T | undefined =>
   r.status === 'success' ? r.data : undefined
@@ -265,10 +270,11 @@ function Side({
   testId,
 }: {
   competitor: Competitor | undefined
-  style: Parameters<typeof styleOf>[0]
+  style: ResultStyle
   testId: string
 }) {
   const t = useTranslate()
+  const styleOf = useStyleOf()
   return (
     <Box
       sx={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
