@@ -142,11 +142,11 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
 
   await tab(page, 'tabMatches')
   await editor(page).getByTestId('buttonCreateSchedule').click()
-  await expect(editor(page).getByTestId('listTileMatch_55')).toBeAttached()
+  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
   // 14 rounds: the round picker is there.
   await expect(editor(page).getByTestId('selectMatchesRound')).toBeAttached()
   await editor(page).getByTestId('buttonRandom').click()
-  await expect(editor(page).getByTestId('textMatchScore_0')).toHaveText(/^\d+:\d+$/)
+  await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
   await save(page)
   await expect.poll(async () => (await stored(page, league)).decided).toBe(56)
   const engine = await stored(page, league)
@@ -179,7 +179,7 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await expect(page.getByTestId('buttonDelete')).toBeDisabled()
   await page.keyboard.press('Escape')
   await expect(page.getByTestId('textStrongDeleteCode')).toHaveCount(0)
-  await expect(editor(page).getByTestId('listTileMatch_0')).toBeVisible()
+  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
 
   // Reload: the league reads back as stored.
   // The app's own address moved with its pages; the harness page is loaded afresh.
@@ -188,7 +188,7 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await tab(page, 'tabStandings')
   expect(await shownTable(page, 0, 8)).toEqual(engine.tables[0])
   await tab(page, 'tabMatches')
-  await expect(editor(page).getByTestId('textMatchScore_55')).toHaveText(/^\d+:\d+$/)
+  await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
 })
 
 test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedule, kept over a reload', async ({
@@ -220,7 +220,7 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
   await page.screenshot({ path: 'reports/groupsEditor-groups-light.png' })
   await tab(page, 'tabMatches')
   await editor(page).getByTestId('buttonCreateSchedule').click()
-  await expect(editor(page).getByTestId('listTileMatch_17')).toBeAttached()
+  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
   await save(page)
   const drawn = await stored(page, groups)
   expect(drawn.groupSizes).toEqual([4, 4, 4])
@@ -242,7 +242,7 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
     )
   }
   await tab(page, 'tabMatches')
-  await expect(editor(page).getByTestId('listTileMatch_17')).toBeAttached()
+  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
 })
 
 test('screenshots in dark and in Arabic', async ({ page }) => {

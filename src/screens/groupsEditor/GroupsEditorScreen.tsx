@@ -38,8 +38,10 @@ import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTa
 import { groupLabel } from '../../l10n/localization'
 import type { GroupsBlock, Promotion } from '../../model/block'
 import { type Competitor, competitorName } from '../../model/competitor'
-import type { TournamentMode, UserRole } from '../../model/enums'
-import type { Match } from '../../model/match'
+import type { MatchLayoutType, TournamentMode, UserRole } from '../../model/enums'
+import { copyMatch, type Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
+import { optional } from '../../model/optional'
 import type { Tournament } from '../../model/tournament'
 import type { Notifier } from '../../platform/state/providers'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
@@ -51,6 +53,8 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate, useUiTexts } from '../../views/texts'
+import { MatchCard } from '../matches/MatchCard'
+import { MatchList } from '../matches/MatchList'
 import { PositionsGraph } from '../standings/PositionsGraph'
 import { maxLastRoundOf, StandingsTables } from '../standings/StandingsTables'
 import {
@@ -60,6 +64,8 @@ import {
   fillRandomResults,
   hasSchedule,
   replaceBlock,
+  replaceEvents,
+  replaceMatch,
   saveGroupsBlock,
   scheduleOf,
 } from './groupsEditorActions'
@@ -221,10 +227,14 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         ) : (
           <MatchesTab
             owner={owner}
+            role={role}
+            mode={mode}
+            tournament={tournament}
             block={block}
             arranged={arranged}
             competitors={competitors}
-            unsaved={state.hasUnsavedChanges}
+            eventsByMatch={dataOf(state.eventsByMatch)}
+            layout={state.matchLayout}
             onCreate={() => {
               const refusal = scheduleLimitRefusal(block, mode)
               if (refusal !== undefined) {
@@ -251,20 +261,8 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
             onRandom={() =>
               fillRandomResults(editor, container, tournament.tournamentType, competitors)
             }
-            onOpen={(match) => {
-              container.set(currentMatchProvider, match)
-              void navigator
-                .pushNamed(
-                  '/match-editor',
-                  new MatchEditorArguments(mode, tournament.tournamentType, role),
-                )
-                .then(() => {
-                  if (!editor.state.hasUnsavedChanges) {
-                    editor.state = { ...editor.state, arrangedMatches: { status: 'initial' } }
-                    void editor.loadBlockMatches()
-                  }
-                })
-            }}
+            onChange={(match) => replaceMatch(editor, match)}
+            onEvents={(match, events) => replaceEvents(editor, match, events)}
           />
         )
       break
@@ -299,7 +297,12 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
 
   return (
     <ScreenBody appBar={appBar} adUnit="groups_editor">
-      <Box data-testid={`tabBody_${tab ?? ''}`}>{body}</Box>
+      <Box
+        data-testid={`tabBody_${tab ?? ''}`}
+        sx={{ height: tab === 'tabMatches' ? '100%' : undefined }}
+      >
+        {body}
+      </Box>
     </ScreenBody>
   )
 }
@@ -446,31 +449,54 @@ function GroupsTab(props: {
   )
 }
 
+/** Where each match stands: its group and round, by global index. */
+function placesOf(arranged: readonly (readonly (readonly Match[])[])[]) {
+  const places = new Map<number, { group: number; round: number; first: boolean }>()
+  arranged.forEach((group, g) => {
+    group.forEach((round, r) => {
+      round.forEach((m, i) => {
+        places.set(m.index, { group: g, round: r, first: i === 0 })
+      })
+    })
+  })
+  return places
+}
+
 function MatchesTab(props: {
   owner: boolean
+  role: UserRole
+  mode: TournamentMode
+  tournament: Tournament
   block: GroupsBlock
   arranged: readonly (readonly (readonly Match[])[])[]
   competitors: ReadonlyMap<string, Competitor> | undefined
-  unsaved: boolean
+  eventsByMatch: ReadonlyMap<string, readonly MatchEvent[]> | undefined
+  layout: MatchLayoutType
   onCreate: () => void
   onDelete: () => void
   onRandom: () => void
-  onOpen: (match: Match) => void
+  onChange: (match: Match) => void
+  onEvents: (match: Match, events: readonly MatchEvent[]) => void
 }) {
   const t = useTranslate()
   const texts = useUiTexts()
   const [round, setRound] = useState<number | 'all'>('all')
+  const [group, setGroup] = useState<number | 'all'>('all')
   const scheduled = props.arranged.some((g) => g.some((r) => r.length > 0))
   const rounds = Math.max(0, ...props.arranged.map((g) => g.length))
-  const name = (id: string | undefined) => {
-    const c = id === undefined ? undefined : props.competitors?.get(id)
-    return c === undefined ? '?' : competitorName(c)
-  }
-  const score = (m: Match) => {
-    const r = m.result
-    if (r === undefined || !('homeScore' in r)) return '-'
-    return `${r.homeScore ?? ''}:${r.awayScore ?? ''}`
-  }
+  const places = useMemo(() => placesOf(props.arranged), [props.arranged])
+  const shown = useMemo(
+    () =>
+      props.arranged
+        .flatMap((g, gi) => (group === 'all' || group === gi ? g : []))
+        .flatMap((r, ri) => r.map((m) => ({ m, ri })))
+        .filter(({ m }) => round === 'all' || places.get(m.index)?.round === round)
+        .map(({ m }) => m),
+    [props.arranged, group, round, places],
+  )
+  const byIndex = useMemo(() => new Map(shown.map((m) => [m.index, m])), [shown])
+  const competitor = (id: string | undefined) =>
+    id === undefined ? undefined : props.competitors?.get(id)
   if (!scheduled) {
     return (
       <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
@@ -482,9 +508,32 @@ function MatchesTab(props: {
       </Box>
     )
   }
+  const groupsShown = !props.block.isSingleGroup && props.block.groupsMode !== 'mixed'
+  const change = (m: Match, changes: Parameters<typeof copyMatch>[1]) =>
+    props.onChange(copyMatch(byIndex.get(m.index) ?? m, changes))
   return (
-    <Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        {groupsShown && props.arranged.length > 1 && (
+          <TextField
+            select
+            size="small"
+            label={t('group')}
+            value={group}
+            onChange={(e) => setGroup(e.target.value === 'all' ? 'all' : Number(e.target.value))}
+            slotProps={{ htmlInput: { 'data-testid': 'selectMatchesGroup' } }}
+            sx={{ minWidth: 120 }}
+          >
+            <MenuItem value="all">{t('matchesTabTitle')}</MenuItem>
+            {props.arranged
+              .map((_, g) => g)
+              .map((g) => (
+                <MenuItem key={g} value={g} data-testid={`menuItemGroup_${g}`}>
+                  {t('defGroupNameX', groupLabel(texts, g + 1))}
+                </MenuItem>
+              ))}
+          </TextField>
+        )}
         {showsRoundPicker(rounds) && (
           <TextField
             select
@@ -520,52 +569,49 @@ function MatchesTab(props: {
           </>
         )}
       </Box>
-      <List dense data-testid="listViewMatches">
-        {props.arranged.map((group, g) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
-          <Box key={g}>
-            {!props.block.isSingleGroup && props.block.groupsMode !== 'mixed' && (
-              <ListSubheader>{t('defGroupNameX', groupLabel(texts, g + 1))}</ListSubheader>
-            )}
-            {group.map((matches, r) =>
-              round !== 'all' && round !== r ? null : (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a round is its position
-                <Box key={r}>
-                  <Typography
-                    variant="overline"
-                    sx={{ px: 2 }}
-                    data-testid={`textRoundTitle_${g}_${r}`}
-                  >
-                    {t('roundX', r + 1)}
-                  </Typography>
-                  {matches.map((m) => (
-                    <ListItemButton
-                      key={m.index}
-                      data-testid={`listTileMatch_${m.index}`}
-                      disabled={props.unsaved}
-                      onClick={() => props.onOpen(m)}
-                    >
-                      <Typography sx={{ flex: 1, textAlign: 'end' }} noWrap>
-                        {name(m.homeCompetitor)}
-                      </Typography>
-                      <Typography
-                        dir="ltr"
-                        sx={{ width: 64, textAlign: 'center', fontWeight: 600 }}
-                        data-testid={`textMatchScore_${m.index}`}
-                      >
-                        {score(m)}
-                      </Typography>
-                      <Typography sx={{ flex: 1 }} noWrap>
-                        {name(m.awayCompetitor)}
-                      </Typography>
-                    </ListItemButton>
-                  ))}
-                </Box>
-              ),
-            )}
-          </Box>
-        ))}
-      </List>
+      <MatchList
+        matches={shown}
+        layout={props.layout}
+        renderCard={(m) => {
+          const place = places.get(m.index)
+          return (
+            <>
+              {place?.first === true && (
+                <Typography
+                  variant="overline"
+                  component="p"
+                  sx={{ px: 1 }}
+                  data-testid={`textRoundTitle_${place.group}_${place.round}`}
+                >
+                  {groupsShown
+                    ? `${t('defGroupNameX', groupLabel(texts, place.group + 1))} · `
+                    : ''}
+                  {t('roundX', place.round + 1)}
+                </Typography>
+              )}
+              <MatchCard
+                match={m}
+                title={`${t('match')} ${m.index + 1}`}
+                home={competitor(m.homeCompetitor)}
+                away={competitor(m.awayCompetitor)}
+                layout={props.layout}
+                userRole={props.role}
+                sport={props.tournament.tournamentType}
+                mode={props.mode}
+                events={m.id === undefined ? undefined : props.eventsByMatch?.get(m.id)}
+                onDateTime={(v) => change(m, { dateTime: optional(v) })}
+                onVenue={(v) => change(m, { venue: optional(v) })}
+                onResult={(r) => change(m, { result: optional(r) })}
+                onCompetitors={(h, a) =>
+                  change(m, { homeCompetitor: optional(h), awayCompetitor: optional(a) })
+                }
+                onPlayerOfTheMatch={(p) => change(m, { playerOfTheMatch: optional(p) })}
+                onEvents={(list) => props.onEvents(m, list)}
+              />
+            </>
+          )
+        }}
+      />
     </Box>
   )
 }

@@ -16,6 +16,7 @@ import {
 import type { Competitor } from '../../model/competitor'
 import type { TournamentType } from '../../model/enums'
 import type { Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
 import { cryptoIdSource } from '../../model/objectId'
 import type { Tournament } from '../../model/tournament'
 import type { Notifier, Ref } from '../../platform/state/providers'
@@ -168,5 +169,19 @@ export async function saveGroupsBlock(
     eventsChanged: false,
     editedMatches: new Map(),
     hasUnsavedChanges: false,
+  }
+}
+
+/** Replaces the events of one match; new ones are stored and dropped ones deleted on save. */
+export function replaceEvents(editor: Editor, match: Match, events: readonly MatchEvent[]): void {
+  const s = editor.state
+  if (match.id === undefined) return
+  const byMatch = new Map(s.eventsByMatch.data ?? [])
+  byMatch.set(match.id, events)
+  editor.state = {
+    ...s,
+    eventsByMatch: resourceSuccess(byMatch),
+    eventsChanged: true,
+    hasUnsavedChanges: true,
   }
 }
