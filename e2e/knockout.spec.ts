@@ -231,10 +231,14 @@ test('circular geometry: a final alone is 416 square, the quarter-final ring is 
   page,
 }) => {
   await startApp(page)
+  // the screen starts with the format last chosen
   const toCircular = async () => {
-    await page.getByTestId('buttonKnockoutBracketFormatOneSided').click()
-    await page.getByTestId('buttonKnockoutBracketFormatTwoSided').click()
-    await expect(page.getByTestId('bracketFormat_circular')).toBeVisible()
+    const circular = page.getByTestId('bracketFormat_circular')
+    await expect(page.getByTestId('bracketCanvas')).toBeVisible()
+    for (let k = 0; k < 3 && (await circular.count()) === 0; k++) {
+      await page.locator('[data-testid^="buttonKnockoutBracketFormat"]').click()
+    }
+    await expect(circular).toBeVisible()
   }
   const leave = async () => {
     await page.locator('[data-route="/knockout-bracket"]').getByTestId('buttonBack').click()

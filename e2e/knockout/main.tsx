@@ -8,6 +8,7 @@ import {
   currentTournamentProvider,
 } from '../../src/app/providers/currentRecordProviders'
 import { activeRepository } from '../../src/app/providers/repositoryProviders'
+import { currentUserPlayersProvider } from '../../src/app/providers/userListNotifiers'
 import { KnockoutArguments } from '../../src/app/routeArguments'
 import { isTestProvider } from '../../src/app/shellProviders'
 import { main } from '../../src/app/startup'
@@ -87,6 +88,8 @@ async function start() {
       newEvents: [],
       removedEvents: [],
     })
+    // the owner's players as the screens read them, all of them
+    await container.notifier(currentUserPlayersProvider).reload(1000)
     return { tournament: tournamentId, block: blockId }
   }
 

@@ -397,6 +397,15 @@ function Circular({ data }: { data: BracketData }) {
 /** The bracket of `format` (one-sided for a double elimination), in a pan and zoom frame. */
 export function BracketBody({ data, format }: { data: BracketData; format: BracketFormat }) {
   const shown: BracketFormat = data.block.knockoutMode === 'doubleElimination' ? 'oneSided' : format
+  const size =
+    shown === 'circular'
+      ? circularSize(data.schedule)
+      : shown === 'twoSided'
+        ? twoSidedSize(data.schedule)
+        : oneSidedSize(data.block)
+  // the drawing starts fitted to the page's width, never larger than drawn
+  const room = Math.min(typeof window === 'undefined' ? 960 : window.innerWidth, 960) - 16
+  const fit = size.width > 0 ? Math.max(0.05, Math.min(1, room / size.width)) : 1
   const drawing = useMemo(() => {
     if (shown === 'circular') return <Circular data={data} />
     if (shown === 'twoSided') {
@@ -427,7 +436,14 @@ export function BracketBody({ data, format }: { data: BracketData; format: Brack
       data-testid={`bracketFormat_${shown}`}
       sx={{ p: 1, height: '100%', boxSizing: 'border-box', direction: 'ltr' }}
     >
-      <TransformWrapper minScale={0.05} maxScale={4} limitToBounds={false} centerOnInit={false}>
+      <TransformWrapper
+        key={shown}
+        initialScale={fit}
+        minScale={0.05}
+        maxScale={4}
+        limitToBounds={false}
+        centerOnInit={false}
+      >
         <TransformComponent
           wrapperStyle={{ width: '100%', height: '100%' }}
           contentStyle={{ transformOrigin: '0 0' }}
