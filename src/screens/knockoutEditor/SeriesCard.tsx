@@ -76,9 +76,12 @@ export function SeriesCard(props: {
                   onClick={() => props.onMatch(j)}
                   data-testid={side === 0 ? `buttonSeriesMatch_${key}_${j}` : undefined}
                   aria-label={`${props.title} ${j + 1}`}
+                  dir="ltr"
                   sx={{
-                    width: 32,
+                    minWidth: 32,
+                    px: 0.5,
                     height: 32,
+                    whiteSpace: 'nowrap',
                     borderRadius: 1,
                     border: 1,
                     borderColor: 'divider',
