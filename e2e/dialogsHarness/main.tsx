@@ -23,8 +23,16 @@ import { showSelectLocationDialog } from '../../src/dialogs/locationDialog'
 import { showMessageDialogOf } from '../../src/dialogs/messageDialogs'
 import { showGeneratorDialog, showNumberPickerDialog } from '../../src/dialogs/NumberPickerDialogs'
 import { showLanguageDialog } from '../../src/dialogs/pickDialogs'
+import { showAddMoreCompetitorsDialog, showWinnerCard } from '../../src/dialogs/promptDialogs'
+import {
+  showRateUsDialog,
+  showSendMessageDialog,
+  showStoreRatingDialog,
+} from '../../src/dialogs/ratingDialogs'
+import { showTargetBlockDialog } from '../../src/dialogs/targetBlockDialog'
 import { isRtlLocale, parseLocale } from '../../src/l10n/locales'
 import { loadLocaleTexts, text } from '../../src/l10n/localization'
+import { newGroupsBlock, newKnockoutBlock } from '../../src/model/block'
 import { type Competitor, competitorName } from '../../src/model/competitor'
 import { GeoPoint } from '../../src/model/geoPoint'
 import { newPlayer } from '../../src/model/player'
@@ -66,6 +74,38 @@ function shown(answer: unknown): string {
 type Opener = (navigator: AppNavigator, container: ProviderContainer) => Promise<unknown>
 
 const openers: Record<string, Opener> = {
+  targetBlock: (nav) =>
+    showTargetBlockDialog(nav, {
+      title: `${t('promotedTeamsMsg')}\n${t('secondary')}`,
+      competitors: teams.slice(0, 4),
+      fromBlock: newGroupsBlock({
+        id: '0000000000000000000000b0',
+        name: 'Group stage',
+        tournament: 't',
+      }),
+      candidates: [
+        newKnockoutBlock({ id: '0000000000000000000000b1', name: 'Cup', tournament: 't' }),
+        newGroupsBlock({ id: '0000000000000000000000b2', name: 'Second league', tournament: 't' }),
+      ],
+      offerSchedule: true,
+    }),
+  rateUs: (nav, container) => showRateUsDialog(nav, container),
+  storeRating: (nav, container) => showStoreRatingDialog(nav, container),
+  sendMessage: (nav) =>
+    showSendMessageDialog(
+      nav,
+      {
+        id: 't',
+        name: 'Cup',
+        tournamentType: 'football',
+        tournamentMode: 'teamDoubles',
+        isPublic: true,
+        numFollowers: 3,
+      },
+      text(texts, 'winnerMessageSuggestionXy', 'Lions', 'Cup'),
+    ),
+  winnerCard: (nav) => showWinnerCard(nav, teams[0] as Competitor, 'Cup'),
+  addMoreCompetitors: (nav) => showAddMoreCompetitorsDialog(nav, 'teamDoubles'),
   sportGrid: (nav) => showSportTypeDialog(nav),
   location: (nav) => showSelectLocationDialog(nav, new GeoPoint(51.5074, -0.1278)),
   codedDelete: (nav) => showConfirmDeleteWithCodeDialog(nav),
