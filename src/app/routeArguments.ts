@@ -1,4 +1,10 @@
-import type { TabType, TournamentMode, TournamentType, UserRole } from '../model/enums'
+import type {
+  StatsMapType,
+  TabType,
+  TournamentMode,
+  TournamentType,
+  UserRole,
+} from '../model/enums'
 import type { Match } from '../model/match'
 import type { MatchEvent } from '../model/matchEvent'
 
@@ -91,12 +97,13 @@ export class MatchEditorArguments {
   ) {}
 }
 
-/** The statistics screen: competitor mode and sport. */
+/** The statistics screen: competitor mode, sport and the statistic shown full screen. */
 export class StatsArguments {
   declare private readonly kind: 'StatsArguments'
   constructor(
     readonly mode: TournamentMode,
     readonly sport: TournamentType,
+    readonly stat: StatsMapType = 'statsMapGoalsPlayers',
   ) {}
 }
 

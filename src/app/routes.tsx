@@ -46,6 +46,10 @@ const KnockoutBracketScreen = lazyScreen(() =>
   ),
 )
 
+const StatsScreen = lazyScreen(() =>
+  import('../screens/stats/StatsScreen').then((m) => m.StatsScreen),
+)
+
 const GroupsEditorScreen = lazyScreen(() =>
   import('../screens/groupsEditor/GroupsEditorScreen').then((m) => m.GroupsEditorScreen),
 )
@@ -154,7 +158,10 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
     const checked = argumentsOf(name, args, MatchEditorArguments, 'MatchEditorArguments')
     return <MatchScreen args={checked} />
   },
-  '/stats': placeholder(needs(StatsArguments, 'StatsArguments')),
+  '/stats': ({ name, arguments: args }) => {
+    const checked = argumentsOf(name, args, StatsArguments, 'StatsArguments')
+    return <StatsScreen args={checked} />
+  },
 }
 
 /**

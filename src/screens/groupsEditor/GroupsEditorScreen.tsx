@@ -57,6 +57,7 @@ import { MatchCard } from '../matches/MatchCard'
 import { MatchList } from '../matches/MatchList'
 import { PositionsGraph } from '../standings/PositionsGraph'
 import { maxLastRoundOf, StandingsTables } from '../standings/StandingsTables'
+import { GroupsStatsTab } from '../stats/BlockStatsTabs'
 import {
   changeBlock,
   createSchedule,
@@ -290,6 +291,9 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
             }}
           />
         )
+      break
+    case 'tabStats':
+      body = <GroupsStatsTab mode={mode} />
       break
     default:
       body = <InfoView text={t('cannotExportInfoMsg')} />

@@ -56,6 +56,7 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
+import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
 import { BracketBody } from './bracket/BracketViews'
 import { showAnimatedDrawDialog, showSeedingDialog } from './knockoutDialogs'
 import { drawContextOf, logScheduleCreated, saveKnockoutBlock } from './knockoutEditorActions'
@@ -507,6 +508,8 @@ export function KnockoutEditorScreen() {
             onRandom={random}
           />
         )
+      case 'tabStats':
+        return <KnockoutStatsTab mode={args.mode} />
       default:
         return null
     }
