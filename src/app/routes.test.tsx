@@ -4,8 +4,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { en } from '../l10n/tables/en'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
+import { makeTournament } from '../test/recordBuilders'
 import { navigatorProvider, routeGeneratorProvider } from './appNavigation'
 import { setFrameworkErrorHook } from './frameworkErrors'
+import {
+  currentIsNewTournamentProvider,
+  currentTournamentBlocksProvider,
+  currentTournamentProvider,
+} from './providers/currentRecordProviders'
 import {
   GroupsEditorArguments,
   KnockoutArguments,
@@ -29,9 +35,9 @@ async function appOnPlaceholder() {
     overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
   })
   const navigator = container.read(navigatorProvider)
-  void navigator.pushNamed('/stats', new StatsArguments('teamDoubles', 'football'))
+  void navigator.pushNamed('/venue-editor', new VenueEditorArguments('owner'))
   await renderApp(container)
-  return { navigator, reporter }
+  return { navigator, reporter, container }
 }
 
 function lastPage(route: string): HTMLElement {
@@ -53,7 +59,6 @@ describe('route table', () => {
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },
     { route: '/venue-editor', args: new VenueEditorArguments('owner') },
-    { route: '/stats', args: new StatsArguments('teamDoubles', 'basketball') },
   ])('opens $route with its arguments', async ({ route, args }) => {
     const { navigator } = await appOnPlaceholder()
     await act(async () => {
@@ -63,6 +68,24 @@ describe('route table', () => {
     expect(navigator.currentPage?.settings.name).toBe(route)
     const pages = document.querySelectorAll(`[data-route="${route}"]`)
     expect(pages[pages.length - 1]?.textContent).toContain(route)
+  })
+
+  it('opens /stats on the statistics screen, titled by its statistic', async () => {
+    const { navigator, container } = await appOnPlaceholder()
+    container.set(currentTournamentProvider, makeTournament({ tournamentType: 'basketball' }))
+    container.set(currentTournamentBlocksProvider, [])
+    container.set(currentIsNewTournamentProvider, false)
+    await act(async () => {
+      void navigator.pushNamed(
+        '/stats',
+        new StatsArguments('teamDoubles', 'basketball', 'statsMapScoreFor'),
+      )
+    })
+    const page = within(lastPage('/stats'))
+    expect(await page.findByTestId('textStatsScreenTitle')).toHaveTextContent(
+      en.statsSectionTitlePointsFor,
+    )
+    expect(page.queryByTestId('textRouteName')).toBeNull()
   })
 
   it('takes only the names of the table, each with its own arguments record', () => {
@@ -100,8 +123,8 @@ describe('route table', () => {
       'Invalid route /nowhere',
       false,
     ])
-    expect(navigator.currentPage?.settings.name).toBe('/stats')
-    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/stats')
+    expect(navigator.currentPage?.settings.name).toBe('/venue-editor')
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/venue-editor')
   })
 
   it('hands arguments of the wrong kind to the view error hook', async () => {
@@ -125,7 +148,7 @@ describe('route table', () => {
       const page = within(lastPage('/knockout-bracket'))
       expect(page.getByTestId('textRouteError')).toHaveTextContent(en.generalError)
       await userEvent.click(page.getByTestId('buttonBack'))
-      expect(navigator.currentPage?.settings.name).toBe('/stats')
+      expect(navigator.currentPage?.settings.name).toBe('/venue-editor')
     } finally {
       setFrameworkErrorHook(undefined)
       quiet.mockRestore()
