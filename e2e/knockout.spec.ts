@@ -297,6 +297,7 @@ for (const look of [
       await page.screenshot({ path: `reports/knockout-matches-${look.name}.png` })
       await editor(page).getByTestId('buttonKnockoutBracketScreen').click()
       await expect(page.getByTestId('bracketFormat_oneSided')).toBeVisible()
+      await expect(page.getByTestId('seriesBox_2_0')).toBeInViewport()
       await page.screenshot({ path: `reports/knockout-bracket-${look.name}.png` })
     })
   })

@@ -46,7 +46,7 @@ import {
 import type { Competitor } from '../../model/competitor'
 import type { KnockoutPhase, TabType } from '../../model/enums'
 import { cryptoRandom } from '../../model/random'
-import { useNavigator } from '../../platform/navigation/NavigatorView'
+import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
 import { useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { useKnockoutEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
@@ -292,7 +292,7 @@ export function KnockoutEditorScreen() {
     }
     navigator.pop()
   }
-  void leave
+  usePopGuard(state.hasUnsavedChanges ? () => void leave() : undefined)
 
   const openBracket = () => {
     void navigator.pushNamed('/knockout-bracket', args)

@@ -434,7 +434,9 @@ export function BracketBody({ data, format }: { data: BracketData; format: Brack
   return (
     <Box
       data-testid={`bracketFormat_${shown}`}
-      sx={{ p: 1, height: '100%', boxSizing: 'border-box', direction: 'ltr' }}
+      // the drawing reads left to right in every language (the style would be mirrored)
+      dir="ltr"
+      sx={{ p: 1, height: '100%', boxSizing: 'border-box' }}
     >
       <TransformWrapper
         key={shown}
