@@ -6,6 +6,7 @@ import {
   currentTournamentProvider,
 } from '../../src/app/providers/currentRecordProviders'
 import { activeRepository } from '../../src/app/providers/repositoryProviders'
+import { currentUserTeamsProvider } from '../../src/app/providers/userListNotifiers'
 import { GroupsEditorArguments } from '../../src/app/routeArguments'
 import { arrangeGroupsMatches } from '../../src/engine/groups/arrangeGroupsMatches'
 import { standingsSettingsOf } from '../../src/engine/groups/groupSections'
@@ -94,6 +95,8 @@ export function groupsSeeding(container: ProviderContainer) {
   /** Opens the groups editor of a stored block as its owner. */
   async function openGroupsEditor(tournamentId: string, blockId: string): Promise<void> {
     const tournament = await db().getTournament(tournamentId)
+    // The home screen may have read the teams before these were stored.
+    await container.notifier(currentUserTeamsProvider).reload()
     container.set(currentTournamentProvider, tournament)
     container.set(currentBlockProvider, await storedBlock(tournamentId, blockId))
     void container

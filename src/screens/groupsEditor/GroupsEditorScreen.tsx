@@ -18,8 +18,9 @@ import {
   TextField,
   Typography,
 } from '@mui/material'
-import { useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { navigatorProvider } from '../../app/appNavigation'
+import { errorTextFor } from '../../app/errorMessages'
 import {
   type GroupsEditorState,
   groupsEditorProvider,
@@ -29,12 +30,16 @@ import {
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
 import { tournamentOwnerCompetitorsMapProvider } from '../../app/providers/recordListProviders'
-import { MatchEditorArguments } from '../../app/routeArguments'
+import {
+  currentUserPlayersProvider,
+  currentUserTeamsProvider,
+} from '../../app/providers/userListNotifiers'
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
 import { showMessageDialog } from '../../dialogs/messageDialogs'
 import { standingsSettingsOf } from '../../engine/groups/groupSections'
 import { groupsCompetitors } from '../../engine/groups/groupsCompetitors'
 import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTables'
+import type { TextKey } from '../../l10n/localeTable'
 import { groupLabel } from '../../l10n/localization'
 import type { GroupsBlock, Promotion } from '../../model/block'
 import { type Competitor, competitorName } from '../../model/competitor'
@@ -47,7 +52,7 @@ import type { Notifier } from '../../platform/state/providers'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { useGroupsEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
-import { InfoView } from '../../views/commonViews'
+import { ErrorView, InfoView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
@@ -105,14 +110,25 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const navigator = read(navigatorProvider)
   const tab = tabs.tabs[tabs.index]
 
-  const groups = useMemo(() => {
-    if (competitors === undefined) return undefined
+  // The owner's own lists load on first need; another owner's load through the map itself.
+  const teams = useNotifier(currentUserTeamsProvider)
+  const players = useNotifier(currentUserPlayersProvider)
+  useEffect(() => {
+    if (mode === 'individual') {
+      if (players.state.players.status === 'initial') void players.reload()
+    } else if (teams.state.teams.status === 'initial') void teams.reload()
+  }, [mode, teams, players])
+
+  const grouped = useMemo((): { groups?: Competitor[][]; error?: unknown } => {
+    if (competitorsResource.status === 'failure') return { error: competitorsResource.error }
+    if (competitors === undefined) return {}
     try {
-      return groupsCompetitors(competitors, block.competitors, block.groupSizes)
-    } catch {
-      return undefined
+      return { groups: groupsCompetitors(competitors, block.competitors, block.groupSizes) }
+    } catch (error) {
+      return { error }
     }
-  }, [competitors, block.competitors, block.groupSizes])
+  }, [competitorsResource, competitors, block.competitors, block.groupSizes])
+  const groups = grouped.groups
 
   const arranged = scheduleOf(state)
   const tables = useMemo(() => {
@@ -167,11 +183,18 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
     </>
   )
 
-  const loading = (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress />
-    </Box>
-  )
+  const failure = grouped.error ?? state.arrangedMatches.error
+  const loading =
+    failure !== undefined ? (
+      <ErrorView
+        message={errorTextFor(failure, (key) => t(key as TextKey))}
+        testId="textGroupsEditorError"
+      />
+    ) : (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress />
+      </Box>
+    )
 
   let body: React.ReactNode = null
   switch (tab) {
