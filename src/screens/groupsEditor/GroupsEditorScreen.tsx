@@ -11,7 +11,6 @@ import {
   IconButton,
   List,
   ListItem,
-  ListItemButton,
   ListItemText,
   ListSubheader,
   MenuItem,
@@ -26,7 +25,8 @@ import {
   groupsEditorProvider,
 } from '../../app/providers/blockEditorProviders'
 import {
-  currentMatchProvider,
+  currentPlayerProvider,
+  currentTeamProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
 import { tournamentOwnerCompetitorsMapProvider } from '../../app/providers/recordListProviders'
@@ -34,6 +34,7 @@ import {
   currentUserPlayersProvider,
   currentUserTeamsProvider,
 } from '../../app/providers/userListNotifiers'
+import { PlayerEditorArguments, TeamEditorArguments } from '../../app/routeArguments'
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
 import { showMessageDialog } from '../../dialogs/messageDialogs'
 import { standingsSettingsOf } from '../../engine/groups/groupSections'
@@ -52,7 +53,7 @@ import type { Notifier } from '../../platform/state/providers'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { useGroupsEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
-import { ErrorView, InfoView } from '../../views/commonViews'
+import { ErrorView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
@@ -241,6 +242,15 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
               editor.state = { ...editor.state, standingsTableType: layout }
             }}
             onLastRound={setLastRound}
+            onOpenCompetitor={(c) => {
+              if (c.kind === 'team') {
+                container.set(currentTeamProvider, c)
+                void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
+              } else {
+                container.set(currentPlayerProvider, c)
+                void navigator.pushNamed('/player-editor', new PlayerEditorArguments('follower'))
+              }
+            }}
           />
         )
       break
@@ -319,7 +329,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
       body = <GroupsStatsTab mode={mode} />
       break
     default:
-      body = <InfoView text={t('cannotExportInfoMsg')} />
+      body = null
   }
 
   return (

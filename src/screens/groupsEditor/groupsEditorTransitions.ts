@@ -223,7 +223,7 @@ export function drawIntoGroups(
   let at = 0
   while (at < strongest.length) {
     const open = groups
-      .map((g, i) => i)
+      .map((_, i) => i)
       .filter((i) => (groups[i] as string[]).length < (sizes[i] ?? 0))
     if (open.length === 0) break
     const pot = shuffleInPlace(strongest.slice(at, at + open.length), random)
