@@ -302,3 +302,22 @@ for (const look of [
     })
   })
 }
+
+test('a manual draw: the first round is paired from the series cards', async ({ page }) => {
+  await startApp(page)
+  await open(page, await seed(page, 4, 'singleElimination', false), false)
+  await editor(page).getByTestId('tabMatches').click()
+  await editor(page).getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileManualSchedule').click()
+  for (const side of [0, 1]) {
+    await editor(page).getByTestId(`buttonPickCompetitor_1_0_${side}`).click()
+    // the series' own sides stay on offer, so the second pick is the second row
+    await page.getByRole('dialog').getByTestId(`textCompetitorNameDialog_${side}`).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  }
+  const home = editor(page).getByTestId('buttonPickCompetitor_1_0_0')
+  const away = editor(page).getByTestId('buttonPickCompetitor_1_0_1')
+  await expect(home).toHaveText('Player 1')
+  await expect(away).toHaveText('Player 2')
+  await expect(editor(page).getByTestId('buttonSeriesMatch_1_0_0')).toBeEnabled()
+})

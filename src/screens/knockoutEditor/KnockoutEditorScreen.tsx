@@ -28,7 +28,10 @@ import {
 } from '../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
-import { showSelectMultipleCompetitorsDialog } from '../../dialogs/CompetitorSelectionDialogs'
+import {
+  showSelectMultipleCompetitorsDialog,
+  showSelectSingleCompetitorDialog,
+} from '../../dialogs/CompetitorSelectionDialogs'
 import { showKnockoutModeDialog, showScheduleModeDialog } from '../../dialogs/choiceDialogs'
 import {
   showConfirmDeleteDialog,
@@ -38,9 +41,11 @@ import {
 } from '../../dialogs/messageDialogs'
 import { openResultDialog } from '../../dialogs/results/openResultDialog'
 import {
+  competitorsWithBye,
   firstKnockoutPhase,
   MAX_KNOCKOUT_COMPETITORS,
   phaseIndex,
+  selectableCompetitors,
   type seriesOutcome,
 } from '../../engine/knockout'
 import type { Competitor } from '../../model/competitor'
@@ -77,6 +82,7 @@ import {
   withDeletedSchedule,
   withRandomResults,
   withSeriesResult,
+  withSeriesSide,
 } from './knockoutEditorTransitions'
 import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from './knockoutHooks'
 import { SeriesCard } from './SeriesCard'
@@ -239,6 +245,19 @@ export function KnockoutEditorScreen() {
     })
     if (outcome === undefined) return
     update((s) => withSeriesResult(s, sport, phase, i, j, outcome.value))
+  }
+  const pickSide = async (phase: KnockoutPhase, i: number, side: 0 | 1) => {
+    const list = schedule?.get(phase) ?? []
+    const withBye = competitorsWithBye(t('matchCompetitorBye'), competitors, args.mode)
+    const ids = selectableCompetitors(list[i]?.[0], i, list, notifier.state.editedBlock)
+    const offered = ids.map((id) => withBye.get(id)).filter((c) => c !== undefined)
+    const answer = await showSelectSingleCompetitorDialog(navigator, {
+      title: titles.phase(phase),
+      competitors: offered,
+      action: 'delete',
+    })
+    if (answer === undefined) return
+    update((s) => withSeriesSide(s, sport, phase, i, side, answer.value?.id))
   }
   const random = (phase: KnockoutPhase, series: number | undefined) => {
     const levels = new Map([...competitors].map(([id, c]) => [id, c.level]))
@@ -506,6 +525,11 @@ export function KnockoutEditorScreen() {
             }}
             onMatch={(phase, i, j) => void enterResult(phase, i, j)}
             onRandom={random}
+            onPickSide={
+              state.editedBlock.scheduleType === 'manual' && canEdit
+                ? (phase, i, side) => void pickSide(phase, i, side)
+                : undefined
+            }
           />
         )
       case 'tabStats':
@@ -535,6 +559,7 @@ function PhasesView(props: {
   onDelete: () => void
   onMatch: (phase: KnockoutPhase, i: number, j: number) => void
   onRandom: (phase: KnockoutPhase, series: number | undefined) => void
+  onPickSide: ((phase: KnockoutPhase, i: number, side: 0 | 1) => void) | undefined
 }) {
   const t = useTranslate()
   const { state, titles } = props
@@ -627,6 +652,9 @@ function PhasesView(props: {
                     editable={props.canEdit}
                     onMatch={(j) => props.onMatch(phase, i, j)}
                     onRandom={() => props.onRandom(phase, i)}
+                    {...(props.onPickSide !== undefined && phase === first
+                      ? { onPickSide: (side: 0 | 1) => props.onPickSide?.(phase, i, side) }
+                      : {})}
                   />
                 ))}
               </Box>

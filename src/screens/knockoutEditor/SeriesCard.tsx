@@ -20,6 +20,8 @@ export function SeriesCard(props: {
   editable: boolean
   onMatch: (match: number) => void
   onRandom: () => void
+  /** Offered in a manual draw's first round: choose the competitor of a side. */
+  onPickSide?: (side: 0 | 1) => void
 }) {
   const t = useTranslate()
   const { series, phase, index } = props
@@ -58,13 +60,25 @@ export function SeriesCard(props: {
             key={id ?? `side${side}`}
             sx={{ display: 'flex', alignItems: 'center', minHeight: 36, gap: 1 }}
           >
-            <Typography
-              sx={{ flex: 1, fontWeight: won ? 700 : 400 }}
-              noWrap
-              data-testid={`textSeriesCompetitor_${key}_${side}`}
-            >
-              {sideText(id)}
-            </Typography>
+            {props.onPickSide === undefined ? (
+              <Typography
+                sx={{ flex: 1, fontWeight: won ? 700 : 400 }}
+                noWrap
+                data-testid={`textSeriesCompetitor_${key}_${side}`}
+              >
+                {sideText(id)}
+              </Typography>
+            ) : (
+              <ButtonBase
+                data-testid={`buttonPickCompetitor_${key}_${side}`}
+                onClick={() => props.onPickSide?.(side === 0 ? 0 : 1)}
+                sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 32, borderRadius: 1 }}
+              >
+                <Typography noWrap sx={{ fontWeight: won ? 700 : 400 }}>
+                  {id === undefined ? '+' : sideText(id)}
+                </Typography>
+              </ButtonBase>
+            )}
             {series.map((m, j) => {
               const [home, away] = shortScores(m.result, 'W')
               // odd matches of a series swap the sides

@@ -6,6 +6,7 @@ import {
   type KnockoutSchedule,
   MAX_KNOCKOUT_COMPETITORS,
   seriesOutcome,
+  setSeriesCompetitors,
 } from '../../engine/knockout'
 import type { LogSink } from '../../engine/logSink'
 import { randomResultsFor } from '../../engine/matches/randomResults'
@@ -234,6 +235,44 @@ export function withSeriesResult(
     j,
     result,
     log,
+  )
+  if (edit === undefined) return editor
+  return {
+    ...editor,
+    schedule: { status: 'success', data: edit.schedule },
+    changedMatches: edit.changedMatches,
+    hasUnsavedChanges: true,
+  }
+}
+
+/** A manual pairing: side `side` of series `i` of `phase` set to `id` (none clears it). */
+export function withSeriesSide(
+  editor: KnockoutEditorState,
+  sport: TournamentType,
+  phase: KnockoutPhase,
+  i: number,
+  side: 0 | 1,
+  id: string | undefined,
+): KnockoutEditorState {
+  const schedule = editor.schedule.status === 'success' ? editor.schedule.data : undefined
+  const first = schedule?.get(phase)?.[i]?.[0]
+  if (first === undefined) return editor
+  const home = side === 0 ? id : first.homeCompetitor
+  const away = side === 1 ? id : first.awayCompetitor
+  const edit = setSeriesCompetitors(
+    {
+      block: editor.editedBlock,
+      schedule,
+      changedMatches: editor.changedMatches,
+      scheduleCreated: editor.scheduleCreated,
+      scheduleDeleted: editor.scheduleDeleted,
+    },
+    sport,
+    phase,
+    i,
+    0,
+    home,
+    away,
   )
   if (edit === undefined) return editor
   return {
