@@ -24,6 +24,7 @@ import * as tournaments from './cloudTournamentWrites'
 import * as writes from './cloudWrites'
 import * as images from './imageStorage'
 import { type LocalRecords, type UploadCounts, uploadLocalData } from './localDataUpload'
+import { changeTournamentFollower } from './tournamentFollowing'
 import { getPublicTournamentsByName } from './tournamentSearch'
 
 export interface CloudDbOptions {
@@ -213,6 +214,16 @@ export class CloudDb implements Db {
   }
   updateBlock(update: BlockUpdate): Promise<void> {
     return tournaments.updateBlock(this.#ctx, update)
+  }
+
+  /** Adds the signed-in user as a follower of the public tournament and its blocks, in one batch. */
+  addTournamentFollower(tournament: Tournament): Promise<void> {
+    return changeTournamentFollower(this.#ctx, tournament, 'follow')
+  }
+
+  /** Removes the signed-in user from the followers of the tournament and its blocks. */
+  removeTournamentFollower(tournament: Tournament): Promise<void> {
+    return changeTournamentFollower(this.#ctx, tournament, 'unfollow')
   }
 
   // ---- Push topics, images and the account's data ----------------------------------------------
