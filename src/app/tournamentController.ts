@@ -21,14 +21,15 @@ import { printEnum } from '../model/enumeration'
 import type { TournamentMode } from '../model/enums'
 import type { Match } from '../model/match'
 import type { Tournament } from '../model/tournament'
+import type { AnalyticsParams } from '../platform/backend/ports/analytics'
 import { logger } from '../platform/log/logger'
 import { Notifier, notifierProvider, provider, type Ref } from '../platform/state/providers'
-import type { BlockUpdate } from '../store/db'
+import { type BlockUpdate, CannotPerformActionError } from '../store/db'
 import { waitOverlayClosed } from './appNavigation'
 import { backendProvider, userIdProvider } from './providers/backendProviders'
 import { loadResource, resourceField } from './providers/loadResource'
 import { recordsById } from './providers/recordListProviders'
-import { activeRepository } from './providers/repositoryProviders'
+import { activeRepository, cloudDbProvider } from './providers/repositoryProviders'
 import { currentUserPlayersProvider, currentUserTeamsProvider } from './providers/userListNotifiers'
 import { errorReporterProvider } from './shellProviders'
 import {
@@ -394,16 +395,123 @@ export class TournamentController extends Notifier<TournamentControllerState> {
     }
   }
 
-  private logAnalyticsEvent(name: string): void {
+  /**
+   * Follows a public tournament of another user, given as a record or by id; the lists gain it in
+   * name order with its blocks. Ignored while a follow is under way. The notification permission
+   * is asked first, while the user's tap still counts as the gesture browsers require.
+   */
+  async followTournament(
+    record: Tournament | undefined,
+    id: string | undefined,
+    source: 'search' | 'app_link',
+  ): Promise<void> {
+    if (isOngoing(this.state.followTournamentAction)) return
+    const uid = this.ref.read(userIdProvider)
+    const cloud = this.ref.read(cloudDbProvider)
+    this.state = { ...this.state, followTournamentAction: actionOngoing }
+    try {
+      if (uid === undefined) throw new CannotPerformActionError()
+      const permission = this.ref.read(backendProvider).messaging.requestPermission()
+      permission.catch(() => {})
+      const tournament = record ?? (await cloud.getTournament(id ?? ''))
+      if (
+        !tournament.isPublic ||
+        tournament.userId === uid ||
+        tournament.followers?.includes(uid)
+      ) {
+        throw new CannotPerformActionError()
+      }
+      await cloud.addTournamentFollower(tournament)
+      cloud.subscribeToTournamentTopic(tournament).catch(() => {})
+      const { tournaments, blocks } = this.state
+      if (tournaments.status === 'success' && blocks.status === 'success' && blocks.data) {
+        const followed = {
+          ...tournament,
+          followers: [...(tournament.followers ?? []), uid],
+          numFollowers: tournament.numFollowers + 1,
+        }
+        const list = [...(tournaments.data ?? [])]
+        list.splice(namePlace(list, followed), 0, followed)
+        const map = new Map(blocks.data)
+        map.set(tournament.id ?? '', await cloud.getAllBlocksInTournament(tournament.id ?? ''))
+        if (!this.mounted) return
+        this.state = {
+          ...this.state,
+          tournaments: resourceSuccess(list),
+          blocks: resourceSuccess(map),
+          followTournamentAction: actionSuccess,
+        }
+      } else {
+        void this.reloadTournaments()
+        void this.reloadBlocks()
+        this.state = { ...this.state, followTournamentAction: actionSuccess }
+      }
+    } catch (error) {
+      if (this.mounted) this.state = { ...this.state, followTournamentAction: actionFailure(error) }
+      return
+    }
+    this.logAnalyticsEvent('tournament_followed', { source })
+  }
+
+  /** Stops following a tournament (also one that became private); it leaves the lists at once. */
+  async unfollowTournament(tournament: Tournament): Promise<void> {
+    if (isOngoing(this.state.unfollowTournamentAction)) return
+    this.state = { ...this.state, unfollowTournamentAction: actionOngoing }
+    try {
+      const cloud = this.ref.read(cloudDbProvider)
+      await cloud.removeTournamentFollower(tournament)
+      if (this.ref.read(userIdProvider) === undefined) throw new CannotPerformActionError()
+      cloud.unsubscribeFromTournamentTopic(tournament).catch(() => {})
+      if (!this.mounted) return
+      const { tournaments, blocks } = this.state
+      if (tournaments.status === 'success' && blocks.status === 'success' && blocks.data) {
+        const map = new Map(blocks.data)
+        map.delete(tournament.id ?? '')
+        this.state = {
+          ...this.state,
+          tournaments: resourceSuccess(
+            (tournaments.data ?? []).filter((t) => t.id !== tournament.id),
+          ),
+          blocks: resourceSuccess(map),
+          unfollowTournamentAction: actionSuccess,
+        }
+      } else {
+        void this.reloadTournaments()
+        void this.reloadBlocks()
+        this.state = { ...this.state, unfollowTournamentAction: actionSuccess }
+      }
+    } catch (error) {
+      if (this.mounted)
+        this.state = { ...this.state, unfollowTournamentAction: actionFailure(error) }
+      return
+    }
+    this.logAnalyticsEvent('tournament_unfollowed')
+  }
+
+  private logAnalyticsEvent(name: string, params?: AnalyticsParams): void {
     try {
       this.ref
         .read(backendProvider)
-        .analytics.logEvent(name)
+        .analytics.logEvent(name, params)
         .catch(() => {})
     } catch (error) {
       logger.debug(`${name} not logged: ${String(error)}`)
     }
   }
+}
+
+/** Where a tournament goes in a list in name order: the place a bisection of the names meets. */
+export function namePlace(list: readonly Tournament[], tournament: Tournament): number {
+  let low = 0
+  let high = list.length - 1
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2)
+    const order = compareTournamentNames(tournament, list[middle] as Tournament)
+    if (order === 0) return middle
+    if (order < 0) high = middle - 1
+    else low = middle + 1
+  }
+  return low
 }
 
 /** The tournament controller of the signed-in user. */

@@ -88,6 +88,8 @@ export interface TournamentControllerState {
   readonly blocks: AsyncResource<BlocksByTournament>
   readonly blockAction: AsyncAction
   readonly deleteTournamentAction: AsyncAction
+  readonly followTournamentAction: AsyncAction
+  readonly unfollowTournamentAction: AsyncAction
   readonly flow: TournamentFlow
   /** The tournament editor's save of a new tournament; success tells whether its picture was stored. */
   readonly createTournamentAction: AsyncAction<TournamentSaveResult>
@@ -99,6 +101,8 @@ export const initialTournamentControllerState: TournamentControllerState = Objec
   blocks: resourceInitial,
   blockAction: actionInitial,
   deleteTournamentAction: actionInitial,
+  followTournamentAction: actionInitial,
+  unfollowTournamentAction: actionInitial,
   flow: FLOW_IDLE,
   createTournamentAction: actionInitial,
   updateTournamentAction: actionInitial,

@@ -107,6 +107,8 @@ export function HomeScreen() {
   useActionOutcome(currentUserVenuesProvider, (s) => s.createVenuesAction, none)
   useActionOutcome(currentUserVenuesProvider, (s) => s.deleteVenueAction, none)
   useActionOutcome(currentUserTournamentsProvider, (s) => s.deleteTournamentAction, none)
+  useActionOutcome(currentUserTournamentsProvider, (s) => s.followTournamentAction, none)
+  useActionOutcome(currentUserTournamentsProvider, (s) => s.unfollowTournamentAction, none)
   // The moves that follow a finished block run behind the same progress dialog.
   useActionOutcome(blockFinishedProvider, blockFinishedAction, none)
   useBlockTransitions()

@@ -198,8 +198,17 @@ export function notAvailableYet(ctx: HomeContext, source: string): Promise<void>
 }
 
 /** Follows a tournament the search found. */
-export function followFromSearch(ctx: HomeContext, _tournament: Tournament): Promise<void> {
-  return notAvailableYet(ctx, 'follow_from_search')
+export function followFromSearch(ctx: HomeContext, tournament: Tournament): Promise<void> {
+  return ctx.ref
+    .notifier(currentUserTournamentsProvider)
+    .followTournament(tournament, undefined, 'search')
+}
+
+/** Follows the tournament a follow link names. */
+export function followFromLink(ctx: HomeContext, tournamentId: string): Promise<void> {
+  return ctx.ref
+    .notifier(currentUserTournamentsProvider)
+    .followTournament(undefined, tournamentId, 'app_link')
 }
 
 /** Signed in, the search for a public tournament to follow; signed out, the sign-in request. */
@@ -366,12 +375,14 @@ export async function confirmDeleteTournament(
   }
 }
 
-/** Asks before unfollowing; the unfollowing itself comes with the following of tournaments. */
+/** Asks before unfollowing, then unfollows. */
 export async function confirmUnfollowTournament(
   ctx: HomeContext,
-  _tournament: Tournament,
+  tournament: Tournament,
 ): Promise<void> {
-  if (await ctx.dialogs.confirmUnfollow()) await notAvailableYet(ctx, 'unfollow_tournament')
+  if (await ctx.dialogs.confirmUnfollow()) {
+    await ctx.ref.notifier(currentUserTournamentsProvider).unfollowTournament(tournament)
+  }
 }
 
 export function openTeam(ctx: HomeContext, team: Team): Promise<unknown> {

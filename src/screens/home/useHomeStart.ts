@@ -10,7 +10,7 @@ import {
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import { useAfterFirstFrame } from '../../views/PageTabBar'
 import { upgradeApp } from './appUpgrade'
-import { type HomeContext, notAvailableYet, refreshHomeLists } from './homeFlows'
+import { followFromLink, type HomeContext, refreshHomeLists } from './homeFlows'
 import { showNewVersionAvailableDialog, showNewVersionRequiredDialog } from './VersionDialogs'
 import { checkAppVersion } from './versionCheck'
 
@@ -21,8 +21,7 @@ export function homeDeepLinkHandlers(ctx: HomeContext) {
     isSignedIn: () => ctx.ref.read(userIdProvider) !== undefined,
     askForSignIn: () =>
       ctx.dialogs.signInRequired(ctx.t('signInToFollowPublicTournamentsDialogMsg')),
-    // Following from a link comes with the following of tournaments.
-    followTournament: () => notAvailableYet(ctx, 'follow_from_link'),
+    followTournament: (tournamentId: string) => followFromLink(ctx, tournamentId),
     openOtherLink: (url: string) => openExternalPage(ctx.ref.read(linkOpenerProvider), url),
   }
 }
