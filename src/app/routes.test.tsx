@@ -20,7 +20,6 @@ import {
   StatsArguments,
   TeamEditorArguments,
   TournamentMessagesArguments,
-  VenueEditorArguments,
 } from './routeArguments'
 import { createRouteGenerator, ROUTE_NAMES } from './routes'
 
@@ -35,7 +34,7 @@ async function appOnPlaceholder() {
     overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
   })
   const navigator = container.read(navigatorProvider)
-  void navigator.pushNamed('/venue-editor', new VenueEditorArguments('owner'))
+  void navigator.pushNamed('/tournament-messages', new TournamentMessagesArguments('follower'))
   await renderApp(container)
   return { navigator, reporter, container }
 }
@@ -58,7 +57,6 @@ describe('route table', () => {
     { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },
-    { route: '/venue-editor', args: new VenueEditorArguments('owner') },
   ])('opens $route with its arguments', async ({ route, args }) => {
     const { navigator } = await appOnPlaceholder()
     await act(async () => {
@@ -123,8 +121,8 @@ describe('route table', () => {
       'Invalid route /nowhere',
       false,
     ])
-    expect(navigator.currentPage?.settings.name).toBe('/venue-editor')
-    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/venue-editor')
+    expect(navigator.currentPage?.settings.name).toBe('/tournament-messages')
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/tournament-messages')
   })
 
   it('hands arguments of the wrong kind to the view error hook', async () => {
@@ -148,7 +146,7 @@ describe('route table', () => {
       const page = within(lastPage('/knockout-bracket'))
       expect(page.getByTestId('textRouteError')).toHaveTextContent(en.generalError)
       await userEvent.click(page.getByTestId('buttonBack'))
-      expect(navigator.currentPage?.settings.name).toBe('/venue-editor')
+      expect(navigator.currentPage?.settings.name).toBe('/tournament-messages')
     } finally {
       setFrameworkErrorHook(undefined)
       quiet.mockRestore()

@@ -23,6 +23,9 @@ import { StartScreen } from './start/StartScreen'
 const SignInScreen = lazyScreen(() =>
   import('../screens/signIn/SignInScreen').then((m) => m.SignInScreen),
 )
+const VenueEditorScreen = lazyScreen(() =>
+  import('../screens/competitors/VenueEditorScreen').then((m) => m.VenueEditorScreen),
+)
 const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen))
 const SettingsScreen = lazyScreen(() =>
   import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
@@ -141,7 +144,11 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   ),
   '/teams-editor': placeholder(needs(TeamEditorArguments, 'TeamEditorArguments')),
   '/player-editor': placeholder(needs(PlayerEditorArguments, 'PlayerEditorArguments')),
-  '/venue-editor': placeholder(needs(VenueEditorArguments, 'VenueEditorArguments')),
+  '/venue-editor': ({ name, arguments: args }) => (
+    <VenueEditorScreen
+      args={argumentsOf(name, args, VenueEditorArguments, 'VenueEditorArguments')}
+    />
+  ),
   '/groups-editor': ({ name, arguments: args }) => {
     const { mode, role } = argumentsOf(name, args, GroupsEditorArguments, 'GroupsEditorArguments')
     return <GroupsEditorScreen mode={mode} role={role} />

@@ -164,6 +164,16 @@ export class VenueEditorNotifier extends Notifier<VenueEditorState> {
   selectTab(tab: TabType): void {
     if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
   }
+
+  /** Replaces the venue by an edited copy and marks the page changed. */
+  edit(changes: Partial<Pick<Venue, 'name' | 'imagePath' | 'location'>>): void {
+    this.state = { ...this.state, isModified: true, venue: { ...this.state.venue, ...changes } }
+  }
+
+  /** A photo from the gallery or the camera, stored when the venue is saved. */
+  pickImage(pickedImage: PickedImage): void {
+    this.state = { ...this.state, isModified: true, pickedImage }
+  }
 }
 
 export const venueEditorProvider = notifierProvider(() => new VenueEditorNotifier(), {

@@ -12,7 +12,8 @@ import { compareCompetitorNames, compareNatural } from '../../model/blockEditing
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
 import type { Venue } from '../../model/venue'
-import { Notifier, notifierProvider } from '../../platform/state/providers'
+import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import { storePickedImage } from '../tournamentSaves'
 import { userIdProvider } from './backendProviders'
 import {
   type ListWriteFields,
@@ -114,6 +115,43 @@ function writeFields<S, R>(
 const blockIdsOf = (blocks: readonly Block[]): ReadonlySet<string> =>
   new Set(blocks.flatMap((b) => (b.id === undefined ? [] : [b.id])))
 
+/** What a save of one record reports besides its action: whether its picked picture was lost. */
+export interface SaveOutcome {
+  readonly pictureNotStored: boolean
+}
+
+/**
+ * Stores one record (created when it has no id yet) after its picked picture: a picture that
+ * cannot be stored leaves the record's previous one, and the outcome says so. The loaded list
+ * gets the record as written, in name order.
+ */
+async function saveRecord<S, R extends { readonly id?: string; readonly imagePath?: string }>(
+  notifier: Notifier<S>,
+  ref: Ref,
+  fields: ListWriteFields<S, R>,
+  record: R,
+  picked: Blob | undefined,
+  steps: {
+    readonly write: (record: R) => Promise<string>
+    readonly compare: (a: R, b: R) => number
+    readonly event: string
+  },
+): Promise<SaveOutcome> {
+  let toWrite = record
+  let pictureNotStored = false
+  if (picked !== undefined) {
+    const path = await storePickedImage(ref, record.id ?? '', picked)
+    if (path === undefined) pictureNotStored = true
+    else toWrite = { ...record, imagePath: path }
+  }
+  await runListWrite(notifier, ref, fields, {
+    write: () => steps.write(toWrite),
+    change: (list, id) => withInserted(withoutRecord(list, id), [toWrite], [id], steps.compare),
+    event: steps.event,
+  })
+  return { pictureNotStored }
+}
+
 /** The signed-in user's teams; nothing loads until `reload` is called. */
 export class TeamsNotifier extends Notifier<TeamsState> {
   build(): TeamsState {
@@ -142,6 +180,35 @@ export class TeamsNotifier extends Notifier<TeamsState> {
         event: 'teams_created',
       },
     )
+  }
+
+  /**
+   * Stores a team and, in the same write, the players that joined it (`added`) or left it
+   * (`removed`); the players' list reads again so that it shows their new teams.
+   */
+  async saveTeam(
+    team: Team,
+    added: readonly string[],
+    removed: readonly string[],
+    picked?: Blob,
+  ): Promise<SaveOutcome> {
+    const outcome = await saveRecord(
+      this,
+      this.ref,
+      writeFields<TeamsState, Team>('teams', 'updateTeamAction'),
+      team,
+      picked,
+      {
+        write: (t) => activeRepository(this.ref).addUpdateTeam(t, added, removed),
+        compare: compareCompetitorNames,
+        event: 'team_updated',
+      },
+    )
+    const players = this.ref.read(currentUserPlayersProvider).players
+    if (players.status !== 'initial' && (added.length > 0 || removed.length > 0)) {
+      void this.ref.notifier(currentUserPlayersProvider).reload()
+    }
+    return outcome
   }
 
   /** Deletes a team (the repository unlinks its players) and drops it from the loaded list. */
@@ -201,6 +268,16 @@ export class PlayersNotifier extends Notifier<PlayersState> {
     })
   }
 
+  /** Stores a player (created when it has no id yet), with a picked picture first. */
+  savePlayer(player: Player, picked?: Blob): Promise<SaveOutcome> {
+    const fields = writeFields<PlayersState, Player>('players', 'updatePlayerAction')
+    return saveRecord(this, this.ref, fields, player, picked, {
+      write: (p) => activeRepository(this.ref).addUpdatePlayer(p),
+      compare: compareCompetitorNames,
+      event: 'player_updated',
+    })
+  }
+
   /** Deletes a player (the repository takes it out of its teams) and drops it from the list. */
   removePlayer(player: Player): Promise<void> {
     const fields = writeFields<PlayersState, Player>('players', 'deletePlayerAction')
@@ -253,6 +330,16 @@ export class VenuesNotifier extends Notifier<VenuesState> {
       write: () => activeRepository(this.ref).addMultipleVenues(venues),
       change: (list, ids) => withInserted(list, venues, ids, compareVenueNames),
       event: 'venues_created',
+    })
+  }
+
+  /** Stores a venue (created when it has no id yet), with a picked picture first. */
+  saveVenue(venue: Venue, picked?: Blob): Promise<SaveOutcome> {
+    const fields = writeFields<VenuesState, Venue>('venues', 'updateVenueAction', copyVenuesState)
+    return saveRecord(this, this.ref, fields, venue, picked, {
+      write: (v) => activeRepository(this.ref).addUpdateVenue(v),
+      compare: compareVenueNames,
+      event: 'venue_updated',
     })
   }
 

@@ -1,0 +1,168 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle'
+import SaveIcon from '@mui/icons-material/Save'
+import { Box, ButtonBase, IconButton, Stack, TextField } from '@mui/material'
+import { useCallback, useRef } from 'react'
+import { openHelpVideo } from '../../app/appServices'
+import { venueEditorProvider } from '../../app/providers/recordEditorProviders'
+import { currentUserVenuesProvider } from '../../app/providers/userListNotifiers'
+import type { VenueEditorArguments } from '../../app/routeArguments'
+import { closeEditor, showMessageDialog } from '../../app/screenState'
+import { ImageCard } from '../../dialogs/imagePicking'
+import { showSelectLocationDialog } from '../../dialogs/locationDialog'
+import { showSaveChangesDialog } from '../../dialogs/messageDialogs'
+import type { AppBarAction } from '../../model/enums'
+import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
+import { useContainer, useNotifier, useSelect } from '../../platform/state/react'
+import { OverflowMenu } from '../../views/OverflowMenu'
+import { PageAppBar } from '../../views/PageAppBar'
+import { PageColumn } from '../../views/PageColumn'
+import { PAGE_TAB_TITLES } from '../../views/pageTabs'
+import { CompetitorImage } from '../../views/RecordImage'
+import { useVenuePage } from '../../views/recordPageTabs'
+import { ScreenBody } from '../../views/ScreenBody'
+import { useTranslate } from '../../views/texts'
+import { limitedName, VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
+
+const MENU: readonly AppBarAction[] = ['share', 'tutorial']
+
+/**
+ * The venue editor: picture, name and location on a map; saving stores the venue in the user's
+ * list, and leaving with unsaved changes asks to save first.
+ */
+export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
+  const t = useTranslate()
+  const navigator = useNavigator()
+  const container = useContainer()
+  const controller = useVenuePage()
+  const editor = useNotifier(venueEditorProvider)
+  const venue = useSelect(venueEditorProvider, (s) => s.venue)
+  const picked = useSelect(venueEditorProvider, (s) => s.pickedImage)
+  const changed = useSelect(venueEditorProvider, (s) => s.isModified)
+  const editable = args.role !== 'follower'
+  const saving = useRef(false)
+  const tab = controller.tabs[controller.index] ?? 'tabDetails'
+  const pickedUrl = useRef<{ blob: Blob; url: string } | undefined>(undefined)
+  if (picked !== undefined && pickedUrl.current?.blob !== picked) {
+    pickedUrl.current = { blob: picked, url: URL.createObjectURL(picked) }
+  }
+
+  const save = useCallback(async () => {
+    if (saving.current) return
+    saving.current = true
+    try {
+      const { venue: v, pickedImage } = editor.state
+      const notifier = container.notifier(currentUserVenuesProvider)
+      const { pictureNotStored } = await notifier.saveVenue(v, pickedImage)
+      const action = notifier.state.updateVenueAction
+      if (action.status === 'failure') {
+        await showMessageDialog(navigator, String(action.error ?? ''))
+        return
+      }
+      if (pictureNotStored) await showMessageDialog(navigator, t('pictureNotStoredMsg'))
+      await closeEditor(container)
+    } finally {
+      saving.current = false
+    }
+  }, [container, editor, navigator, t])
+
+  usePopGuard(
+    editable
+      ? () =>
+          void (async () => {
+            if (!editor.state.isModified) return closeEditor(container)
+            const answer = await showSaveChangesDialog(navigator)
+            if (answer === true) await save()
+            else if (answer === false) await closeEditor(container)
+          })()
+      : undefined,
+  )
+
+  const pickLocation = async () => {
+    try {
+      const start = await venueDialogStart(editor.state.venue.location)
+      const point = await showSelectLocationDialog(navigator, start)
+      if (point !== undefined) editor.edit({ location: point })
+    } catch {
+      // A location that cannot be read leaves the venue as it was.
+    }
+  }
+
+  const onAction = (action: AppBarAction) => {
+    if (action === 'tutorial') openHelpVideo(container)
+    else if (action === 'share') void showMessageDialog(navigator, t('featureNotAvailableMsg'))
+  }
+
+  const appBar = (
+    <PageAppBar
+      title={venue.name ?? ''}
+      titleTestId="textVenueEditorScreenTitle"
+      subtitle={t(PAGE_TAB_TITLES[tab])}
+      subtitleTestId="textVenueEditorScreenSubtitle"
+      actions={
+        <>
+          {editable && (
+            <IconButton
+              color="inherit"
+              data-testid="appBarButtonSave"
+              data-changed={changed}
+              aria-label={t('buttonSave')}
+              onClick={() => void save()}
+              sx={changed ? { color: 'secondary.light' } : undefined}
+            >
+              <SaveIcon />
+            </IconButton>
+          )}
+          <OverflowMenu actions={MENU} onAction={onAction} />
+        </>
+      }
+    />
+  )
+
+  return (
+    <ScreenBody appBar={appBar} adUnit="venueEditor">
+      <PageColumn>
+        <Stack spacing={3} sx={{ p: 2, alignItems: 'center' }}>
+          <ImageCard
+            kind="venue"
+            path={pickedUrl.current?.url ?? venue.imagePath}
+            enabled={editable}
+            testId="imageVenueAvatar"
+            onIcon={(path) => editor.edit({ imagePath: path })}
+            onPicture={(image) => editor.pickImage(image.blob)}
+          />
+          <TextField
+            fullWidth
+            label={t('nameTextFieldLabel')}
+            placeholder={t('nameTextFieldLabel')}
+            value={venue.name ?? ''}
+            disabled={!editable}
+            slotProps={{
+              htmlInput: { 'data-testid': 'textFieldVenueName', maxLength: VENUE_NAME_MAX_LENGTH },
+            }}
+            onChange={(e) => editor.edit({ name: limitedName(e.target.value) })}
+          />
+          <ButtonBase
+            data-testid="buttonVenueLocation"
+            aria-label={t('selectLocationDialogTitle')}
+            disabled={!editable}
+            onClick={() => void pickLocation()}
+            sx={{ borderRadius: 2, p: 1, flexDirection: 'column' }}
+          >
+            <CompetitorImage path="icon_location.png" allowNonAsset={false} size={96} />
+            {venue.location !== undefined && (
+              <Box
+                data-testid="textVenuePoint"
+                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}
+              >
+                <CheckCircleIcon data-testid="iconVenueLocation" sx={{ color: 'success.main' }} />
+                <span dir="ltr">
+                  {venue.location.latitude.toFixed(5)}, {venue.location.longitude.toFixed(5)}
+                </span>
+              </Box>
+            )}
+          </ButtonBase>
+        </Stack>
+      </PageColumn>
+    </ScreenBody>
+  )
+}
