@@ -21,6 +21,7 @@ import { BlockMatchesView } from '../../src/screens/matches/BlockMatchesView'
 import { PageAppBar } from '../../src/views/PageAppBar'
 import { ScreenBody } from '../../src/views/ScreenBody'
 import { groupsSeeding } from './groupsSeeding'
+import { statsSeeding } from './statsSeeding'
 
 const TEAM_NAMES = ['Lions', 'Tigers', 'Eagles', 'Sharks']
 
@@ -128,7 +129,9 @@ async function start() {
     void container.read(navigatorProvider).pushNamedUnchecked('/league-matches')
   }
 
-  Object.assign(window, { zelvorTest: { seedLeague, openLeague, ...groupsSeeding(container) } })
+  Object.assign(window, {
+    zelvorTest: { seedLeague, openLeague, ...groupsSeeding(container), ...statsSeeding(container) },
+  })
 }
 
 void start()

@@ -1,0 +1,167 @@
+import { mkdtempSync } from 'node:fs'
+import { type AddressInfo, createServer as createNetServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, type Page, test } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+import { chooseLanguage, expectAccessible, firstPage, skipSignIn } from './helpers'
+
+// The groups editor runs in the app with the test seeding hook, served by a dev server of its own.
+let port = 0
+let server: ViteDevServer
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, 'localhost', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+test.describe.configure({ mode: 'serial', timeout: 240_000 })
+test.use({ viewport: { width: 390, height: 844 } })
+
+test.beforeAll(async () => {
+  port = await freePort()
+  server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-groups-')),
+    logLevel: 'error',
+    optimizeDeps: { entries: ['e2e/league/index.html'] },
+    server: { port, strictPort: true, hmr: false },
+  })
+  await server.listen()
+})
+
+test.afterAll(async () => {
+  await server?.close()
+})
+
+interface Seeded {
+  readonly tournament: string
+  readonly block: string
+}
+
+type Hook = {
+  seedStatsLeague(): Promise<Seeded>
+  openGroupsEditor(t: string, b: string): Promise<void>
+}
+
+async function startApp(page: Page) {
+  await page.goto(`http://localhost:${port}/e2e/league/index.html`)
+  await expect(firstPage(page)).toBeVisible({ timeout: 90_000 })
+  if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
+  await expect.poll(() => page.evaluate(() => 'zelvorTest' in window)).toBe(true)
+}
+
+async function openStatsTab(page: Page, s: Seeded) {
+  await page.evaluate(
+    (x) =>
+      (window as unknown as { zelvorTest: Hook }).zelvorTest.openGroupsEditor(
+        x.tournament,
+        x.block,
+      ),
+    s,
+  )
+  const editor = page.locator('[data-route="/groups-editor"]')
+  await expect(page.getByTestId('textGroupsEditorTitle')).toBeVisible()
+  await editor.getByTestId('tabStats').click()
+  await expect(editor.getByTestId('listViewStats')).toBeVisible()
+  return editor
+}
+
+const seed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { zelvorTest: Hook }).zelvorTest.seedStatsLeague())
+
+/** Waits until every picture has loaded and no menu is on its way out. */
+async function settled(page: Page) {
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].every(
+          (img) => img.complete && getComputedStyle(img).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true)
+}
+
+test('a finished league lists its statistics, opens one full screen and a scorer', async ({
+  page,
+}) => {
+  await startApp(page)
+  const league = await seed(page)
+  const editor = await openStatsTab(page, league)
+
+  // Goals of the teams (1), of the players (4), conceded (6) and the yellow cards (11, 12).
+  await expect(editor.getByTestId('buttonStatsFullScreen_4')).toHaveText('Goals Scored')
+  await expect(editor.getByTestId('statsRow_4_0')).toContainText('T1 Striker')
+  await expect(editor.getByTestId('statsRow_4_0')).toContainText('15')
+  await expect(editor.getByTestId('statsRow_1_0')).toContainText('Team 01')
+  await expect(editor.getByTestId('buttonStatsFullScreen_6')).toHaveText('Goals Conceded')
+  await expect(editor.getByTestId('statsRow_6_0')).toContainText('Team 01')
+  await expect(editor.getByTestId('buttonStatsFullScreen_11')).toHaveText('Yellow Cards')
+  await expect(editor.getByTestId('statsRow_12_0')).toContainText('T6 Keeper')
+  await expect(editor.getByTestId('statsRow_1_5')).toContainText('Team')
+  // A tab section holds at most six rows.
+  await expect(editor.getByTestId('statsRow_4_5')).toBeVisible()
+  await expect(editor.getByTestId('statsRow_4_6')).toHaveCount(0)
+  await settled(page)
+  await expectAccessible(page, '[data-route="/groups-editor"]')
+  await page.screenshot({ path: 'reports/stats-tab-light.png' })
+
+  await editor.getByTestId('buttonStatsFullScreen_1').click()
+  const stats = page.locator('[data-route="/stats"]')
+  await expect(stats.getByTestId('textStatsScreenTitle')).toHaveText('Goals Scored')
+  await expect(stats.getByTestId('statsRow_1_0')).toContainText('Team 01')
+  await expect(stats.getByTestId('statsRow_1_0')).toContainText('15')
+  await expect(stats.getByTestId('statsRow_1_5')).toBeVisible()
+  await stats.getByTestId('popUpMenuButtonStatsType').click()
+  await page.getByTestId('popUpMenuEntryStatsTypePerMatch').click()
+  await expect(stats.getByTestId('listViewStatsScreen')).toHaveAttribute(
+    'data-stats-type',
+    'perMatch',
+  )
+  await expect(stats.getByTestId('statsRow_1_0')).toContainText('3')
+  await expect(stats.getByTestId('statsRow_1_0')).not.toContainText('15')
+  await settled(page)
+  await page.screenshot({ path: 'reports/stats-screen-light.png' })
+  await stats.getByTestId('popUpMenuButtonStatsType').click()
+  await page.getByTestId('popUpMenuEntryStatsTypeTotal').click()
+  await expect(stats.getByTestId('statsRow_1_0')).toContainText('15')
+  await stats.getByTestId('buttonBack').click()
+  await expect(stats).toHaveCount(0)
+
+  await editor.getByTestId('statsRow_4_0').click()
+  await expect(page.locator('[data-route="/player-editor"]')).toBeVisible()
+})
+
+test('the statistics tab and screen in dark and in Arabic', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await startApp(page)
+  const league = await seed(page)
+  let editor = await openStatsTab(page, league)
+  await settled(page)
+  await page.screenshot({ path: 'reports/stats-tab-dark.png' })
+  await editor.getByTestId('buttonStatsFullScreen_4').click()
+  await expect(page.getByTestId('textStatsScreenTitle')).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: 'reports/stats-screen-dark.png' })
+  await page.locator('[data-route="/stats"]').getByTestId('buttonBack').click()
+  await editor.getByTestId('buttonBack').click()
+  await expect(editor).toHaveCount(0)
+
+  await page.emulateMedia({ colorScheme: 'light' })
+  await page.getByTestId('appBarButtonSettings').click()
+  await chooseLanguage(page, 'العربية')
+  await page.getByTestId('buttonBack').click()
+  editor = await openStatsTab(page, league)
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await settled(page)
+  await page.screenshot({ path: 'reports/stats-tab-ar.png' })
+})
