@@ -237,6 +237,19 @@ describe('the check of a finished block', () => {
     expect(f.state().flow.kind).toBe('idle')
   })
 
+  it.each([
+    {
+      case: 'every match decided',
+      played: PAIRS.length,
+      flows: ['checking', 'loadingStandings', 'progression'],
+    },
+    { case: 'a match left to play', played: PAIRS.length - 1, flows: [] },
+  ])('a block an editor wrote itself, $case, gets the same check', async ({ played, flows }) => {
+    const f = await setup()
+    await f.controller().blockSaved(tournament(), groups(), groupsMatches(played))
+    expect(f.flows).toEqual(flows)
+  })
+
   it('enters the progression for the signed-in owner of a cloud tournament', async () => {
     const f = await catalogueFixture([
       blockCheckPauseProvider.overrideWithValue(() => Promise.resolve()),

@@ -176,6 +176,29 @@ export class TournamentController extends Notifier<TournamentControllerState> {
     await this.checkFinishedBlock(tournament, block, matches)
   }
 
+  /**
+   * Follows a block that an editor wrote itself: keeps it in the lists, and when every match of
+   * the block is decided, runs the block-finished check once the loading overlay has gone, so the
+   * progression or the new season is offered as after a save through `updateBlock`.
+   */
+  async blockSaved(
+    tournament: Tournament,
+    block: Block,
+    matches: readonly Match[],
+    changes: CompetitorChanges = { addedCompetitors: [], removedCompetitors: [] },
+  ): Promise<void> {
+    try {
+      await this.storeBlock(tournament, block, changes)
+    } catch (error) {
+      // The block is written; lists that fail to reload are read again when next shown.
+      logger.warn(`blockSaved lists not updated: ${error instanceof Error ? error.name : 'error'}`)
+    }
+    if (!this.mounted || !isBlockFinished(block, matches, tournament.tournamentType)) return
+    await this.ref.read(blockCheckPauseProvider)(this.ref)
+    if (!this.mounted) return
+    await this.checkFinishedBlock(tournament, block, matches)
+  }
+
   /** Keeps a block written elsewhere in its tournament's list and in its competitors' lists. */
   blockAdded(
     tournament: Tournament,

@@ -2,6 +2,7 @@ import type { GroupsEditorState } from '../../app/providers/blockEditorProviders
 import { currentBlockProvider } from '../../app/providers/currentRecordProviders'
 import { randomProvider } from '../../app/providers/randomProvider'
 import { activeRepository } from '../../app/providers/repositoryProviders'
+import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import { createGroupsSchedule } from '../../engine/groups/groupsSchedule'
 import { randomResultsFor } from '../../engine/matches/randomResults'
 import { resourceSuccess } from '../../model/asyncStatus'
@@ -137,7 +138,7 @@ export function replaceMatch(editor: Editor, match: Match): void {
  */
 export async function saveGroupsBlock(
   editor: Editor & Pick<Notifier<GroupsEditorState>, 'mounted'>,
-  ref: Pick<Ref, 'read' | 'set'>,
+  ref: Pick<Ref, 'read' | 'set' | 'notifier'>,
   tournament: Tournament,
 ): Promise<void> {
   const s = editor.state
@@ -157,8 +158,16 @@ export async function saveGroupsBlock(
     removedEvents: deletedEvents(s),
   })
   ref.set(currentBlockProvider, s.editedBlock)
-  if (!editor.mounted) return
   const matches = s.matchesChanged ? all : s.matches
+  if (matches !== undefined) {
+    void ref
+      .notifier(currentUserTournamentsProvider)
+      .blockSaved(tournament, s.editedBlock, matches, {
+        addedCompetitors: addedCompetitors(s),
+        removedCompetitors: removedCompetitors(s),
+      })
+  }
+  if (!editor.mounted) return
   editor.state = {
     ...editor.state,
     loadedBlock: s.editedBlock,

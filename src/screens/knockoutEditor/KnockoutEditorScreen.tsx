@@ -28,6 +28,7 @@ import {
 } from '../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
+import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import {
   showSelectMultipleCompetitorsDialog,
   showSelectSingleCompetitorDialog,
@@ -112,6 +113,7 @@ export function KnockoutEditorScreen() {
   const navigator = useNavigator()
   const args = useKnockoutArguments()
   const notifier = useNotifier(knockoutEditorProvider)
+  const tournaments = useNotifier(currentUserTournamentsProvider)
   const state = useWatch(knockoutEditorProvider)
   const tournament = useWatch(currentTournamentProvider)
   const competitors = useOwnerCompetitors()
@@ -266,7 +268,17 @@ export function KnockoutEditorScreen() {
 
   const save = async () => {
     try {
-      notifier.state = await saveKnockoutBlock(ref, notifier.state, args.mode)
+      const before = notifier.state
+      notifier.state = await saveKnockoutBlock(ref, before, args.mode)
+      const saved = notifier.state
+      if (tournament !== undefined && saved.matches !== undefined) {
+        const loaded = new Set(before.loadedBlock.competitors)
+        const edited = new Set(saved.editedBlock.competitors)
+        void tournaments.blockSaved(tournament, saved.editedBlock, saved.matches, {
+          addedCompetitors: saved.editedBlock.competitors.filter((id) => !loaded.has(id)),
+          removedCompetitors: before.loadedBlock.competitors.filter((id) => !edited.has(id)),
+        })
+      }
     } catch (error) {
       await showErrorDialog(navigator, error instanceof Error ? error.message : String(error))
     }
