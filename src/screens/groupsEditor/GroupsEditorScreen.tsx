@@ -40,6 +40,7 @@ import { showMessageDialog } from '../../dialogs/messageDialogs'
 import { standingsSettingsOf } from '../../engine/groups/groupSections'
 import { groupsCompetitors } from '../../engine/groups/groupsCompetitors'
 import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTables'
+import { useScreenExport } from '../../export/useScreenExport'
 import type { TextKey } from '../../l10n/localeTable'
 import { groupLabel } from '../../l10n/localization'
 import type { GroupsBlock, Promotion } from '../../model/block'
@@ -57,6 +58,7 @@ import { ErrorView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
+import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { MatchCard } from '../matches/MatchCard'
@@ -110,6 +112,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const owner = role === 'owner'
   const navigator = read(navigatorProvider)
   const tab = tabs.tabs[tabs.index]
+  const screenExport = useScreenExport('/groups-editor')
 
   // The owner's own lists load on first need; another owner's load through the map itself.
   const teams = useNotifier(currentUserTeamsProvider)
@@ -175,7 +178,13 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
             )}
             <OverflowMenu
               actions={['export']}
-              onAction={() => void showMessageDialog(navigator, t('cannotExportInfoMsg'))}
+              onAction={() =>
+                void screenExport.exportPdf({
+                  title: tournament.name ?? '',
+                  subtitle: block.name ?? '',
+                  sectionTitle: tab === undefined ? '' : t(PAGE_TAB_TITLES[tab]),
+                })
+              }
             />
           </>
         }

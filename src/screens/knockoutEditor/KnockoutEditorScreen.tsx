@@ -49,6 +49,7 @@ import {
   selectableCompetitors,
   type seriesOutcome,
 } from '../../engine/knockout'
+import { useScreenExport } from '../../export/useScreenExport'
 import type { Competitor } from '../../model/competitor'
 import type { KnockoutPhase, TabType } from '../../model/enums'
 import { cryptoRandom } from '../../model/random'
@@ -60,6 +61,7 @@ import { competitorLabel, WinnerCard } from '../../views/competitorLabels'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
+import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
@@ -119,6 +121,7 @@ export function KnockoutEditorScreen() {
   const competitors = useOwnerCompetitors()
   const titles = useKnockoutTitles()
   const controller = useKnockoutEditorPage({ role: args.role, mode: args.mode })
+  const screenExport = useScreenExport('/knockout-editor')
   const [step, setStep] = useState<ScheduleCreationStep>(IDLE)
   const teams = args.mode !== 'individual'
   const canEdit = args.role === 'owner' || args.role === 'admin'
@@ -333,7 +336,13 @@ export function KnockoutEditorScreen() {
     <OverflowMenu
       actions={['share', 'export', 'tutorial']}
       onAction={(action) => {
-        if (action === 'export') void cannot(t('cannotExportInfoMsg'))
+        if (action === 'export') {
+          void screenExport.exportPdf({
+            title: tournament?.name ?? '',
+            subtitle: state.editedBlock.name ?? '',
+            sectionTitle: t(PAGE_TAB_TITLES[controller.tabs[controller.index] ?? 'tabDetails']),
+          })
+        } else if (action === 'share') void screenExport.share(state.editedBlock.name ?? '')
       }}
     />
   )

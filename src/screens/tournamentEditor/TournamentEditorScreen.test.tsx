@@ -8,6 +8,7 @@ import {
   currentTournamentBlocksProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
+import { exportToPdfProvider } from '../../app/providers/screenProviders'
 import { tournamentEditorProvider } from '../../app/providers/tournamentEditorProvider'
 import { TournamentEditorArguments } from '../../app/routeArguments'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
@@ -125,11 +126,27 @@ describe('tournament editor screen', () => {
     expect(screen.queryByTestId('dialogSelectBlockType')).toBeNull()
   })
 
-  it('says the statistics cannot be exported yet', async () => {
-    await editorOn(cup, [])
+  it('exports the shown tab as a PDF download named after the tournament and the tab', async () => {
+    // jsdom has no object addresses; the download link only needs one.
+    const createUrl = vi.fn(() => 'blob:export')
+    Object.assign(URL, { createObjectURL: createUrl, revokeObjectURL: vi.fn() })
+    const clicked: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download)
+    })
+    const { container } = await editorOn(cup, [])
     await userEvent.click(editorPage().getByTestId('popUpMenuButtonOverflow'))
     await userEvent.click(await find('appBarButtonExport'))
-    expect(await find('dialog_cannotPerformAction')).toHaveTextContent(en.cannotExportInfoMsg)
+    await waitFor(() =>
+      expect(container.read(exportToPdfProvider('/tournament-editor'))).toMatchObject({
+        status: 'success',
+      }),
+    )
+    expect(clicked).toHaveLength(1)
+    expect(clicked[0]).toMatch(/\.pdf$/)
+    expect(screen.queryByTestId('dialog_cannotPerformAction')).toBeNull()
   })
 
   it('a failing save shows the error and keeps the edits and the lists', async () => {

@@ -28,7 +28,7 @@ import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTournamentPage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
-import { useTranslate } from '../../views/texts'
+import { useTranslate, useUiTexts } from '../../views/texts'
 import { DetailsTab } from './DetailsTab'
 import { FollowersTab } from './FollowersTab'
 import { FormatTab } from './FormatTab'
@@ -68,6 +68,7 @@ export function navigatorDialogs(navigator: AppNavigator): TournamentEditorDialo
  */
 export function TournamentEditorScreen({ args }: { args: TournamentEditorArguments }) {
   const t = useTranslate()
+  const texts = useUiTexts()
   const navigator = useNavigator()
   const container = useContainer()
   const { role } = args
@@ -97,8 +98,14 @@ export function TournamentEditorScreen({ args }: { args: TournamentEditorArgumen
   useActionOutcome(currentUserTournamentsProvider, (s) => s.updateTournamentAction, saved)
 
   const onAction = (action: AppBarAction) => {
-    if (action === 'export') void exportTab(ctx, tab)
-    else if (action === 'share') void shareScreen(ctx)
+    if (action === 'export') {
+      void exportTab(ctx, {
+        t,
+        localeKey: texts.localeKey,
+        title: name,
+        sectionTitle: t(PAGE_TAB_TITLES[tab]),
+      })
+    } else if (action === 'share') void shareScreen(ctx, name)
     else if (action === 'tutorial') openHelpVideo(container)
   }
 

@@ -2,21 +2,21 @@ import { userIdProvider } from '../../app/providers/backendProviders'
 import { currentIsNewTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
 import { activeRepository } from '../../app/providers/repositoryProviders'
+import { exportToPdfProvider } from '../../app/providers/screenProviders'
 import {
   type TournamentEditorState,
   tournamentEditorProvider,
 } from '../../app/providers/tournamentEditorProvider'
 import { closeEditor } from '../../app/screenState'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
+import {
+  exportScreenToPdf,
+  type ScreenExport,
+  shareScreen as shareShownScreen,
+} from '../../export/exportScreen'
 import type { TextKey } from '../../l10n/localeTable'
 import type { Block } from '../../model/block'
-import type {
-  BlockType,
-  TabType,
-  TournamentFormat,
-  TournamentMode,
-  TournamentType,
-} from '../../model/enums'
+import type { BlockType, TournamentFormat, TournamentMode, TournamentType } from '../../model/enums'
 import { hapticFeedback } from '../../platform/device/haptics'
 import type { Ref } from '../../platform/state/providers'
 import {
@@ -187,20 +187,19 @@ export async function leaveEditor(ctx: TournamentEditorContext): Promise<void> {
   else if (answer === false) await closeEditor(ctx.ref)
 }
 
-/** The export action; no tab of this page exports yet, so each says it cannot be exported. */
-export function exportTab(ctx: TournamentEditorContext, _tab: TabType): Promise<void> {
-  return showRefusal(ctx, {
-    kind: 'refused',
-    messageKey: 'cannotExportInfoMsg',
-    source: 'export_unsupported_tab',
-  })
+/** The export action: the shown tab as a PDF; a failed export shows its error. */
+export async function exportTab(
+  ctx: TournamentEditorContext,
+  job: Omit<ScreenExport, 'ref' | 'route'>,
+): Promise<void> {
+  const file = await exportScreenToPdf({ ...job, ref: ctx.ref, route: '/tournament-editor' })
+  const status = ctx.ref.read(exportToPdfProvider('/tournament-editor'))
+  if (file === undefined && status.status === 'failure') {
+    await ctx.dialogs.cannotPerformAction(String((status.error as Error)?.message ?? status.error))
+  }
 }
 
-/** The share action, which comes with the screenshots of a later version. */
-export function shareScreen(ctx: TournamentEditorContext): Promise<void> {
-  return showRefusal(ctx, {
-    kind: 'refused',
-    messageKey: 'featureNotAvailableMsg',
-    source: 'share_screenshot',
-  })
+/** The share action: a screenshot of the shown tab with the tournament's name. */
+export async function shareScreen(_ctx: TournamentEditorContext, text: string): Promise<void> {
+  await shareShownScreen(text)
 }

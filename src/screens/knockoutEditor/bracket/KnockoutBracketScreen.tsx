@@ -5,9 +5,9 @@ import { Box, CircularProgress, IconButton } from '@mui/material'
 import { useMemo, useState } from 'react'
 import { knockoutEditorProvider } from '../../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../../app/providers/currentRecordProviders'
-import { showMessageDialogOf } from '../../../dialogs/messageDialogs'
 import { openResultDialog } from '../../../dialogs/results/openResultDialog'
 import { isKnockoutMatchDecided } from '../../../engine/knockout'
+import { useScreenExport } from '../../../export/useScreenExport'
 import type { KnockoutPhase } from '../../../model/enums'
 import { useNavigator } from '../../../platform/navigation/NavigatorView'
 import { useNotifier, useWatch } from '../../../platform/state/react'
@@ -51,6 +51,7 @@ export function KnockoutBracketScreen() {
   const [format, setFormat] = useState<BracketFormat>(lastFormat)
   const sport = tournament?.tournamentType ?? args.sport
   const block = state.editedBlock
+  const screenExport = useScreenExport('/knockout-bracket')
   const schedule = state.schedule.status === 'success' ? state.schedule.data : undefined
   const canEdit = args.role === 'owner' || args.role === 'admin'
 
@@ -112,10 +113,14 @@ export function KnockoutBracketScreen() {
         actions={['share', 'export', 'tutorial']}
         onAction={(action) => {
           if (action === 'export') {
-            void showMessageDialogOf(navigator, 'cannotPerformAction', {
-              message: t('cannotExportInfoMsg'),
+            void screenExport.exportPdf({
+              title: tournament?.name ?? '',
+              subtitle: block.name ?? '',
+              sectionTitle: t('bracketTabTitle'),
+              root: document.querySelector('[data-testid="bracketCanvas"]'),
+              drawing: true,
             })
-          }
+          } else if (action === 'share') void screenExport.share(block.name ?? '')
         }}
       />
     </>

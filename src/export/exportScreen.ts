@@ -1,0 +1,102 @@
+/**
+ * The export actions of the screens: the shown view as a PDF (or a bracket as one page of its
+ * own size), with the screen's export status going ongoing, then success or failure; a second
+ * export while one runs is refused and leaves the status of the first alone.
+ */
+import { exportToPdfProvider } from '../app/providers/screenProviders'
+import type { TextKey } from '../l10n/localeTable'
+import { savePdf, shareScreenshot } from '../platform/device/fileExport'
+import type { Notifier, Ref } from '../platform/state/providers'
+import type { Translate } from '../views/texts'
+import { footerLine } from '../views/tournamentHeader'
+import { EXPORT_ATTRIBUTE } from './domToPdf'
+import {
+  type ExportTexts,
+  exportDrawingToPdf,
+  exportElementToPdf,
+  type PdfFile,
+} from './pdfDocument'
+
+export const WEB_ADDRESS = 'https://zelvor.app'
+
+export interface ScreenExport {
+  readonly ref: Pick<Ref, 'notifier'>
+  /** The screen's route name, which keys its export status. */
+  readonly route: string
+  readonly t: Translate
+  readonly localeKey: string
+  readonly title: string
+  readonly subtitle?: string
+  readonly sectionTitle: string
+  /** The element to export; by default the shown element marked exportable. */
+  readonly root?: Element | null
+  /** One page at the drawing's own size instead of A4 pages. */
+  readonly drawing?: boolean
+  readonly open?: boolean
+}
+
+/** The shown element marked exportable, else the shown tab panel, else the page's main part. */
+export function findExportRoot(scope: ParentNode = document): Element | null {
+  const marked = [...scope.querySelectorAll(`[${EXPORT_ATTRIBUTE}]`)].filter(shown)
+  if (marked.length > 0) return marked[marked.length - 1] ?? null
+  const panel = [...scope.querySelectorAll('[role="tabpanel"]')].filter(shown)
+  if (panel.length > 0) return panel[0] ?? null
+  return scope.querySelector('main')
+}
+
+function shown(element: Element): boolean {
+  if (element.closest('[hidden]') !== null) return false
+  const html = element as HTMLElement
+  return (
+    typeof html.getClientRects !== 'function' ||
+    html.getClientRects().length > 0 ||
+    !('offsetParent' in html)
+  )
+}
+
+export function exportTextsOf(job: ScreenExport): ExportTexts {
+  return {
+    language: job.localeKey,
+    info: {
+      title: job.title,
+      subtitle: job.subtitle ?? '',
+      sectionTitle: job.sectionTitle,
+      createdBy: job.t('createdByX' as TextKey, job.t('appNamePro' as TextKey)),
+    },
+    footer: `${footerLine(job.t, new Date().getFullYear())} | ${WEB_ADDRESS}`,
+    appName: job.t('appName' as TextKey),
+    webAddress: WEB_ADDRESS,
+  }
+}
+
+/**
+ * Exports and saves; gives the file, or `undefined` when refused (one already running) or when
+ * it failed (the status then holds the error for the screen to show).
+ */
+export async function exportScreenToPdf(job: ScreenExport): Promise<PdfFile | undefined> {
+  const status = job.ref.notifier(exportToPdfProvider(job.route)) as Notifier<unknown> & {
+    state: import('../model/asyncStatus').AsyncAction
+  }
+  if (status.state.status === 'ongoing') return undefined
+  status.state = { status: 'ongoing' }
+  try {
+    const root = job.root === undefined ? findExportRoot() : job.root
+    if (!root) throw new Error('Nothing to export on this screen')
+    const texts = exportTextsOf(job)
+    const file = job.drawing
+      ? await exportDrawingToPdf(root, texts)
+      : await exportElementToPdf(root, texts)
+    savePdf(file.name, file.bytes, job.open === true)
+    status.state = { status: 'success' }
+    return file
+  } catch (error) {
+    status.state = { status: 'failure', error }
+    return undefined
+  }
+}
+
+/** Shares a screenshot of the shown screen (the page's main part unless given) with a text. */
+export function shareScreen(text: string, element?: HTMLElement | null): Promise<boolean> {
+  const target = element ?? (document.querySelector('main') as HTMLElement | null) ?? document.body
+  return shareScreenshot(target, text)
+}

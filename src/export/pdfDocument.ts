@@ -1,0 +1,513 @@
+/**
+ * The PDF document of an exported view: a cover page, then A4 pages of the view's sections, each
+ * with the tournament's header line on top and the footer line at the bottom. pdf-lib and fontkit
+ * load on the first export only.
+ */
+import { visualRuns } from './bidiRuns'
+import { type Box, browserReader, convertToPdf, type DomReader, type PdfDraw } from './domToPdf'
+import { loadPdfFonts, type PdfFontBytes } from './pdfFonts'
+import {
+  A4,
+  BoundedCache,
+  FOOTER_HEIGHT,
+  imageCacheKey,
+  PAGE_CONTENT_HEIGHT,
+  type PdfColor,
+  type PdfExportInfo,
+  type PdfSection,
+  paginateSections,
+  pdfFileName,
+} from './pdfValues'
+
+type PdfLib = typeof import('pdf-lib')
+type PDFDocument = import('pdf-lib').PDFDocument
+type PDFFont = import('pdf-lib').PDFFont
+type PDFPage = import('pdf-lib').PDFPage
+type PDFImage = import('pdf-lib').PDFImage
+
+export interface PageFormat {
+  readonly width: number
+  readonly height: number
+  readonly margin: number
+}
+
+/** What the export knows of the page beyond the view: its language and the texts it adds. */
+export interface ExportTexts {
+  readonly language: string
+  readonly info: PdfExportInfo
+  readonly footer: string
+  /** The app's name and web address for the cover page. */
+  readonly appName: string
+  readonly webAddress: string
+}
+
+export interface PdfFile {
+  readonly name: string
+  readonly bytes: Uint8Array
+  readonly pages: number
+}
+
+const GREY_400: PdfColor = { alpha: 1, red: 0xbd / 255, green: 0xbd / 255, blue: 0xbd / 255 }
+const BLACK: PdfColor = { alpha: 1, red: 0, green: 0, blue: 0 }
+const RTL_LANGUAGES = new Set(['he', 'ar', 'fa'])
+
+/** Embedded image bytes by path; decoded logos and avatars are shared by every export. */
+const imageBytes = new BoundedCache<Promise<{ png: boolean; bytes: Uint8Array } | undefined>>(32)
+
+let pdfLib: Promise<{ lib: PdfLib; fontkit: unknown }> | undefined
+
+function loadLib(): Promise<{ lib: PdfLib; fontkit: unknown }> {
+  pdfLib ??= Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit')]).then(([lib, fk]) => ({
+    lib,
+    fontkit: (fk as { default?: unknown }).default ?? fk,
+  }))
+  return pdfLib
+}
+
+interface Fonts {
+  readonly regular: PDFFont
+  readonly bold: PDFFont
+  /** False for the built-in fonts, which neither shape nor hold more than Latin-1. */
+  readonly shaped: boolean
+}
+
+async function embedFonts(
+  lib: PdfLib,
+  fontkit: unknown,
+  doc: PDFDocument,
+  language: string,
+): Promise<Fonts> {
+  let bytes: PdfFontBytes | undefined
+  try {
+    bytes = await loadPdfFonts(language)
+  } catch {
+    bytes = undefined
+  }
+  if (bytes) {
+    try {
+      doc.registerFontkit(fontkit as Parameters<PDFDocument['registerFontkit']>[0])
+      const regular = await doc.embedFont(bytes.regular, { subset: true })
+      const bold = await doc.embedFont(bytes.bold, { subset: true })
+      return { regular, bold, shaped: true }
+    } catch {
+      // A broken font file: this export writes with the built-in fonts.
+    }
+  }
+  return {
+    regular: await doc.embedFont(lib.StandardFonts.Helvetica),
+    bold: await doc.embedFont(lib.StandardFonts.HelveticaBold),
+    shaped: false,
+  }
+}
+
+function rgb(lib: PdfLib, color: PdfColor) {
+  return lib.rgb(color.red, color.green, color.blue)
+}
+
+/** Text the built-in fonts can write: characters they lack become "?". */
+function printable(font: PDFFont, text: string, shaped: boolean): string {
+  if (shaped) return text
+  const set = new Set(font.getCharacterSet())
+  let out = ''
+  for (const char of text) out += set.has(char.codePointAt(0) ?? 0) ? char : '?'
+  return out
+}
+
+interface TextPlacement {
+  readonly font: PDFFont
+  readonly size: number
+  readonly color: PdfColor
+}
+
+/** Draws one line with its runs in visual order, starting at x; gives its width. */
+function drawLine(
+  lib: PdfLib,
+  page: PDFPage,
+  fonts: Fonts,
+  text: string,
+  rtl: boolean,
+  x: number,
+  baseline: number,
+  placement: TextPlacement,
+  measureOnly = false,
+): number {
+  const runs = visualRuns(text, rtl)
+  let cursor = x
+  for (const run of runs) {
+    let runText = run.text
+    // The built-in fonts do not lay out right to left; their runs are turned round here.
+    if (run.rtl && !fonts.shaped) runText = [...runText].reverse().join('')
+    runText = printable(placement.font, runText, fonts.shaped)
+    if (runText === '') continue
+    const width = placement.font.widthOfTextAtSize(runText, placement.size)
+    if (!measureOnly) {
+      page.drawText(runText, {
+        x: cursor,
+        y: baseline,
+        size: placement.size,
+        font: placement.font,
+        color: rgb(lib, placement.color),
+        opacity: placement.color.alpha,
+      })
+    }
+    cursor += width
+  }
+  return cursor - x
+}
+
+function drawCentred(
+  lib: PdfLib,
+  page: PDFPage,
+  fonts: Fonts,
+  text: string,
+  rtl: boolean,
+  centreX: number,
+  baseline: number,
+  placement: TextPlacement,
+): void {
+  const width = drawLine(lib, page, fonts, text, rtl, 0, 0, placement, true)
+  drawLine(lib, page, fonts, text, rtl, centreX - width / 2, baseline, placement)
+}
+
+async function embedImage(
+  lib: PdfLib,
+  doc: PDFDocument,
+  src: string,
+  cache: Map<string, PDFImage | undefined>,
+): Promise<PDFImage | undefined> {
+  if (cache.has(src)) return cache.get(src)
+  const key = imageCacheKey(src)
+  let loading = imageBytes.get(key)
+  if (!loading) {
+    loading = fetchImageBytes(src)
+    imageBytes.set(key, loading)
+  }
+  const data = await loading
+  let image: PDFImage | undefined
+  try {
+    if (data) image = data.png ? await doc.embedPng(data.bytes) : await doc.embedJpg(data.bytes)
+  } catch {
+    image = undefined
+  }
+  void lib
+  cache.set(src, image)
+  return image
+}
+
+/** PNG or JPEG bytes of an image; other kinds are drawn onto a canvas and encoded as PNG. */
+async function fetchImageBytes(
+  src: string,
+): Promise<{ png: boolean; bytes: Uint8Array } | undefined> {
+  try {
+    const response = await fetch(src)
+    if (!response.ok) return undefined
+    const bytes = new Uint8Array(await response.arrayBuffer())
+    if (bytes[0] === 0x89 && bytes[1] === 0x50) return { png: true, bytes }
+    if (bytes[0] === 0xff && bytes[1] === 0xd8) return { png: false, bytes }
+    const image = new Image()
+    image.src = src
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, image.naturalWidth || 64)
+    canvas.height = Math.max(1, image.naturalHeight || 64)
+    canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+    if (!blob) return undefined
+    return { png: true, bytes: new Uint8Array(await blob.arrayBuffer()) }
+  } catch {
+    return undefined
+  }
+}
+
+interface Placed {
+  readonly draws: readonly PdfDraw[]
+  /** The view's top in CSS pixels within the exported element. */
+  readonly top: number
+  readonly height: number
+}
+
+interface DrawContext {
+  readonly lib: PdfLib
+  readonly doc: PDFDocument
+  readonly page: PDFPage
+  readonly fonts: Fonts
+  readonly images: Map<string, PDFImage | undefined>
+  /** Points per CSS pixel. */
+  readonly scale: number
+  /** Page coordinates of the CSS origin: left, and top measured down from the page top. */
+  readonly left: number
+  readonly top: number
+}
+
+async function drawOps(ctx: DrawContext, draws: readonly PdfDraw[], shiftY: number): Promise<void> {
+  const { lib, page, scale } = ctx
+  const pageHeight = page.getHeight()
+  const px = (x: number) => ctx.left + x * scale
+  const py = (y: number) => pageHeight - (ctx.top + (y - shiftY) * scale)
+  for (const draw of draws) {
+    const b: Box = draw.box
+    if (draw.kind === 'rect') {
+      const borderSide = draw.borders?.find((side) => side.style === 'solid')
+      const common = {
+        ...(draw.fill ? { color: rgb(lib, draw.fill), opacity: draw.fill.alpha } : {}),
+        ...(borderSide
+          ? {
+              borderColor: rgb(lib, borderSide.color),
+              borderWidth: borderSide.width * scale,
+              borderOpacity: borderSide.color.alpha,
+            }
+          : {}),
+      }
+      const uniform =
+        draw.borders?.every(
+          (side) => side.style === borderSide?.style && side.width === borderSide?.width,
+        ) ?? true
+      if (draw.circle) {
+        page.drawEllipse({
+          x: px(b.x + b.width / 2),
+          y: py(b.y + b.height / 2),
+          xScale: (b.width / 2) * scale,
+          yScale: (b.height / 2) * scale,
+          ...common,
+        })
+      } else if (uniform || !draw.borders) {
+        page.drawRectangle({
+          x: px(b.x),
+          y: py(b.y + b.height),
+          width: b.width * scale,
+          height: b.height * scale,
+          ...common,
+        })
+      } else {
+        if (draw.fill)
+          page.drawRectangle({
+            x: px(b.x),
+            y: py(b.y + b.height),
+            width: b.width * scale,
+            height: b.height * scale,
+            color: rgb(lib, draw.fill),
+            opacity: draw.fill.alpha,
+          })
+        const [top, right, bottom, left] = draw.borders
+        const line = (side: typeof top, x1: number, y1: number, x2: number, y2: number) => {
+          if (side.style !== 'solid') return
+          page.drawLine({
+            start: { x: px(x1), y: py(y1) },
+            end: { x: px(x2), y: py(y2) },
+            thickness: side.width * scale,
+            color: rgb(lib, side.color),
+            opacity: side.color.alpha,
+          })
+        }
+        line(top, b.x, b.y, b.x + b.width, b.y)
+        line(right, b.x + b.width, b.y, b.x + b.width, b.y + b.height)
+        line(bottom, b.x, b.y + b.height, b.x + b.width, b.y + b.height)
+        line(left, b.x, b.y, b.x, b.y + b.height)
+      }
+    } else if (draw.kind === 'text') {
+      const font = draw.style.bold ? ctx.fonts.bold : ctx.fonts.regular
+      const size = draw.size * scale
+      const placement = { font, size, color: draw.style.color }
+      const width = drawLine(lib, page, ctx.fonts, draw.text, draw.rtl, 0, 0, placement, true)
+      const baseline = py(b.y + b.height / 2) - size * 0.35
+      let x = px(b.x)
+      if (draw.rtl || draw.align === 'right') x = px(b.x + b.width) - width
+      else if (draw.align === 'center') x = px(b.x + b.width / 2) - width / 2
+      drawLine(lib, page, ctx.fonts, draw.text, draw.rtl, x, baseline, placement)
+    } else if (draw.kind === 'image') {
+      const image = await embedImage(lib, ctx.doc, draw.src, ctx.images)
+      if (!image) continue
+      let w = b.width
+      let h = b.height
+      if (draw.fit !== 'fill' && image.width > 0 && image.height > 0) {
+        const ratio = Math.min(b.width / image.width, b.height / image.height)
+        w = image.width * ratio
+        h = image.height * ratio
+      }
+      page.drawImage(image, {
+        x: px(b.x + (b.width - w) / 2),
+        y: py(b.y + (b.height + h) / 2),
+        width: w * scale,
+        height: h * scale,
+      })
+    } else {
+      page.drawSvgPath(draw.d, {
+        x: px(b.x),
+        y: py(b.y),
+        scale: draw.scale * scale,
+        ...(draw.fill ? { color: rgb(lib, draw.fill), opacity: draw.fill.alpha } : {}),
+        ...(draw.stroke
+          ? {
+              borderColor: rgb(lib, draw.stroke),
+              borderWidth: draw.strokeWidth * scale,
+              borderOpacity: draw.stroke.alpha,
+            }
+          : { borderWidth: 0 }),
+      })
+    }
+  }
+}
+
+/**
+ * The views of an exported element, each with its draws: its direct children, and in place of a
+ * child taller than a page its own children, so a long table breaks between rows.
+ */
+function collectSections(root: Element, reader: DomReader, scale: number): PdfSection<Placed>[] {
+  const sections: PdfSection<Placed>[] = []
+  const visible = (element: Element) => reader.style(element).display !== 'none'
+  const views = (element: Element): Placed[] => {
+    const box = reader.box(element)
+    const children = [...element.children].filter(visible)
+    if (box.height * scale >= PAGE_CONTENT_HEIGHT && children.length > 0) {
+      // Its own fill and border are drawn on the first of its pages.
+      return children.flatMap(views)
+    }
+    return [{ draws: convertToPdf(element, reader), top: box.y, height: box.height }]
+  }
+  for (const child of [...root.children].filter(visible)) {
+    const placed = views(child)
+    sections.push({ views: placed, heights: placed.map((view) => view.height * scale) })
+  }
+  return sections
+}
+
+/** Adds an A4 page: header line on top, the views from the top, the footer line at the bottom. */
+async function addPdfPage(
+  lib: PdfLib,
+  doc: PDFDocument,
+  fonts: Fonts,
+  views: readonly Placed[],
+  scale: number,
+  contentWidthPx: number,
+  texts: ExportTexts,
+  images: Map<string, PDFImage | undefined>,
+): Promise<void> {
+  const page = doc.addPage([A4.width, A4.height])
+  const rtl = RTL_LANGUAGES.has(texts.language)
+  const header = [texts.info.title, texts.info.subtitle, texts.info.sectionTitle]
+    .filter((part) => part !== '')
+    .join(' · ')
+  const grey = { size: 9, color: GREY_400 }
+  drawCentred(lib, page, fonts, header, rtl, A4.width / 2, A4.height - A4.margin + 14, {
+    ...grey,
+    font: fonts.regular,
+  })
+  const left = (A4.width - contentWidthPx * scale) / 2
+  let offset = 0
+  for (const view of views) {
+    await drawOps(
+      { lib, doc, page, fonts, images, scale, left, top: A4.margin + offset },
+      view.draws,
+      view.top,
+    )
+    offset += view.height * scale
+  }
+  if (texts.footer !== '') {
+    const top = A4.height - A4.margin - FOOTER_HEIGHT
+    page.drawLine({
+      start: { x: A4.margin, y: top },
+      end: { x: A4.width - A4.margin, y: top },
+      thickness: 0.1,
+      color: rgb(lib, GREY_400),
+    })
+    drawCentred(
+      lib,
+      page,
+      fonts,
+      texts.footer,
+      rtl,
+      A4.width / 2,
+      A4.height - top - FOOTER_HEIGHT / 2 - 3.5 + (A4.margin - A4.margin),
+      { size: 10, color: GREY_400, font: fonts.regular },
+    )
+  }
+}
+
+/** The cover page: title, subtitle, section title, created by, and the app's name with its address. */
+function addCoverPage(lib: PdfLib, doc: PDFDocument, fonts: Fonts, texts: ExportTexts): void {
+  const page = doc.addPage([A4.width, A4.height])
+  const rtl = RTL_LANGUAGES.has(texts.language)
+  let y = A4.height - A4.margin
+  const line = (space: number, text: string, size: number, bold: boolean, color = BLACK) => {
+    y -= space + size
+    if (text !== '')
+      drawCentred(lib, page, fonts, text, rtl, A4.width / 2, y, {
+        font: bold ? fonts.bold : fonts.regular,
+        size,
+        color,
+      })
+  }
+  line(48, texts.info.title, 36, true)
+  line(48, texts.info.subtitle, 32, true)
+  line(16, texts.info.sectionTitle, 28, true)
+  line(48, texts.info.createdBy, 14, false)
+  line(16, texts.appName, 14, true)
+  const linkColor: PdfColor = { alpha: 1, red: 0.1, green: 0.46, blue: 0.82 }
+  line(8, texts.webAddress, 12, false, linkColor)
+  const width = fonts.regular.widthOfTextAtSize(
+    printable(fonts.regular, texts.webAddress, fonts.shaped),
+    12,
+  )
+  const link = doc.context.obj({
+    Type: 'Annot',
+    Subtype: 'Link',
+    Rect: [A4.width / 2 - width / 2, y - 2, A4.width / 2 + width / 2, y + 12],
+    Border: [0, 0, 0],
+    A: { Type: 'Action', S: 'URI', URI: lib.PDFString.of(texts.webAddress) },
+  })
+  page.node.set(lib.PDFName.of('Annots'), doc.context.obj([doc.context.register(link)]))
+}
+
+/**
+ * The whole export of an element marked exportable: the fonts of the language (or the built-in
+ * ones), the cover page, then its sections paginated onto A4 pages.
+ */
+export async function exportElementToPdf(
+  root: Element,
+  texts: ExportTexts,
+  reader: DomReader = browserReader(root),
+): Promise<PdfFile> {
+  const { lib, fontkit } = await loadLib()
+  const doc = await lib.PDFDocument.create()
+  doc.setTitle(pdfFileName(texts.info).replace(/\.pdf$/, ''))
+  const fonts = await embedFonts(lib, fontkit, doc, texts.language)
+  addCoverPage(lib, doc, fonts, texts)
+  const contentWidth = A4.width - 2 * A4.margin
+  const widthPx = Math.max(1, reader.box(root).width)
+  const scale = Math.min(1, contentWidth / widthPx)
+  const pages = paginateSections(collectSections(root, reader, scale))
+  const images = new Map<string, PDFImage | undefined>()
+  for (const views of pages) await addPdfPage(lib, doc, fonts, views, scale, widthPx, texts, images)
+  const bytes = await doc.save()
+  return { name: pdfFileName(texts.info), bytes, pages: doc.getPageCount() }
+}
+
+/**
+ * A one-page PDF of a drawing at its own size: the page is the drawing plus 113.386 points
+ * across and 170.079 points down, with 2 cm margins, so the bracket prints sharp at any size.
+ */
+export async function exportDrawingToPdf(
+  root: Element,
+  texts: ExportTexts,
+  reader: DomReader = browserReader(root),
+): Promise<PdfFile> {
+  const { lib, fontkit } = await loadLib()
+  const doc = await lib.PDFDocument.create()
+  const fonts = await embedFonts(lib, fontkit, doc, texts.language)
+  const box = reader.box(root)
+  const format = bracketPageFormat(box.width, box.height)
+  const page = doc.addPage([format.width, format.height])
+  const images = new Map<string, PDFImage | undefined>()
+  await drawOps(
+    { lib, doc, page, fonts, images, scale: 1, left: format.margin, top: format.margin },
+    convertToPdf(root, reader),
+    0,
+  )
+  const bytes = await doc.save()
+  return { name: pdfFileName(texts.info), bytes, pages: 1 }
+}
+
+/** The page of a drawing: 4 cm wider and 6 cm higher than it, with 2 cm margins. */
+export function bracketPageFormat(width: number, height: number): PageFormat {
+  return { width: width + 113.386, height: height + 170.079, margin: 56.6929 }
+}
