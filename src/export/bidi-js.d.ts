@@ -15,3 +15,8 @@ declare module 'bidi-js' {
   }
   export default function bidiFactory(): Bidi
 }
+
+declare module 'regenerator-runtime' {
+  const runtime: unknown
+  export default runtime
+}

@@ -56,8 +56,16 @@ const imageBytes = new BoundedCache<Promise<{ png: boolean; bytes: Uint8Array } 
 
 let pdfLib: Promise<{ lib: PdfLib; fontkit: unknown }> | undefined
 
+/** fontkit's Indic shaper runs on the regenerator runtime, which it expects as a global. */
+async function withRegenerator(): Promise<unknown> {
+  const runtime = (await import('regenerator-runtime')) as { default?: unknown }
+  const scope = globalThis as { regeneratorRuntime?: unknown }
+  scope.regeneratorRuntime ??= runtime.default ?? runtime
+  return import('@pdf-lib/fontkit')
+}
+
 function loadLib(): Promise<{ lib: PdfLib; fontkit: unknown }> {
-  pdfLib ??= Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit')]).then(([lib, fk]) => ({
+  pdfLib ??= Promise.all([import('pdf-lib'), withRegenerator()]).then(([lib, fk]) => ({
     lib,
     fontkit: (fk as { default?: unknown }).default ?? fk,
   }))

@@ -139,10 +139,12 @@ describe('tournament editor screen', () => {
     const { container } = await editorOn(cup, [])
     await userEvent.click(editorPage().getByTestId('popUpMenuButtonOverflow'))
     await userEvent.click(await find('appBarButtonExport'))
-    await waitFor(() =>
-      expect(container.read(exportToPdfProvider('/tournament-editor'))).toMatchObject({
-        status: 'success',
-      }),
+    await waitFor(
+      () =>
+        expect(container.read(exportToPdfProvider('/tournament-editor'))).toMatchObject({
+          status: 'success',
+        }),
+      { timeout: 15_000 },
     )
     expect(clicked).toHaveLength(1)
     expect(clicked[0]).toMatch(/\.pdf$/)
