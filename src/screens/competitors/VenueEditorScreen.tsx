@@ -7,6 +7,7 @@ import { venueEditorProvider } from '../../app/providers/recordEditorProviders'
 import { currentUserVenuesProvider } from '../../app/providers/userListNotifiers'
 import type { VenueEditorArguments } from '../../app/routeArguments'
 import { closeEditor, showMessageDialog } from '../../app/screenState'
+import { ASSET_IMAGES_FOLDER } from '../../assets/assetUrl'
 import { ImageCard } from '../../dialogs/imagePicking'
 import { showSelectLocationDialog } from '../../dialogs/locationDialog'
 import { showSaveChangesDialog } from '../../dialogs/messageDialogs'
@@ -148,7 +149,11 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
             onClick={() => void pickLocation()}
             sx={{ borderRadius: 2, p: 1, flexDirection: 'column' }}
           >
-            <CompetitorImage path="icon_location.png" allowNonAsset={false} size={96} />
+            <CompetitorImage
+              path={`${ASSET_IMAGES_FOLDER}icon_location.png`}
+              allowNonAsset={false}
+              size={96}
+            />
             {venue.location !== undefined && (
               <Box
                 data-testid="textVenuePoint"
