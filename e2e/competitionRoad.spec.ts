@@ -106,8 +106,8 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   await expect(groups.getByTestId('appBarButtonSave')).toHaveCount(0)
   await expect.poll(async () => (await block(page, 'Season 1', 'Groups'))?.decided).toBe(12)
 
-  // The finished block: the promoted of both groups go to the knockout with a drawn schedule.
-  await call(page, 'checkFinished', seeded.tournament, seeded.groups)
+  // The saved block has finished: the promoted of both groups go to the knockout with a drawn
+  // schedule.
   const target = page.getByTestId('dialogTargetBlock')
   await expect(target).toBeVisible()
   await expect(target.getByTestId('textDialogTitle')).toHaveText(/promoted teams/i)
@@ -139,23 +139,29 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   await knockout.getByTestId('appBarButtonSave').click()
   await expect.poll(async () => (await block(page, 'Season 1', 'Cup'))?.decided).toBe(3)
 
-  // The winner is announced.
-  const winner = await call<string>(
-    page,
-    'announceKnockoutWinner',
-    seeded.tournament,
-    seeded.knockout,
-  )
+  // The finished tournament asks about a new season; the winner is announced above it.
+  const question = page.getByRole('dialog').filter({ hasText: /new season/i })
+  await expect(question).toBeVisible()
+  // The stored final can trail the save's own reads by a moment: ask until it names the winner.
+  let winner = ''
+  await expect
+    .poll(async () => {
+      winner = await call<string>(
+        page,
+        'announceKnockoutWinner',
+        seeded.tournament,
+        seeded.knockout,
+      ).catch(() => '')
+      return winner
+    })
+    .not.toBe('')
   const card = page.getByTestId('dialogWinnerCard')
   await expect(card.getByTestId('cardWinnerAnnounced')).toContainText(winner)
   await page.screenshot({ path: 'reports/competitionRoad-winner.png' })
   await card.getByTestId('buttonOk').click()
   await expect(card).toHaveCount(0)
 
-  // The finished tournament offers a new season.
-  await call(page, 'checkFinished', seeded.tournament, seeded.knockout)
-  const question = page.getByRole('dialog').filter({ hasText: /new season/i })
-  await expect(question).toBeVisible()
+  // The new season.
   await question.getByTestId('buttonLetsGo').click()
   const name = page.getByTestId('dialogTextInput')
   await expect(page.getByTestId('textFieldDialog')).toHaveValue('Season 1')
