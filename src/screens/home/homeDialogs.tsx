@@ -4,6 +4,7 @@ import { showTournamentSourceDialog } from '../../dialogs/choiceDialogs'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showGeneratorDialog } from '../../dialogs/NumberPickerDialogs'
 import { showRateUsDialog } from '../../dialogs/ratingDialogs'
+import { showSearchTournamentDialog } from '../../dialogs/SearchTournamentDialog'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Translate } from '../../views/texts'
 import type { HomeDialogs } from './homeFlows'
@@ -14,8 +15,6 @@ export function navigatorHomeDialogs(
   t: Translate,
   ref: ServiceRef,
 ): HomeDialogs {
-  const notYet = () =>
-    showMessageDialogOf(navigator, 'cannotPerformAction', { message: t('featureNotAvailableMsg') })
   return {
     cannotPerformAction: async (message) => {
       await showMessageDialogOf(navigator, 'cannotPerformAction', { message })
@@ -29,11 +28,7 @@ export function navigatorHomeDialogs(
       return 'number' in answer ? answer.number : answer.text
     },
     tournamentSource: () => showTournamentSourceDialog(navigator),
-    // The search for public tournaments comes with the following of tournaments.
-    searchTournament: async () => {
-      await notYet()
-      return undefined
-    },
+    searchTournament: () => showSearchTournamentDialog(navigator),
     confirmDelete: async () => (await showMessageDialogOf(navigator, 'confirmDelete')) === true,
     confirmDeleteWithCode: async () => (await showConfirmDeleteWithCodeDialog(navigator)) === true,
     confirmUnfollow: async () => (await showMessageDialogOf(navigator, 'confirmUnfollow')) === true,
