@@ -53,7 +53,36 @@ export function createDeepLinkSource(initialAddress?: string): DeepLinkSource {
 export const pageStartAddress: string | undefined =
   typeof location === 'undefined' ? undefined : location.href
 
-/** The deep links of this page: its own address at start. */
+/** The browser's queue of launches of the installed app (`launch_handler` in the manifest). */
+export interface LaunchQueueLike {
+  setConsumer(consume: (params: { readonly targetURL?: string | null }) => void): void
+}
+
+/**
+ * Hands each link the installed app is launched with while it runs to `source`. The first launch
+ * is the page's own start, whose address the source already holds, so it is not handed twice.
+ */
+export function followLaunches(
+  queue: LaunchQueueLike | undefined,
+  source: DeepLinkSource,
+  startAddress: string | undefined,
+): void {
+  let first = true
+  queue?.setConsumer((params) => {
+    const link = params.targetURL ?? undefined
+    const isStart = first && link === startAddress
+    first = false
+    if (link !== undefined && !isStart && carriesLinkAction(link)) source.handOver(link)
+  })
+}
+
+/** The deep links of this page: its own address at start, then the launches while it runs. */
 export function pageDeepLinkSource(): DeepLinkSource {
-  return createDeepLinkSource(pageStartAddress)
+  const source = createDeepLinkSource(pageStartAddress)
+  const queue =
+    typeof window === 'undefined'
+      ? undefined
+      : (window as { launchQueue?: LaunchQueueLike }).launchQueue
+  followLaunches(queue, source, pageStartAddress)
+  return source
 }
