@@ -149,6 +149,11 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
   await save(page)
   await expect.poll(async () => (await stored(page, league)).decided).toBe(56)
+  // The league was the tournament's last block to finish: the app offers a new season.
+  const newSeason = page.getByTestId('dialog_newSeason')
+  await expect(newSeason).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(newSeason).toHaveCount(0)
   const engine = await stored(page, league)
   expect(engine.matches).toBe(56)
 
