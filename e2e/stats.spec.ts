@@ -134,6 +134,12 @@ test('a finished league lists its statistics, opens one full screen and a scorer
   await stats.getByTestId('popUpMenuButtonStatsType').click()
   await page.getByTestId('popUpMenuEntryStatsTypeTotal').click()
   await expect(stats.getByTestId('statsRow_1_0')).toContainText('15')
+  // The statistic exports as a PDF file.
+  const download = page.waitForEvent('download')
+  await stats.getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/)
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
   await stats.getByTestId('buttonBack').click()
   await expect(stats).toHaveCount(0)
 

@@ -1,17 +1,16 @@
 import { Box } from '@mui/material'
-import { navigatorProvider } from '../../app/appNavigation'
 import { openHelpVideo } from '../../app/appServices'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { statsProvider } from '../../app/providers/screenProviders'
 import { currentStatsProvider } from '../../app/providers/statsProviders'
 import type { StatsArguments } from '../../app/routeArguments'
-import { showMessageDialog } from '../../dialogs/messageDialogs'
 import {
   hasPerMatchView,
   isPlayerStat,
   ranksLowestFirst,
   statTitleKey,
 } from '../../engine/groups/statKinds'
+import { useScreenExport } from '../../export/useScreenExport'
 import { StatsMapType } from '../../model/enums'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
 import { OverflowMenu } from '../../views/OverflowMenu'
@@ -45,7 +44,7 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
   const type = perMatch ? chosen : 'total'
   const key = statTitleKey(stat, args.sport)
   const title = key === undefined ? '' : t(key)
-  const navigator = container.read(navigatorProvider)
+  const screenExport = useScreenExport('/stats')
 
   const appBar = (
     <PageAppBar
@@ -57,8 +56,12 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
           onAction={(action) => {
             if (action === 'tutorial') openHelpVideo(container)
             else if (action === 'export')
-              void showMessageDialog(navigator, t('cannotExportInfoMsg'))
-            else void showMessageDialog(navigator, t('featureNotAvailableMsg'))
+              void screenExport.exportPdf({
+                title: tournament?.name ?? '',
+                sectionTitle: title,
+                root: document.querySelector('[data-testid="listViewStatsScreen"]'),
+              })
+            else void screenExport.share(title)
           }}
         />
       }
