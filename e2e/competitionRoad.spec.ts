@@ -1,45 +1,12 @@
-import { mkdtempSync } from 'node:fs'
-import { type AddressInfo, createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
 import { firstPage, skipSignIn } from './helpers'
 
 // A whole competition in the app: groups, the move into the knockout, the winner, a new season.
-let port = 0
-let server: ViteDevServer
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
+const harness = serveHarness('e2e/season/index.html', 'zelvor-season-')
 
 test.describe.configure({ mode: 'serial', timeout: 240_000 })
 test.use({ viewport: { width: 390, height: 844 } })
-
-test.beforeAll(async () => {
-  port = await freePort()
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-season-')),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/season/index.html'] },
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 interface Seeded {
   readonly tournament: string
@@ -78,7 +45,7 @@ function call<R>(page: Page, name: keyof Hook, ...args: string[]): Promise<R> {
 }
 
 async function startApp(page: Page) {
-  await page.goto(`http://localhost:${port}/e2e/season/index.html`)
+  await page.goto(`http://localhost:${harness.port}/e2e/season/index.html`)
   await expect(firstPage(page)).toBeVisible({ timeout: 90_000 })
   if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
   await expect.poll(() => page.evaluate(() => 'zelvorTest' in window)).toBe(true)

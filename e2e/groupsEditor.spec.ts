@@ -1,45 +1,12 @@
-import { mkdtempSync } from 'node:fs'
-import { type AddressInfo, createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
 import { chooseLanguage, firstPage, skipSignIn } from './helpers'
 
 // The groups editor runs in the app with the test seeding hook, served by a dev server of its own.
-let port = 0
-let server: ViteDevServer
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
+const harness = serveHarness('e2e/league/index.html', 'zelvor-groups-')
 
 test.describe.configure({ mode: 'serial', timeout: 240_000 })
 test.use({ viewport: { width: 390, height: 844 } })
-
-test.beforeAll(async () => {
-  port = await freePort()
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-groups-')),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/league/index.html'] },
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 interface Seeded {
   readonly tournament: string
@@ -67,7 +34,7 @@ async function started(page: Page) {
 }
 
 async function startApp(page: Page) {
-  await page.goto(`http://localhost:${port}/e2e/league/index.html`)
+  await page.goto(`http://localhost:${harness.port}/e2e/league/index.html`)
   await started(page)
 }
 

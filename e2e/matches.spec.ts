@@ -1,46 +1,13 @@
-import { mkdtempSync } from 'node:fs'
-import { type AddressInfo, createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
 import { chooseLanguage, expectAccessible, firstPage, skipSignIn } from './helpers'
 
 // The league page is one of these tests only: the app with a seeding hook, served by a dev server
 // of its own on a port the system finds free.
-let port = 0
-let server: ViteDevServer
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
+const harness = serveHarness('e2e/league/index.html', 'zelvor-league-')
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 })
 test.use({ viewport: { width: 390, height: 844 } })
-
-test.beforeAll(async () => {
-  port = await freePort()
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-league-')),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/league/index.html'] },
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 interface League {
   readonly tournament: string
@@ -48,7 +15,7 @@ interface League {
 }
 
 async function startApp(page: Page) {
-  await page.goto(`http://localhost:${port}/e2e/league/index.html`)
+  await page.goto(`http://localhost:${harness.port}/e2e/league/index.html`)
   await expect(firstPage(page)).toBeVisible({ timeout: 90_000 })
   if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
 }

@@ -1,48 +1,15 @@
-import { mkdtempSync } from 'node:fs'
-import { type AddressInfo, createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
 
 // The picture gallery is a page of these tests only: a dev server of its own serves it beside the
 // built app (on E2E_PORT), on a port the system finds free, since checkouts on one machine take
 // neighbouring ports.
-let port = 0
-let server: ViteDevServer
+const harness = serveHarness('e2e/gallery/index.html', 'zelvor-gallery-')
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-// One server for the whole file; its first page waits for the dev server to prepare the libraries.
 test.describe.configure({ mode: 'serial', timeout: 120_000 })
 
-test.beforeAll(async () => {
-  port = await freePort()
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-gallery-')),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/gallery/index.html'] },
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
-
-const galleryUrl = (query: string) => `http://localhost:${port}/e2e/gallery/index.html?${query}`
+const galleryUrl = (query: string) =>
+  `http://localhost:${harness.port}/e2e/gallery/index.html?${query}`
 
 /** Opens a grid and waits until each of its `count` pictures has loaded and faded in. */
 async function openGrid(page: Page, view: string, count: number): Promise<void> {

@@ -1,0 +1,42 @@
+import { mkdtempSync } from 'node:fs'
+import { type AddressInfo, createServer as createNetServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { test } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, 'localhost', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+/**
+ * Serves a test-only page (the app with the hooks a spec needs, never part of a build) from a dev
+ * server of the calling spec's own, on a port the system finds free, for as long as the spec runs.
+ */
+export function serveHarness(entry: string, cachePrefix: string): { readonly port: number } {
+  const harness = { port: 0 }
+  let server: ViteDevServer | undefined
+  test.beforeAll(async () => {
+    harness.port = await freePort()
+    server = await createServer({
+      configFile: false,
+      root: process.cwd(),
+      cacheDir: mkdtempSync(join(tmpdir(), cachePrefix)),
+      logLevel: 'error',
+      optimizeDeps: { entries: [entry] },
+      server: { port: harness.port, strictPort: true, hmr: false },
+    })
+    await server.listen()
+  })
+  test.afterAll(async () => {
+    await server?.close()
+  })
+  return harness
+}
