@@ -17,8 +17,8 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Serves a test-only page (the app with the hooks a spec needs, never part of a build) from a dev
- * server of the calling spec's own, on a port the system finds free, for as long as the spec runs.
+ * Serves a test-only page (the app with the hooks a test needs, never part of a build) from a dev
+ * server of the calling test file's own, on a port the system finds free, for as long as the file runs.
  */
 export function serveHarness(entry: string, cachePrefix: string): { readonly port: number } {
   const harness = { port: 0 }
