@@ -1,74 +1,21 @@
-import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
-import { type Browser, chromium } from '@playwright/test'
-import react from '@vitejs/plugin-react'
-import { build, type PreviewServer, preview } from 'vite'
-import { afterAll, beforeAll, it } from 'vitest'
+import { it } from 'vitest'
+import { findChromium, serveBuiltPage } from '../chromiumPage'
 
 // The bracket view in the system Chromium: first paint of a 256-player double elimination (511
 // series) against one of 8, and one pan-and-zoom frame of each, built and served alike, samples
 // interleaved, each in a fresh context.
 
-const CACHE = resolve('node_modules/.cache/zelvor-bracket')
 const SAMPLES = 8
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  return undefined
-}
-
-let server: PreviewServer | undefined
-let browser: Browser | undefined
-let url = ''
-
-beforeAll(async () => {
-  if (findChromium() === undefined) return
-  const nodeEnv = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  try {
-    await build({
-      configFile: false,
-      mode: 'production',
-      root: resolve('bench/bracket/page'),
-      publicDir: resolve('public'),
-      logLevel: 'silent',
-      plugins: [react()],
-      build: { outDir: CACHE, emptyOutDir: true },
-    })
-  } finally {
-    process.env.NODE_ENV = nodeEnv
-  }
-  server = await preview({
-    configFile: false,
-    root: resolve('bench/bracket/page'),
-    logLevel: 'silent',
-    build: { outDir: CACHE },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  })
-  url = server.resolvedUrls?.local[0] ?? ''
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
-}, 600_000)
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const served = serveBuiltPage('zelvor-bracket', 'bench/bracket/page')
 
 /** Milliseconds from navigation to the drawn bracket, its boxes, and the median zoom frame. */
 async function load(n: number): Promise<{ ms: number; boxes: number; frame: number }> {
-  if (browser === undefined) throw new Error('no browser')
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (served.browser === undefined) throw new Error('no browser')
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } })
   const tab = await context.newPage()
   const t0 = performance.now()
-  await tab.goto(`${url}?n=${n}&mode=doubleElimination`)
+  await tab.goto(`${served.url}?n=${n}&mode=doubleElimination`)
   await tab
     .locator('[data-testid^="seriesBox_"]')
     .first()

@@ -1,69 +1,17 @@
-import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
-import { type Browser, chromium, type Page } from '@playwright/test'
-import react from '@vitejs/plugin-react'
-import { build, type PreviewServer, preview } from 'vite'
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Page } from '@playwright/test'
+import { expect, it } from 'vitest'
+import { findChromium, serveBuiltPage } from '../chromiumPage'
 
 // First paint of the groups editor's standings tab and matches tab in the system Chromium, for a
 // football league of 24 teams over 4 encounters (1104 matches, all with results): from the tap on
 // the tab to the last table row, or the first match card, on screen. Each sample is a fresh
 // context with the league stored anew; the editor has loaded its matches before the tap.
 
-const CACHE = resolve('node_modules/.cache/zelvor-groups-editor')
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10)
 const TEAMS = 24
 const ENCOUNTERS = 4
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  return undefined
-}
-
-let server: PreviewServer | undefined
-let browser: Browser | undefined
-let url = ''
-
-beforeAll(async () => {
-  if (findChromium() === undefined) return
-  const nodeEnv = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  try {
-    await build({
-      configFile: false,
-      mode: 'production',
-      root: resolve('bench/groupsEditor/page'),
-      publicDir: resolve('public'),
-      logLevel: 'silent',
-      plugins: [react()],
-      build: { outDir: CACHE, emptyOutDir: true },
-    })
-  } finally {
-    process.env.NODE_ENV = nodeEnv
-  }
-  server = await preview({
-    configFile: false,
-    root: resolve('bench/groupsEditor/page'),
-    logLevel: 'silent',
-    build: { outDir: CACHE },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  })
-  url = server.resolvedUrls?.local[0] ?? ''
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
-}, 600_000)
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const served = serveBuiltPage('zelvor-groups-editor', 'bench/groupsEditor/page')
 
 /** Milliseconds from the tap on `tab` to `shown` being visible. */
 async function timeTab(page: Page, tab: string, shown: string): Promise<number> {
@@ -81,11 +29,11 @@ async function timeTab(page: Page, tab: string, shown: string): Promise<number> 
 }
 
 async function sample(order: 'standingsFirst' | 'matchesFirst') {
-  if (browser === undefined) throw new Error('no browser')
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (served.browser === undefined) throw new Error('no browser')
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.addInitScript(() => localStorage.setItem('zelvor.skip_sign_in', 'true'))
   const page = await context.newPage()
-  await page.goto(url)
+  await page.goto(served.url)
   await page.waitForFunction(() => 'zelvorBench' in window, undefined, { timeout: 90_000 })
   await page.locator('[data-route="/main"]').waitFor({ state: 'visible', timeout: 90_000 })
   const matches = await page.evaluate(

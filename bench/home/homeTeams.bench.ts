@@ -1,60 +1,14 @@
-import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
-import { type Browser, chromium, type Page } from '@playwright/test'
-import { build, type PreviewServer, preview } from 'vite'
-import { afterAll, beforeAll, it } from 'vitest'
+import type { Page } from '@playwright/test'
+import { it } from 'vitest'
+import { findChromium, serveBuiltPage } from '../chromiumPage'
 
 // The home screen's teams tab at the limit of 1024 teams, in the built app in the system
 // Chromium: time from the page load to the first team shown, and one scroll to the last team.
 
-const CACHE = resolve('node_modules/.cache/zelvor-home-bench')
 const SAMPLES = 7
 const TEAMS = 1024
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  return undefined
-}
-
-let server: PreviewServer | undefined
-let browser: Browser | undefined
-let url = ''
-
-beforeAll(async () => {
-  if (findChromium() === undefined) return
-  // The test runner's own NODE_ENV would make Vite bundle the libraries' development builds.
-  const nodeEnv = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  try {
-    await build({
-      mode: 'production',
-      logLevel: 'silent',
-      build: { outDir: CACHE, emptyOutDir: true },
-    })
-  } finally {
-    process.env.NODE_ENV = nodeEnv
-  }
-  server = await preview({
-    logLevel: 'silent',
-    build: { outDir: CACHE },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  })
-  url = server.resolvedUrls?.local[0] ?? ''
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
-}, 600_000)
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const served = serveBuiltPage('zelvor-home-bench')
 
 /** Puts the teams straight into the device store the app opened. */
 function seedTeams(page: Page, count: number): Promise<void> {
@@ -88,11 +42,11 @@ function seedTeams(page: Page, count: number): Promise<void> {
 
 /** One sample in a fresh profile: milliseconds to the first team, then to the last after a scroll. */
 async function sample(): Promise<{ screen: number; firstTeam: number; scrollToEnd: number }> {
-  if (browser === undefined) throw new Error('no browser')
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (served.browser === undefined) throw new Error('no browser')
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.addInitScript(() => localStorage.setItem('zelvor.skip_sign_in', 'true'))
   const page = await context.newPage()
-  await page.goto(url)
+  await page.goto(served.url)
   await page.getByTestId('pageMain').waitFor()
   await seedTeams(page, TEAMS)
 
