@@ -109,19 +109,12 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   // The finished tournament asks about a new season; the winner is announced above it.
   const question = page.getByRole('dialog').filter({ hasText: /new season/i })
   await expect(question).toBeVisible()
-  // The stored final can trail the save's own reads by a moment: ask until it names the winner.
-  let winner = ''
-  await expect
-    .poll(async () => {
-      winner = await call<string>(
-        page,
-        'announceKnockoutWinner',
-        seeded.tournament,
-        seeded.knockout,
-      ).catch(() => '')
-      return winner
-    })
-    .not.toBe('')
+  const winner = await call<string>(
+    page,
+    'announceKnockoutWinner',
+    seeded.tournament,
+    seeded.knockout,
+  )
   const card = page.getByTestId('dialogWinnerCard')
   await expect(card.getByTestId('cardWinnerAnnounced')).toContainText(winner)
   await page.screenshot({ path: 'reports/competitionRoad-winner.png' })

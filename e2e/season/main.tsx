@@ -13,7 +13,7 @@ import { isTestProvider } from '../../src/app/shellProviders'
 import { main } from '../../src/app/startup'
 import { currentUserTournamentsProvider } from '../../src/app/tournamentController'
 import { announceWinner } from '../../src/dialogs/promptDialogs'
-import { matchWinner } from '../../src/engine/knockout/seriesOutcome'
+import { seriesOutcome } from '../../src/engine/knockout/seriesOutcome'
 import { parseLocale } from '../../src/l10n/locales'
 import { loadLocaleTexts, text } from '../../src/l10n/localization'
 import { NO_PROMOTION, newGroupsBlock, newKnockoutBlock } from '../../src/model/block'
@@ -122,7 +122,10 @@ async function start() {
     const tournament = await db().getTournament(tournamentId)
     const block = await storedBlock(tournamentId, blockId)
     const matches = (await db().getAllMatchesInBlock(blockId)).sort((a, b) => a.index - b.index)
-    const winnerId = matchWinner(matches[matches.length - 1] as (typeof matches)[number])
+    // The final's series outcome: a drawn final is decided by its tie-breaker, not its score.
+    const final = matches[matches.length - 1]
+    const winnerId =
+      final === undefined ? undefined : seriesOutcome(tournament.tournamentType, [final]).winner
     const winner = (await db().getAllTeams(undefined)).find((t) => t.id === winnerId)
     if (winner === undefined) throw new Error('no winner')
     const texts = await loadLocaleTexts(parseLocale('en'))
