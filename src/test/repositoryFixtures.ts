@@ -103,6 +103,8 @@ export interface SeedShape {
   readonly competitorsPerBlock: number
   readonly matchesPerBlock: number
   readonly eventsPerBlock: number
+  /** A public tournament, which others may follow; private by default. */
+  readonly isPublic?: boolean
 }
 
 /** What `seedTournament` wrote. */
@@ -180,6 +182,7 @@ export async function seedTournament(
     userId: uid,
     name: `Cup ${n}`,
     tournamentMode: 'teamDoubles',
+    isPublic: shape.isPublic ?? false,
     blocks: blocks.map((b) => b.id as string),
   })
   for (const team of teams) await db.addUpdateTeam(team, [], [])

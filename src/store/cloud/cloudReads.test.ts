@@ -74,6 +74,7 @@ describe('owned and followed records', () => {
           competitorsPerBlock: 0,
           matchesPerBlock: 0,
           eventsPerBlock: 0,
+          isPublic: true,
         },
         2,
       ),

@@ -159,6 +159,7 @@ describe("an organiser's saves leave the followers alone", () => {
       competitorsPerBlock: 0,
       matchesPerBlock: 0,
       eventsPerBlock: 0,
+      isPublic: true,
     })
     const block = seeded.blocks[0] as GroupsBlock
     const follow = { followers: arrayUnion(fx.uids.bob), num_followers: increment(1) }
@@ -192,6 +193,7 @@ describe("an organiser's saves leave the followers alone", () => {
       competitorsPerBlock: 0,
       matchesPerBlock: 0,
       eventsPerBlock: 0,
+      isPublic: true,
     })
     const loaded = seeded.blocks[0] as GroupsBlock
     await fx.asBob(() =>

@@ -80,6 +80,8 @@ const world: Record<string, DocumentData> = {
   'blocks/bf': { ...block, tournament: 'tp', followers: [STRANGER] },
   'matches/mp': { ...match, tournament: 'tp', block: 'bp' },
   'messages/mp': { ...message, tournament: 'tp' },
+  // A public tournament nobody follows yet, without a followers list.
+  'tournaments/tn': { user_id: STRANGER, ...sport, public: true, admins: [] },
 }
 
 const path = (key: string) => ['environments', 'prod', ...key.split('/')]
@@ -324,8 +326,43 @@ const WRITES: { kind: string; cases: Case[] }[] = [
       {
         case: 'the first follower of a tournament with no list',
         uid: FOLLOWER,
+        doc: 'tournaments/tn',
+        after: changed('tournaments/tn', { followers: [FOLLOWER], num_followers: 1 }),
+        allowed: true,
+      },
+      {
+        case: 'a user follows a private tournament',
+        uid: STRANGER,
+        doc: 'tournaments/tp',
+        after: changed('tournaments/tp', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
+        allowed: false,
+      },
+      {
+        case: 'a user follows a tournament that does not say it is public',
+        uid: FOLLOWER,
         doc: 'tournaments/t9',
         after: changed('tournaments/t9', { followers: [FOLLOWER], num_followers: 1 }),
+        allowed: false,
+      },
+      {
+        case: 'a follower unfollows a tournament that has become private',
+        uid: FOLLOWER,
+        doc: 'tournaments/tp',
+        after: changed('tournaments/tp', { followers: [], num_followers: 0 }),
+        allowed: true,
+      },
+      {
+        case: 'a user follows a block of a private tournament',
+        uid: STRANGER,
+        doc: 'blocks/bp',
+        after: changed('blocks/bp', { followers: [FOLLOWER, STRANGER], num_followers: 2 }),
+        allowed: false,
+      },
+      {
+        case: 'a follower unfollows a block of a tournament that has become private',
+        uid: STRANGER,
+        doc: 'blocks/bf',
+        after: changed('blocks/bf', { followers: [], num_followers: 0 }),
         allowed: true,
       },
     ],

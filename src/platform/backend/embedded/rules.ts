@@ -21,8 +21,9 @@
  * - as owner or admin, links a competitor of another user to one block of their tournament, or
  *   unlinks it: a change of nothing but one id in the "blocks" of a competitor that belongs to
  *   the tournament's owner;
- * - adds or removes their own id in the "followers" of any tournament or block together with a
- *   change of exactly 1 in "num_followers", and changes nothing else that way;
+ * - adds their own id to the "followers" of a public tournament or of a block of one, or removes
+ *   it from any tournament or block, together with a change of exactly 1 in "num_followers", and
+ *   changes nothing else that way;
  * - as owner or admin of a tournament, creates its messages with the owner's "user_id" and their
  *   own "author_user_id"; the owner deletes any message, an author their own.
  * Writes outside these paths are refused; the in-process server functions bypass the rules.
@@ -149,8 +150,14 @@ function count(data: DocumentData, key: string): number | undefined {
 /**
  * The follow or unfollow of `uid`: their own id added to (or removed from) "followers", which
  * keeps every other entry, and "num_followers" up (or down) by exactly 1; nothing else changes.
+ * Only a public tournament gains followers; leaving one works whatever it has become since.
  */
-function isFollowerChange(before: DocumentData, after: DocumentData, uid: string): boolean {
+function isFollowerChange(
+  before: DocumentData,
+  after: DocumentData,
+  uid: string,
+  tournament: DocumentData | undefined,
+): boolean {
   if (!onlyChanged(before, after, ['followers', 'num_followers'])) return false
   const old = ids(before.followers)
   const next = after.followers
@@ -168,7 +175,7 @@ function isFollowerChange(before: DocumentData, after: DocumentData, uid: string
     return false
   const hadUid = old.includes(uid)
   const hasUid = next.filter((x) => x === uid).length
-  if (!hadUid && hasUid === 1) return nAfter === nBefore + 1
+  if (!hadUid && hasUid === 1) return nAfter === nBefore + 1 && tournament?.public === true
   if (hadUid && hasUid === 0) return nAfter === nBefore - 1
   return false
 }
@@ -233,7 +240,7 @@ function tournamentWrite(req: WriteRequest, uid: string): boolean {
   const { before, after } = req
   if (before === undefined) return text(after, 'user_id') === uid && noFollowers(after ?? {})
   if (after === undefined) return text(before, 'user_id') === uid
-  if (isFollowerChange(before, after, uid)) return true
+  if (isFollowerChange(before, after, uid, before)) return true
   const owner = text(before, 'user_id')
   if (owner === undefined || text(after, 'user_id') !== owner) return false
   if (!followersKept(before, after)) return false
@@ -277,7 +284,13 @@ function tournamentPartWrite(req: WriteRequest, uid: string, env: string, collec
     )
   }
   const blocks = collection === 'blocks'
-  if (before !== undefined && blocks && isFollowerChange(before, after, uid)) return true
+  if (
+    before !== undefined &&
+    blocks &&
+    isFollowerChange(before, after, uid, tournamentOf(req, env, before, 'before'))
+  ) {
+    return true
+  }
   if (
     before !== undefined &&
     (!valuesEqual(before.tournament, after.tournament) ||
