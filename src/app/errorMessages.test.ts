@@ -6,6 +6,7 @@ import { BackendError } from '../platform/backend/ports/errors'
 import { FunctionsError } from '../platform/backend/ports/functions'
 import { StorageError } from '../platform/docstore/storageError'
 import {
+  EmptyMessageError,
   type ErrorMessage,
   errorMessageFor,
   errorTextFor,
@@ -53,6 +54,11 @@ describe('errorMessageFor', () => {
       name: 'invalid e-mail',
       error: new InvalidEmailError(),
       expected: { kind: 'key', key: 'invalidEmailMsg' },
+    },
+    {
+      name: 'blank message to followers',
+      error: new EmptyMessageError(),
+      expected: { kind: 'key', key: 'emptyMessageMsg' },
     },
     {
       name: 'message error',

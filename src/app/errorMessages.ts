@@ -46,6 +46,14 @@ export class InvalidEmailError extends Error {
   }
 }
 
+/** A message to followers with nothing but white space in it: there is nothing to send. */
+export class EmptyMessageError extends Error {
+  override readonly name = 'EmptyMessageError'
+  constructor() {
+    super('Empty message')
+  }
+}
+
 /** An error whose message is shown to the user as it is. */
 export class MessageError extends Error {
   override readonly name = 'MessageError'
@@ -132,6 +140,7 @@ export function errorMessageFor(error: unknown): ErrorMessage | undefined {
     return PASSWORD_MESSAGES[error.failure] ?? key('generalError')
   }
   if (error instanceof InvalidEmailError) return key('invalidEmailMsg')
+  if (error instanceof EmptyMessageError) return key('emptyMessageMsg')
   if (error instanceof MessageError) return ownText(error.message)
   if (error instanceof UserTextError) return ownText(error.text)
   return key('generalError')

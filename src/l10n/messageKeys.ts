@@ -442,6 +442,9 @@ export const messageKeys = [
   'featureNotAvailableMsg',
   // Told after a tournament save whose picked picture could not be uploaded or kept.
   'pictureNotStoredMsg',
+  // Told on the messages screen: a blank message, and a message whose push did not go out.
+  'emptyMessageMsg',
+  'followersNotNotifiedMsg',
 ] as const
 
 export type MessageKey = (typeof messageKeys)[number]

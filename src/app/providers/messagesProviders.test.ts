@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import type { UserRole } from '../../model/enums'
 import type { Message } from '../../model/message'
+import type { CallResult, FunctionsPort } from '../../platform/backend/ports/functions'
 import type { PushMessage } from '../../platform/backend/ports/messaging'
 import { recordLog } from '../../platform/log/logger'
+import type { Override } from '../../platform/state/providers'
 import { NotImplementedError } from '../../store/db'
 import { catalogueFixture, until } from '../../test/providerFixtures'
 import { makeTournament, testId } from '../../test/recordBuilders'
+import { EmptyMessageError } from '../errorMessages'
+import { firebaseFunctionsProvider } from './backendProviders'
 import { clockProvider } from './clockProvider'
 import { currentTournamentProvider } from './currentRecordProviders'
 import {
+  canDeleteMessage,
   sendTournamentMessageDialogProvider,
   tournamentsMessagesProvider,
   tournamentTopic,
@@ -125,5 +131,157 @@ describe('messages of the current tournament', () => {
 
   it('name the push topic after the tournament', () => {
     expect(tournamentTopic('abc')).toBe('tournament_abc')
+  })
+})
+
+/** Ann's public tournament, in which Bob is `bobRole`; the current tournament of the screen. */
+async function screenOf(bobRole: 'admin' | 'follower', overrides: Override[] = []) {
+  const clock = { now: 1_000 }
+  const f = await catalogueFixture([clockProvider.overrideWithValue(() => clock.now), ...overrides])
+  await f.signIn('ann')
+  const tournament = makeTournament({
+    id: testId(0x7777),
+    userId: f.uids.ann,
+    isPublic: true,
+    admins: bobRole === 'admin' ? [f.uids.bob] : [],
+  })
+  await activeRepository(f.container).addNewTournament(tournament, [])
+  if (bobRole === 'follower') {
+    await f.signIn('bob')
+    await f.cloudOf('bob').addTournamentFollower(tournament)
+    await f.signIn('ann')
+  }
+  f.container.set(currentTournamentProvider, tournament)
+  f.container.listen(tournamentsMessagesProvider, () => {})
+  const screen = f.container.notifier(tournamentsMessagesProvider)
+  /** Sends as `who` at the time `at`; the state after the send. */
+  const sendAs = async (who: 'ann' | 'bob', text: string, at = 1_000) => {
+    await f.signIn(who)
+    clock.now = at
+    await screen.sendTournamentMessage(text)
+    return f.container.read(tournamentsMessagesProvider)
+  }
+  return { f, tournament, screen, sendAs }
+}
+
+describe('the messages screen', () => {
+  it('stores the text as typed and ends as soon as it is stored, then pushes it', async () => {
+    const { f, screen } = await screenOf('follower')
+    const pushes: PushMessage[] = []
+    await f.backend.messaging.subscribeToTopic(tournamentTopic(testId(0x7777)))
+    f.backend.messaging.onMessage((m) => pushes.push(m))
+    await screen.sendTournamentMessage('  Final at 6\n')
+    expect(f.container.read(tournamentsMessagesProvider).sendMessageAction.status).toBe('success')
+    expect((await storedMessages(f, testId(0x7777))).map((m) => m.content)).toEqual([
+      '  Final at 6\n',
+    ])
+    await expect.poll(() => pushes.map((p) => p.notification?.body)).toEqual(['  Final at 6\n'])
+    expect(f.container.read(tournamentsMessagesProvider).failedPushes).toBe(0)
+  })
+
+  it.each(['', ' ', '\n\t '])('refuses the blank text %j and stores nothing', async (text) => {
+    const { f, sendAs } = await screenOf('admin')
+    const state = await sendAs('ann', text)
+    expect(state.sendMessageAction.error).toBeInstanceOf(EmptyMessageError)
+    expect(await storedMessages(f, testId(0x7777))).toEqual([])
+  })
+
+  it.each([
+    { answer: { data: { success: false, error: 'topic gone' } } },
+    { answer: { data: { error: 'no success flag' } } },
+    { answer: new Error('offline') },
+  ])('keeps a message whose push fails and counts the failure: $answer', async ({ answer }) => {
+    const functions: FunctionsPort = {
+      region: 'test',
+      call: async <T>() => {
+        if (answer instanceof Error) throw answer
+        return answer as CallResult<T>
+      },
+    }
+    const { f, sendAs } = await screenOf('admin', [
+      firebaseFunctionsProvider.overrideWithValue(functions),
+    ])
+    expect((await sendAs('ann', 'Final at 6')).sendMessageAction.status).toBe('success')
+    await until(f.container, tournamentsMessagesProvider, (s) => s.failedPushes === 1)
+    expect((await storedMessages(f, testId(0x7777))).map((m) => m.content)).toEqual(['Final at 6'])
+  })
+
+  it('refuses a follower, who cannot send, and stores nothing', async () => {
+    const { f, sendAs } = await screenOf('follower')
+    expect((await sendAs('bob', 'Hello')).sendMessageAction.status).toBe('failure')
+    expect(await storedMessages(f, testId(0x7777))).toEqual([])
+  })
+
+  it('streams the whole list in time order, with every send and delete', async () => {
+    const { f, screen, sendAs } = await screenOf('admin')
+    screen.listenToMessages()
+    await sendAs('ann', 'third', 3_000)
+    await sendAs('bob', 'first', 1_000)
+    await sendAs('ann', 'second', 2_000)
+    const shown = await until(
+      f.container,
+      tournamentsMessagesProvider,
+      (s) => (s.messages.data ?? []).length === 3,
+    )
+    expect(shown.messages.data?.map((m) => m.content)).toEqual(['first', 'second', 'third'])
+    await f.signIn('ann')
+    await screen.deleteTournamentMessage(shown.messages.data?.[1] as Message)
+    const after = await until(
+      f.container,
+      tournamentsMessagesProvider,
+      (s) => (s.messages.data ?? []).length === 2,
+    )
+    expect(after.messages.data?.map((m) => m.content)).toEqual(['first', 'third'])
+  })
+
+  it.each([
+    {
+      who: 'ann',
+      bob: 'admin',
+      author: 'bob',
+      deleted: true,
+      case: 'the owner deletes an admin’s',
+    },
+    { who: 'ann', bob: 'admin', author: 'ann', deleted: true, case: 'the owner deletes her own' },
+    { who: 'bob', bob: 'admin', author: 'bob', deleted: true, case: 'an admin deletes his own' },
+    {
+      who: 'bob',
+      bob: 'admin',
+      author: 'ann',
+      deleted: false,
+      case: 'an admin deletes the owner’s',
+    },
+    { who: 'bob', bob: 'follower', author: 'ann', deleted: false, case: 'a follower deletes one' },
+  ] as const)('$case: deleted $deleted', async ({ who, bob, author, deleted }) => {
+    const { f, screen, sendAs } = await screenOf(bob)
+    await sendAs(author, 'Final at 6')
+    const [message] = await storedMessages(f, testId(0x7777))
+    await f.signIn(who)
+    await screen.deleteTournamentMessage(message as Message)
+    const action = f.container.read(tournamentsMessagesProvider).deleteMessageAction
+    expect(action.status).toBe(deleted ? 'success' : 'failure')
+    expect(await storedMessages(f, testId(0x7777))).toHaveLength(deleted ? 0 : 1)
+  })
+})
+
+describe('who may delete a message', () => {
+  const mine: Message = { authorUserId: 'me', content: 'a' }
+  const theirs: Message = { authorUserId: 'owner', content: 'b' }
+  it.each([
+    { role: 'owner', message: theirs, allowed: true },
+    { role: 'owner', message: mine, allowed: true },
+    { role: 'admin', message: mine, allowed: true },
+    { role: 'admin', message: theirs, allowed: false },
+    { role: 'admin', message: { content: 'no author' }, allowed: false },
+    { role: 'follower', message: mine, allowed: false },
+  ] satisfies { role: UserRole; message: Message; allowed: boolean }[])(
+    '$role, author $message.authorUserId: $allowed',
+    ({ role, message, allowed }) => {
+      expect(canDeleteMessage(role, 'me', message)).toBe(allowed)
+    },
+  )
+
+  it('lets no admin delete without a signed-in user', () => {
+    expect(canDeleteMessage('admin', undefined, { content: 'no author' })).toBe(false)
   })
 })

@@ -10,11 +10,13 @@ import {
   resourceLoading,
   resourceSuccess,
 } from '../../model/asyncStatus'
+import type { UserRole } from '../../model/enums'
 import type { Message } from '../../model/message'
 import type { Tournament } from '../../model/tournament'
 import type { FunctionsPort } from '../../platform/backend/ports/functions'
 import { logger } from '../../platform/log/logger'
-import { family, Notifier, notifierProvider } from '../../platform/state/providers'
+import { family, Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
+import { EmptyMessageError } from '../errorMessages'
 import { firebaseFunctionsProvider, userIdProvider } from './backendProviders'
 import { clockProvider } from './clockProvider'
 import { currentTournamentProvider, required } from './currentRecordProviders'
@@ -53,16 +55,71 @@ export async function sendPushToTopic(
   return false
 }
 
+/**
+ * Whether `userId` may delete `message` in a tournament where they hold `role`: the owner every
+ * message, an admin the ones they wrote, a follower none.
+ */
+export function canDeleteMessage(
+  role: UserRole,
+  userId: string | undefined,
+  message: Message,
+): boolean {
+  switch (role) {
+    case 'owner':
+      return true
+    case 'admin':
+      return userId !== undefined && message.authorUserId === userId
+    case 'follower':
+      return false
+  }
+}
+
+/** A new message of `authorUserId` to the followers of `tournament`, stamped in whole ms. */
+function newMessage(
+  ref: Pick<Ref, 'read'>,
+  tournament: Tournament,
+  authorUserId: string | undefined,
+  text: string,
+): Message {
+  return {
+    userId: tournament.userId,
+    authorUserId,
+    tournament: required(tournament.id, 'tournament id'),
+    content: text,
+    dateTime: Math.floor(ref.read(clockProvider)()),
+  }
+}
+
+/** Pushes a stored message to the tournament's topic, leaving out its author's own devices. */
+function pushMessage(
+  ref: Pick<Ref, 'read'>,
+  tournament: Tournament,
+  message: Message,
+): Promise<boolean> {
+  return sendPushToTopic(ref.read(firebaseFunctionsProvider), {
+    topic: tournamentTopic(required(tournament.id, 'tournament id')),
+    title: tournament.name ?? '',
+    body: message.content ?? '',
+    excludedUserId: message.authorUserId,
+  })
+}
+
 export interface MessagesState {
   readonly messages: AsyncResource<readonly Message[]>
   readonly sendMessageAction: AsyncAction
   readonly deleteMessageAction: AsyncAction
+  /**
+   * How many stored messages of this screen did not reach the followers' devices; each one more
+   * tells the sender so.
+   */
+  readonly failedPushes: number
 }
 
 export const initialMessagesState: MessagesState = {
   messages: resourceInitial,
   sendMessageAction: actionInitial,
   deleteMessageAction: actionInitial,
+  failedPushes: 0,
 }
 
 /** The messages of the current tournament, followed live while the notifier lives. */
@@ -95,6 +152,48 @@ export class MessagesNotifier extends Notifier<MessagesState> {
         this.state = { ...this.state, messages: resourceFailure(error) }
       },
     )
+  }
+
+  /**
+   * Stores a message to the current tournament's followers, then pushes it without waiting: the
+   * action ends with the stored record. A blank text is refused. A push that fails leaves the
+   * message stored and counts in `failedPushes`.
+   */
+  async sendTournamentMessage(text: string): Promise<void> {
+    if (this.state.sendMessageAction.status === 'ongoing') return
+    this.state = { ...this.state, sendMessageAction: actionOngoing }
+    try {
+      if (text.trim() === '') throw new EmptyMessageError()
+      const tournament = required(
+        this.ref.read(currentTournamentProvider),
+        'currentTournamentProvider',
+      )
+      const message = newMessage(this.ref, tournament, this.ref.read(userIdProvider), text)
+      await activeRepository(this.ref).addUpdateMessage(message)
+      void pushMessage(this.ref, tournament, message).then((pushed) => {
+        if (pushed || !this.mounted) return
+        this.state = { ...this.state, failedPushes: this.state.failedPushes + 1 }
+      })
+      if (!this.mounted) return
+      this.state = { ...this.state, sendMessageAction: actionSuccess }
+    } catch (error) {
+      if (!this.mounted) return
+      this.state = { ...this.state, sendMessageAction: actionFailure(error) }
+    }
+  }
+
+  /** Deletes one message of the tournament; the stream then delivers the list without it. */
+  async deleteTournamentMessage(message: Message): Promise<void> {
+    if (this.state.deleteMessageAction.status === 'ongoing') return
+    this.state = { ...this.state, deleteMessageAction: actionOngoing }
+    try {
+      await activeRepository(this.ref).deleteMessage(message)
+      if (!this.mounted) return
+      this.state = { ...this.state, deleteMessageAction: actionSuccess }
+    } catch (error) {
+      if (!this.mounted) return
+      this.state = { ...this.state, deleteMessageAction: actionFailure(error) }
+    }
   }
 
   private stopListening(): void {
@@ -145,23 +244,14 @@ export class SendMessageDialogNotifier extends Notifier<SendMessageDialogState> 
     if (this.state.text.trim() === '') return
     this.state = { ...this.state, sendAction: actionOngoing }
     try {
-      const authorUserId = this.ref.read(userIdProvider)
-      const tournamentId = required(tournament.id, 'tournament id')
-      const text = this.state.text
-      const message: Message = {
-        userId: tournament.userId,
-        authorUserId,
-        tournament: tournamentId,
-        content: text,
-        dateTime: Math.floor(this.ref.read(clockProvider)()),
-      }
+      const message = newMessage(
+        this.ref,
+        tournament,
+        this.ref.read(userIdProvider),
+        this.state.text,
+      )
       await activeRepository(this.ref).addUpdateMessage(message)
-      await sendPushToTopic(this.ref.read(firebaseFunctionsProvider), {
-        topic: tournamentTopic(tournamentId),
-        title: tournament.name ?? '',
-        body: text,
-        excludedUserId: authorUserId,
-      })
+      await pushMessage(this.ref, tournament, message)
       if (!this.mounted) return
       this.state = { ...this.state, sendAction: actionSuccess }
     } catch (error) {

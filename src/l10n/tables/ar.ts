@@ -186,6 +186,8 @@ export const ar: LocaleTable<'ar'> = {
   tries: 'المحاولات',
   messagesTitle: 'الرسائل',
   noMessagesMsg: 'لا توجد رسائل',
+  emptyMessageMsg: 'يُرجى كتابة رسالة أولاً',
+  followersNotNotifiedMsg: 'تم حفظ الرسالة، لكن تعذّر إشعار المتابعين',
   settingsTitle: 'الإعدادات',
   settingsHeaderAccount: 'الحساب',
   settingsItemChangeLanguage: 'تغيير اللغة',

@@ -188,6 +188,8 @@ export const ca: LocaleTable<'ca'> = {
   tries: 'ASSAIGS',
   messagesTitle: 'Missatges',
   noMessagesMsg: 'No hi ha cap missatge',
+  emptyMessageMsg: 'Escriu primer un missatge',
+  followersNotNotifiedMsg: 'S\'ha desat el missatge, però no s\'ha pogut avisar els seguidors',
   settingsTitle: 'Configuració',
   settingsHeaderAccount: 'Compte',
   settingsItemChangeLanguage: 'Canvia la llengua',

@@ -188,6 +188,8 @@ export const cs: LocaleTable<'cs'> = {
   tries: 'PĚTKY',
   messagesTitle: 'Zprávy',
   noMessagesMsg: 'Nejsou žádné zprávy',
+  emptyMessageMsg: 'Nejprve napište zprávu',
+  followersNotNotifiedMsg: 'Zpráva byla uložena, ale sledující nebylo možné upozornit',
   settingsTitle: 'Nastavení',
   settingsHeaderAccount: 'Účet',
   settingsItemChangeLanguage: 'Změnit jazyk',

@@ -189,6 +189,8 @@ export const da: LocaleTable<'da'> = {
   tries: 'FORSØG',
   messagesTitle: 'Beskeder',
   noMessagesMsg: 'Der er ingen beskeder',
+  emptyMessageMsg: 'Skriv først en besked',
+  followersNotNotifiedMsg: 'Beskeden blev gemt, men følgerne kunne ikke underrettes',
   settingsTitle: 'Indstillinger',
   settingsHeaderAccount: 'Konto',
   settingsItemChangeLanguage: 'Skift sprog',

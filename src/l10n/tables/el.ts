@@ -189,6 +189,8 @@ export const el: LocaleTable<'el'> = {
   tries: 'ΠΡΟΣΠΑΘΕΙΕΣ',
   messagesTitle: 'Μηνύματα',
   noMessagesMsg: 'Δεν υπάρχουν μηνύματα',
+  emptyMessageMsg: 'Γράψτε πρώτα ένα μήνυμα',
+  followersNotNotifiedMsg: 'Το μήνυμα αποθηκεύτηκε, αλλά οι ακόλουθοι δεν ειδοποιήθηκαν',
   settingsTitle: 'Ρυθμίσεις',
   settingsHeaderAccount: 'Λογαριασμός',
   settingsItemChangeLanguage: 'Αλλαγή γλώσσας',

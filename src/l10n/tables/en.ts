@@ -455,4 +455,6 @@ export const en = {
   buttonUpgrade: 'UPGRADE',
   featureNotAvailableMsg: 'Not available in this version yet',
   pictureNotStoredMsg: 'The tournament was saved, but its picture could not be stored',
+  emptyMessageMsg: 'Please write a message first',
+  followersNotNotifiedMsg: 'The message was saved, but the followers could not be notified',
 } as const satisfies Record<MessageKey, string | PluralForms>

@@ -187,6 +187,8 @@ export const es: LocaleTable<'es'> = {
   tries: 'ENSAYOS',
   messagesTitle: 'Mensajes',
   noMessagesMsg: 'No hay mensajes',
+  emptyMessageMsg: 'Escribe primero un mensaje',
+  followersNotNotifiedMsg: 'El mensaje se guardó, pero no se pudo avisar a los seguidores',
   settingsTitle: 'Ajustes',
   settingsHeaderAccount: 'Cuenta',
   settingsItemChangeLanguage: 'Cambiar idioma',

@@ -185,6 +185,8 @@ export const fa: LocaleTable<'fa'> = {
   tries: 'تِرای‌ها',
   messagesTitle: 'پیام‌ها',
   noMessagesMsg: 'پیامی وجود ندارد',
+  emptyMessageMsg: 'لطفاً ابتدا یک پیام بنویسید',
+  followersNotNotifiedMsg: 'پیام ذخیره شد، اما به دنبال‌کنندگان اطلاع داده نشد',
   settingsTitle: 'تنظیمات',
   settingsHeaderAccount: 'حساب کاربری',
   settingsItemChangeLanguage: 'تغییر زبان',

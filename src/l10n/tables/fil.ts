@@ -190,6 +190,8 @@ export const fil: LocaleTable<'fil'> = {
   tries: 'MGA TRY',
   messagesTitle: 'Mga Mensahe',
   noMessagesMsg: 'Walang mga mensahe',
+  emptyMessageMsg: 'Sumulat muna ng mensahe',
+  followersNotNotifiedMsg: 'Nai-save ang mensahe, pero hindi naabisuhan ang mga tagasunod',
   settingsTitle: 'Mga Setting',
   settingsHeaderAccount: 'Akawnt',
   settingsItemChangeLanguage: 'Palitan ang wika',

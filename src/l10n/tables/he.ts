@@ -188,6 +188,8 @@ export const he: LocaleTable<'he'> = {
   tries: 'טראיים',
   messagesTitle: 'הודעות',
   noMessagesMsg: 'אין הודעות',
+  emptyMessageMsg: 'יש לכתוב הודעה תחילה',
+  followersNotNotifiedMsg: 'ההודעה נשמרה, אך לא ניתן היה להודיע לעוקבים',
   settingsTitle: 'הגדרות',
   settingsHeaderAccount: 'חשבון',
   settingsItemChangeLanguage: 'שינוי שפה',

@@ -186,6 +186,8 @@ export const hi: LocaleTable<'hi'> = {
   tries: 'ट्राई',
   messagesTitle: 'संदेश',
   noMessagesMsg: 'कोई संदेश नहीं है',
+  emptyMessageMsg: 'पहले कोई संदेश लिखें',
+  followersNotNotifiedMsg: 'संदेश सहेजा गया, लेकिन फ़ॉलोअर्स को सूचित नहीं किया जा सका',
   settingsTitle: 'सेटिंग्स',
   settingsHeaderAccount: 'खाता',
   settingsItemChangeLanguage: 'भाषा बदलें',

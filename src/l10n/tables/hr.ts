@@ -190,6 +190,8 @@ export const hr: LocaleTable<'hr'> = {
   tries: 'POLAGANJA',
   messagesTitle: 'Poruke',
   noMessagesMsg: 'Nema poruka',
+  emptyMessageMsg: 'Najprije napišite poruku',
+  followersNotNotifiedMsg: 'Poruka je spremljena, ali pratitelji nisu mogli biti obaviješteni',
   settingsTitle: 'Postavke',
   settingsHeaderAccount: 'Račun',
   settingsItemChangeLanguage: 'Promjena jezika',

@@ -190,6 +190,8 @@ export const hu: LocaleTable<'hu'> = {
   tries: 'LETÉTELEK',
   messagesTitle: 'Üzenetek',
   noMessagesMsg: 'Nincsenek üzenetek',
+  emptyMessageMsg: 'Előbb írjon egy üzenetet',
+  followersNotNotifiedMsg: 'Az üzenet mentve, de a követőket nem sikerült értesíteni',
   settingsTitle: 'Beállítások',
   settingsHeaderAccount: 'Fiók',
   settingsItemChangeLanguage: 'Nyelv módosítása',

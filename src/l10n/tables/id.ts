@@ -186,6 +186,8 @@ export const id: LocaleTable<'id'> = {
   tries: 'JUMLAH TRY',
   messagesTitle: 'Pesan',
   noMessagesMsg: 'Tidak ada pesan',
+  emptyMessageMsg: 'Tulis pesan terlebih dahulu',
+  followersNotNotifiedMsg: 'Pesan disimpan, tetapi pengikut tidak dapat diberi tahu',
   settingsTitle: 'Pengaturan',
   settingsHeaderAccount: 'Akun',
   settingsItemChangeLanguage: 'Ubah bahasa',

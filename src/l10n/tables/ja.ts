@@ -187,6 +187,8 @@ export const ja: LocaleTable<'ja'> = {
   tries: 'トライ',
   messagesTitle: 'メッセージ',
   noMessagesMsg: 'メッセージはありません',
+  emptyMessageMsg: '先にメッセージを入力してください',
+  followersNotNotifiedMsg: 'メッセージは保存されましたが、フォロワーに通知できませんでした',
   settingsTitle: '設定',
   settingsHeaderAccount: 'アカウント',
   settingsItemChangeLanguage: '言語を変更',

@@ -188,6 +188,8 @@ export const ko: LocaleTable<'ko'> = {
   tries: '트라이',
   messagesTitle: '메시지',
   noMessagesMsg: '메시지가 없습니다',
+  emptyMessageMsg: '먼저 메시지를 입력하세요',
+  followersNotNotifiedMsg: '메시지는 저장되었지만 팔로워에게 알리지 못했습니다',
   settingsTitle: '설정',
   settingsHeaderAccount: '계정',
   settingsItemChangeLanguage: '언어 변경',

@@ -190,6 +190,8 @@ export const lt: LocaleTable<'lt'> = {
   tries: 'KAMUOLIO PADĖJIMAI',
   messagesTitle: 'Pranešimai',
   noMessagesMsg: 'Pranešimų nėra',
+  emptyMessageMsg: 'Pirmiausia parašykite žinutę',
+  followersNotNotifiedMsg: 'Žinutė išsaugota, bet sekėjams pranešti nepavyko',
   settingsTitle: 'Nustatymai',
   settingsHeaderAccount: 'Paskyra',
   settingsItemChangeLanguage: 'Keisti kalbą',

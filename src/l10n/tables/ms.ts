@@ -189,6 +189,8 @@ export const ms: LocaleTable<'ms'> = {
   tries: 'CUBAAN',
   messagesTitle: 'Mesej',
   noMessagesMsg: 'Tiada mesej',
+  emptyMessageMsg: 'Tulis mesej dahulu',
+  followersNotNotifiedMsg: 'Mesej telah disimpan, tetapi pengikut tidak dapat dimaklumkan',
   settingsTitle: 'Tetapan',
   settingsHeaderAccount: 'Akaun',
   settingsItemChangeLanguage: 'Tukar bahasa',

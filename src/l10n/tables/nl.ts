@@ -188,6 +188,8 @@ export const nl: LocaleTable<'nl'> = {
   tries: "TRY'S",
   messagesTitle: 'Berichten',
   noMessagesMsg: 'Er zijn geen berichten',
+  emptyMessageMsg: 'Schrijf eerst een bericht',
+  followersNotNotifiedMsg: 'Het bericht is opgeslagen, maar de volgers konden niet worden gewaarschuwd',
   settingsTitle: 'Instellingen',
   settingsHeaderAccount: 'Account',
   settingsItemChangeLanguage: 'Taal wijzigen',

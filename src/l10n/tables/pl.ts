@@ -188,6 +188,8 @@ export const pl: LocaleTable<'pl'> = {
   tries: 'PRZYŁOŻENIA',
   messagesTitle: 'Wiadomości',
   noMessagesMsg: 'Brak wiadomości',
+  emptyMessageMsg: 'Najpierw napisz wiadomość',
+  followersNotNotifiedMsg: 'Wiadomość została zapisana, ale nie udało się powiadomić obserwujących',
   settingsTitle: 'Ustawienia',
   settingsHeaderAccount: 'Konto',
   settingsItemChangeLanguage: 'Zmień język',

@@ -188,6 +188,8 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   tries: 'TRIES',
   messagesTitle: 'Mensagens',
   noMessagesMsg: 'Não há mensagens',
+  emptyMessageMsg: 'Escreva uma mensagem primeiro',
+  followersNotNotifiedMsg: 'A mensagem foi salva, mas não foi possível avisar os seguidores',
   settingsTitle: 'Configurações',
   settingsHeaderAccount: 'Conta',
   settingsItemChangeLanguage: 'Mudar idioma',

@@ -190,6 +190,8 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   tries: 'ENSAIOS',
   messagesTitle: 'Mensagens',
   noMessagesMsg: 'Não há mensagens',
+  emptyMessageMsg: 'Escreva primeiro uma mensagem',
+  followersNotNotifiedMsg: 'A mensagem foi guardada, mas não foi possível avisar os seguidores',
   settingsTitle: 'Definições',
   settingsHeaderAccount: 'Conta',
   settingsItemChangeLanguage: 'Alterar idioma',

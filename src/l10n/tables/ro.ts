@@ -188,6 +188,8 @@ export const ro: LocaleTable<'ro'> = {
   tries: 'ESEURI',
   messagesTitle: 'Mesaje',
   noMessagesMsg: 'Nu există mesaje',
+  emptyMessageMsg: 'Scrieți mai întâi un mesaj',
+  followersNotNotifiedMsg: 'Mesajul a fost salvat, dar urmăritorii nu au putut fi anunțați',
   settingsTitle: 'Setări',
   settingsHeaderAccount: 'Cont',
   settingsItemChangeLanguage: 'Schimbă limba',

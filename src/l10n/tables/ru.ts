@@ -189,6 +189,8 @@ export const ru: LocaleTable<'ru'> = {
   tries: 'ПОПЫТКИ',
   messagesTitle: 'Сообщения',
   noMessagesMsg: 'Сообщений нет',
+  emptyMessageMsg: 'Сначала напишите сообщение',
+  followersNotNotifiedMsg: 'Сообщение сохранено, но подписчиков не удалось уведомить',
   settingsTitle: 'Настройки',
   settingsHeaderAccount: 'Аккаунт',
   settingsItemChangeLanguage: 'Сменить язык',

@@ -188,6 +188,8 @@ export const sv: LocaleTable<'sv'> = {
   tries: 'FÖRSÖK',
   messagesTitle: 'Meddelanden',
   noMessagesMsg: 'Det finns inga meddelanden',
+  emptyMessageMsg: 'Skriv ett meddelande först',
+  followersNotNotifiedMsg: 'Meddelandet sparades, men följarna kunde inte meddelas',
   settingsTitle: 'Inställningar',
   settingsHeaderAccount: 'Konto',
   settingsItemChangeLanguage: 'Byt språk',

@@ -188,6 +188,8 @@ export const th: LocaleTable<'th'> = {
   tries: 'ทรัย',
   messagesTitle: 'ข้อความ',
   noMessagesMsg: 'ไม่มีข้อความ',
+  emptyMessageMsg: 'โปรดเขียนข้อความก่อน',
+  followersNotNotifiedMsg: 'บันทึกข้อความแล้ว แต่ไม่สามารถแจ้งผู้ติดตามได้',
   settingsTitle: 'การตั้งค่า',
   settingsHeaderAccount: 'บัญชี',
   settingsItemChangeLanguage: 'เปลี่ยนภาษา',

@@ -186,6 +186,8 @@ export const tr: LocaleTable<'tr'> = {
   tries: "TRY'LAR",
   messagesTitle: 'Mesajlar',
   noMessagesMsg: 'Hiç mesaj yok',
+  emptyMessageMsg: 'Önce bir mesaj yazın',
+  followersNotNotifiedMsg: 'Mesaj kaydedildi, ancak takipçilere bildirilemedi',
   settingsTitle: 'Ayarlar',
   settingsHeaderAccount: 'Hesap',
   settingsItemChangeLanguage: 'Dili değiştir',

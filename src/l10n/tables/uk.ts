@@ -189,6 +189,8 @@ export const uk: LocaleTable<'uk'> = {
   tries: 'СПРОБИ',
   messagesTitle: 'Повідомлення',
   noMessagesMsg: 'Повідомлень немає',
+  emptyMessageMsg: 'Спершу напишіть повідомлення',
+  followersNotNotifiedMsg: 'Повідомлення збережено, але підписників не вдалося сповістити',
   settingsTitle: 'Налаштування',
   settingsHeaderAccount: 'Обліковий запис',
   settingsItemChangeLanguage: 'Змінити мову',

@@ -188,6 +188,8 @@ export const vi: LocaleTable<'vi'> = {
   tries: 'LẦN GHI TRY',
   messagesTitle: 'Tin nhắn',
   noMessagesMsg: 'Không có tin nhắn nào',
+  emptyMessageMsg: 'Hãy viết tin nhắn trước',
+  followersNotNotifiedMsg: 'Tin nhắn đã được lưu nhưng không thể thông báo cho người theo dõi',
   settingsTitle: 'Cài đặt',
   settingsHeaderAccount: 'Tài khoản',
   settingsItemChangeLanguage: 'Đổi ngôn ngữ',

@@ -187,6 +187,8 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   tries: '达阵',
   messagesTitle: '消息',
   noMessagesMsg: '暂无消息',
+  emptyMessageMsg: '请先输入消息',
+  followersNotNotifiedMsg: '消息已保存，但未能通知关注者',
   settingsTitle: '设置',
   settingsHeaderAccount: '账号',
   settingsItemChangeLanguage: '更改语言',

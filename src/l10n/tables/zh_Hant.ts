@@ -188,6 +188,8 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   tries: '達陣',
   messagesTitle: '訊息',
   noMessagesMsg: '沒有任何訊息',
+  emptyMessageMsg: '請先輸入訊息',
+  followersNotNotifiedMsg: '訊息已儲存，但未能通知追蹤者',
   settingsTitle: '設定',
   settingsHeaderAccount: '帳號',
   settingsItemChangeLanguage: '變更語言',
