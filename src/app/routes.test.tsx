@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { en } from '../l10n/tables/en'
-import type { AppNavigator } from '../platform/navigation/navigator'
+import type { AppNavigator, RouteSettings } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
 import { makeTournament } from '../test/recordBuilders'
+import { PlaceholderPage } from '../views/PlaceholderPage'
 import { navigatorProvider, routeGeneratorProvider } from './appNavigation'
 import { setFrameworkErrorHook } from './frameworkErrors'
 import {
@@ -21,20 +22,31 @@ import {
   TeamEditorArguments,
   TournamentMessagesArguments,
 } from './routeArguments'
-import { createRouteGenerator, ROUTE_NAMES } from './routes'
+import { createRouteGenerator, ROUTE_NAMES, routeTable } from './routes'
 
 function fakeReporter() {
   return { log: vi.fn(async () => {}), reportError: vi.fn(async () => {}) }
 }
 
-// Opens a route that still shows its placeholder page, which names its route.
+// A route shown by the placeholder page, which names its route, whatever screen it has by now.
+const PLACEHOLDER_ROUTE = '/teams-editor'
+const tableWithPlaceholder = {
+  ...routeTable,
+  [PLACEHOLDER_ROUTE]: ({ name }: RouteSettings) => <PlaceholderPage routeName={name} />,
+}
+
+// Opens the route of the placeholder page.
 async function appOnPlaceholder() {
   const reporter = fakeReporter()
   const { container } = await makeAppContainer({
-    overrides: [routeGeneratorProvider.overrideWithValue(createRouteGenerator(reporter))],
+    overrides: [
+      routeGeneratorProvider.overrideWithValue(
+        createRouteGenerator(reporter, tableWithPlaceholder),
+      ),
+    ],
   })
   const navigator = container.read(navigatorProvider)
-  void navigator.pushNamed('/tournament-messages', new TournamentMessagesArguments('follower'))
+  void navigator.pushNamed(PLACEHOLDER_ROUTE, new TeamEditorArguments('follower'))
   await renderApp(container)
   return { navigator, reporter, container }
 }
@@ -54,7 +66,6 @@ describe('route table', () => {
   })
 
   it.each([
-    { route: '/tournament-messages', args: new TournamentMessagesArguments('follower') },
     { route: '/teams-editor', args: new TeamEditorArguments('follower') },
     { route: '/player-editor', args: new PlayerEditorArguments('admin') },
   ])('opens $route with its arguments', async ({ route, args }) => {
@@ -83,6 +94,18 @@ describe('route table', () => {
     expect(await page.findByTestId('textStatsScreenTitle')).toHaveTextContent(
       en.statsSectionTitlePointsFor,
     )
+    expect(page.queryByTestId('textRouteName')).toBeNull()
+  })
+
+  it('opens /tournament-messages on the messages screen, titled by the tournament', async () => {
+    const { navigator, container } = await appOnPlaceholder()
+    container.set(currentTournamentProvider, makeTournament({ name: 'Autumn Cup' }))
+    await act(async () => {
+      void navigator.pushNamed('/tournament-messages', new TournamentMessagesArguments('follower'))
+    })
+    const page = within(lastPage('/tournament-messages'))
+    expect(await page.findByTestId('textMessagesScreenTitle')).toHaveTextContent('Autumn Cup')
+    expect(page.getByTestId('textMessagesScreenSubtitle')).toHaveTextContent(en.messagesTitle)
     expect(page.queryByTestId('textRouteName')).toBeNull()
   })
 
@@ -121,8 +144,8 @@ describe('route table', () => {
       'Invalid route /nowhere',
       false,
     ])
-    expect(navigator.currentPage?.settings.name).toBe('/tournament-messages')
-    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/tournament-messages')
+    expect(navigator.currentPage?.settings.name).toBe(PLACEHOLDER_ROUTE)
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent(PLACEHOLDER_ROUTE)
   })
 
   it('hands arguments of the wrong kind to the view error hook', async () => {
@@ -146,7 +169,7 @@ describe('route table', () => {
       const page = within(lastPage('/knockout-bracket'))
       expect(page.getByTestId('textRouteError')).toHaveTextContent(en.generalError)
       await userEvent.click(page.getByTestId('buttonBack'))
-      expect(navigator.currentPage?.settings.name).toBe('/tournament-messages')
+      expect(navigator.currentPage?.settings.name).toBe(PLACEHOLDER_ROUTE)
     } finally {
       setFrameworkErrorHook(undefined)
       quiet.mockRestore()

@@ -53,6 +53,10 @@ const StatsScreen = lazyScreen(() =>
   import('../screens/stats/StatsScreen').then((m) => m.StatsScreen),
 )
 
+const MessagesScreen = lazyScreen(() =>
+  import('../screens/messages/MessagesScreen').then((m) => m.MessagesScreen),
+)
+
 const GroupsEditorScreen = lazyScreen(() =>
   import('../screens/groupsEditor/GroupsEditorScreen').then((m) => m.GroupsEditorScreen),
 )
@@ -139,8 +143,10 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
       args={argumentsOf(name, args, TournamentEditorArguments, 'TournamentEditorArguments')}
     />
   ),
-  '/tournament-messages': placeholder(
-    needs(TournamentMessagesArguments, 'TournamentMessagesArguments'),
+  '/tournament-messages': ({ name, arguments: args }) => (
+    <MessagesScreen
+      args={argumentsOf(name, args, TournamentMessagesArguments, 'TournamentMessagesArguments')}
+    />
   ),
   '/teams-editor': placeholder(needs(TeamEditorArguments, 'TeamEditorArguments')),
   '/player-editor': placeholder(needs(PlayerEditorArguments, 'PlayerEditorArguments')),
@@ -180,6 +186,7 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen<never>>> = {
   '/main': HomeScreen,
   '/settings': SettingsScreen,
   '/tournament-editor': TournamentEditorScreen,
+  '/tournament-messages': MessagesScreen,
   '/groups-editor': GroupsEditorScreen,
   '/knockout-editor': KnockoutEditorScreen,
   '/knockout-bracket': KnockoutBracketScreen,

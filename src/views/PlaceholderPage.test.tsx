@@ -1,23 +1,37 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { navigatorProvider } from '../app/appNavigation'
-import { TournamentMessagesArguments } from '../app/routeArguments'
+import { navigatorProvider, routeGeneratorProvider } from '../app/appNavigation'
+import { TeamEditorArguments } from '../app/routeArguments'
+import { createRouteGenerator, routeTable } from '../app/routes'
+import type { RouteSettings } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
+import { PlaceholderPage } from './PlaceholderPage'
 
 describe('placeholder page', () => {
   it('shows the app title, names its route and leads to the settings and back', async () => {
-    const { container } = await makeAppContainer()
+    // The page stands in for a screen still to come; here it takes one route's place.
+    const table = {
+      ...routeTable,
+      '/teams-editor': ({ name }: RouteSettings) => <PlaceholderPage routeName={name} />,
+    }
+    const generator = createRouteGenerator(
+      { log: async () => {}, reportError: async () => {} },
+      table,
+    )
+    const { container } = await makeAppContainer({
+      overrides: [routeGeneratorProvider.overrideWithValue(generator)],
+    })
     const navigator = container.read(navigatorProvider)
-    void navigator.pushNamed('/tournament-messages', new TournamentMessagesArguments('follower'))
+    void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
     await renderApp(container)
     expect(screen.getByTestId('textAppTitle')).toHaveTextContent('Zelvor')
-    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/tournament-messages')
+    expect(screen.getByTestId('textRouteName')).toHaveTextContent('/teams-editor')
     expect(screen.queryByTestId('buttonBack')).toBeNull()
 
     await userEvent.click(screen.getByTestId('buttonOpenSettings'))
     expect(navigator.currentPage?.settings.name).toBe('/settings')
     await userEvent.click(screen.getByTestId('buttonBack'))
-    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/tournament-messages'))
+    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/teams-editor'))
   })
 })

@@ -189,7 +189,7 @@ export const ca: LocaleTable<'ca'> = {
   messagesTitle: 'Missatges',
   noMessagesMsg: 'No hi ha cap missatge',
   emptyMessageMsg: 'Escriu primer un missatge',
-  followersNotNotifiedMsg: 'S\'ha desat el missatge, però no s\'ha pogut avisar els seguidors',
+  followersNotNotifiedMsg: "S'ha desat el missatge, però no s'ha pogut avisar els seguidors",
   settingsTitle: 'Configuració',
   settingsHeaderAccount: 'Compte',
   settingsItemChangeLanguage: 'Canvia la llengua',

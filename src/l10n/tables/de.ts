@@ -188,7 +188,8 @@ export const de: LocaleTable<'de'> = {
   messagesTitle: 'Nachrichten',
   noMessagesMsg: 'Keine Nachrichten vorhanden',
   emptyMessageMsg: 'Bitte zuerst eine Nachricht schreiben',
-  followersNotNotifiedMsg: 'Die Nachricht wurde gespeichert, aber die Follower konnten nicht benachrichtigt werden',
+  followersNotNotifiedMsg:
+    'Die Nachricht wurde gespeichert, aber die Follower konnten nicht benachrichtigt werden',
   settingsTitle: 'Einstellungen',
   settingsHeaderAccount: 'Konto',
   settingsItemChangeLanguage: 'Sprache ändern',

@@ -188,8 +188,9 @@ export const fr: LocaleTable<'fr'> = {
   tries: 'ESSAIS',
   messagesTitle: 'Messages',
   noMessagesMsg: 'Aucun message',
-  emptyMessageMsg: 'Écrivez d\'abord un message',
-  followersNotNotifiedMsg: 'Le message a été enregistré, mais les abonnés n\'ont pas pu être avertis',
+  emptyMessageMsg: "Écrivez d'abord un message",
+  followersNotNotifiedMsg:
+    "Le message a été enregistré, mais les abonnés n'ont pas pu être avertis",
   settingsTitle: 'Paramètres',
   settingsHeaderAccount: 'Compte',
   settingsItemChangeLanguage: 'Changer de langue',

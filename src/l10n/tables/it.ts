@@ -188,7 +188,8 @@ export const it: LocaleTable<'it'> = {
   messagesTitle: 'Messaggi',
   noMessagesMsg: 'Non ci sono messaggi',
   emptyMessageMsg: 'Scrivi prima un messaggio',
-  followersNotNotifiedMsg: 'Il messaggio è stato salvato, ma non è stato possibile avvisare i follower',
+  followersNotNotifiedMsg:
+    'Il messaggio è stato salvato, ma non è stato possibile avvisare i follower',
   settingsTitle: 'Impostazioni',
   settingsHeaderAccount: 'Account',
   settingsItemChangeLanguage: 'Cambia lingua',

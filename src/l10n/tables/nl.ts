@@ -189,7 +189,8 @@ export const nl: LocaleTable<'nl'> = {
   messagesTitle: 'Berichten',
   noMessagesMsg: 'Er zijn geen berichten',
   emptyMessageMsg: 'Schrijf eerst een bericht',
-  followersNotNotifiedMsg: 'Het bericht is opgeslagen, maar de volgers konden niet worden gewaarschuwd',
+  followersNotNotifiedMsg:
+    'Het bericht is opgeslagen, maar de volgers konden niet worden gewaarschuwd',
   settingsTitle: 'Instellingen',
   settingsHeaderAccount: 'Account',
   settingsItemChangeLanguage: 'Taal wijzigen',

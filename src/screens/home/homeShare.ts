@@ -20,7 +20,7 @@ export interface ShareDevice {
  * "Copied to clipboard" confirmation. No text, or an empty one, does nothing.
  */
 export async function copyTextToClipboard(
-  ctx: HomeContext,
+  ctx: Pick<HomeContext, 't'>,
   device: ShareDevice,
   text: string | undefined,
 ): Promise<void> {
@@ -36,7 +36,7 @@ export async function copyTextToClipboard(
 
 /** The share sheet with a text; where the browser has none, the text is copied instead. */
 export async function shareText(
-  ctx: HomeContext,
+  ctx: Pick<HomeContext, 't'>,
   device: ShareDevice,
   subject: string,
   text: string,
