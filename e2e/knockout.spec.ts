@@ -49,8 +49,28 @@ async function open(page: Page, seeded: Seeded, bracket: boolean) {
 
 const editor = (page: Page) => page.locator('[data-route="/knockout-editor"]')
 
-/** Enters home:away for the first match of a series through its card. */
-async function enter(page: Page, phase: number, series: number, home: number, away: number) {
+/** The Bracket tab showing the phase of index `phase`. */
+async function showPhase(page: Page, phase: number) {
+  const tab = editor(page).getByTestId('tabBracket')
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click()
+  const first = editor(page).getByTestId(`cardSeries_${phase}_0`)
+  if ((await first.count()) > 0) return
+  await editor(page).getByTestId('selectPhase').getByRole('combobox').click()
+  await page.getByTestId(`menuItemPhase_${phase}`).click()
+  await expect(page.getByRole('listbox')).toHaveCount(0)
+  await expect(first).toBeVisible()
+}
+
+/** Enters home:away for the first match of a series through its card on the Bracket tab. */
+async function enter(
+  page: Page,
+  phase: number,
+  series: number,
+  home: number,
+  away: number,
+  closes = true,
+) {
+  await showPhase(page, phase)
   const button = editor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`)
   await expect(button).toBeEnabled()
   await button.click()
@@ -58,6 +78,7 @@ async function enter(page: Page, phase: number, series: number, home: number, aw
   await dialog.getByTestId('textFieldMatchHomeScoreDialog').fill(String(home))
   await dialog.getByTestId('textFieldMatchAwayScoreDialog').fill(String(away))
   await dialog.getByTestId('buttonSave').click()
+  if (!closes) return
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(button).toHaveText(String(home))
 }
@@ -76,7 +97,7 @@ test('a double elimination of 8: drawn, every result through the series cards, b
   await page.screenshot({ path: 'reports/knockout-draw.png' })
   await draw.getByTestId('buttonSkip').click()
   await expect(draw).toHaveCount(0)
-  await expect(editor(page).getByTestId('cardSeries_13_3')).toBeVisible()
+  await expect(editor(page).getByTestId('textPhaseTitle_13')).toBeVisible()
 
   // winners' quarter-finals, losers' first round, winners' semis, and on to the finals
   const order: [number, number][] = [
@@ -98,7 +119,18 @@ test('a double elimination of 8: drawn, every result through the series cards, b
   // the losers' finalist wins the first grand final, so the second is played
   await enter(page, 10, 0, 0, 3)
   await expect(editor(page).getByTestId('cardWinner')).toHaveCount(0)
-  await enter(page, 9, 0, 4, 2)
+  await enter(page, 9, 0, 4, 2, false)
+  // the second grand final decides the champion, who is announced once
+  const announced = page.getByTestId('dialogWinnerCard')
+  await expect(announced).toBeVisible()
+  await expect
+    .poll(() =>
+      announced.evaluate((d) => getComputedStyle(d.querySelector('.MuiPaper-root') ?? d).opacity),
+    )
+    .toBe('1')
+  await page.screenshot({ path: 'reports/knockout-de8-champion.png' })
+  await announced.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   const winner = editor(page).getByTestId('cardWinner')
   await expect(winner).toBeVisible()
   const champion = await editor(page).getByTestId('textSeriesCompetitor_9_0_0').textContent()
@@ -111,10 +143,11 @@ test('a double elimination of 8: drawn, every result through the series cards, b
   await page.reload()
   await startApp(page)
   await open(page, seeded, false)
-  await editor(page).getByTestId('tabMatches').click()
+  await showPhase(page, 9)
   await expect(editor(page).getByTestId('cardWinner')).toContainText(champion ?? '?')
-  await expect(editor(page).getByTestId('buttonSeriesMatch_10_0_0')).toHaveText('0')
   await expect(editor(page).getByTestId('buttonSeriesMatch_9_0_0')).toHaveText('4')
+  await showPhase(page, 10)
+  await expect(editor(page).getByTestId('buttonSeriesMatch_10_0_0')).toHaveText('0')
 })
 
 /** Every series box inside the canvas and apart from the others, and every connector inside. */
@@ -234,7 +267,7 @@ test('circular geometry: a final alone is 416 square, the quarter-final ring is 
   // a final of two legs, both drawn 1:1
   const twoLegs = await seed(page, 2, 'singleElimination', true, [2, 1, 1, 1, 1, 1, 1, 1, 0])
   await open(page, twoLegs, false)
-  await editor(page).getByTestId('tabMatches').click()
+  await showPhase(page, 0)
   for (const j of [0, 1]) {
     await editor(page).getByTestId(`buttonSeriesMatch_0_0_${j}`).click()
     const dialog = page.getByRole('dialog')
@@ -259,9 +292,14 @@ for (const look of [
       const seeded = await seed(page, 8, 'singleElimination', true)
       await open(page, seeded, false)
       await editor(page).getByTestId('tabMatches').click()
-      await expect(editor(page).getByTestId('cardSeries_2_0')).toBeVisible()
+      await expect(editor(page).getByTestId('textPhaseTitle_2')).toBeVisible()
       await editor(page).getByTestId('buttonRandomPhase_2').click()
+      await page.getByTestId('dialogRandomResults').getByTestId('buttonRandom').click()
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(editor(page).getByTestId('textMatchNoResult_0')).toHaveCount(0)
       await page.screenshot({ path: `reports/knockout-matches-${look.name}.png` })
+      await showPhase(page, 2)
+      await page.screenshot({ path: `reports/knockout-bracket-tab-${look.name}.png` })
       await editor(page).getByTestId('buttonKnockoutBracketScreen').click()
       await expect(page.getByTestId('bracketFormat_oneSided')).toBeVisible()
       await expect(page.getByTestId('seriesBox_2_0')).toBeInViewport()
@@ -276,6 +314,7 @@ test('a manual draw: the first round is paired from the series cards', async ({ 
   await editor(page).getByTestId('tabMatches').click()
   await editor(page).getByTestId('buttonCreateSchedule').click()
   await page.getByTestId('listTileManualSchedule').click()
+  await showPhase(page, 1)
   for (const side of [0, 1]) {
     await editor(page).getByTestId(`buttonPickCompetitor_1_0_${side}`).click()
     // the series' own sides stay on offer, so the second pick is the second row

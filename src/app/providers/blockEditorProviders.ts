@@ -144,6 +144,8 @@ export interface KnockoutEditorState extends MatchListView {
   readonly events?: readonly MatchEvent[]
   /** The events of the block's matches by match id, latest first. */
   readonly eventsByMatch: AsyncResource<ReadonlyMap<string, readonly MatchEvent[]>>
+  /** Some match's events were replaced since the block was loaded. */
+  readonly eventsChanged?: boolean
   /** Matches changed since the block was loaded, by global match index. */
   readonly changedMatches: ReadonlyMap<number, Match>
   /** The whole schedule is new and is saved as a whole. */
@@ -151,6 +153,8 @@ export interface KnockoutEditorState extends MatchListView {
   /** The loaded schedule is deleted on save. */
   readonly scheduleDeleted: boolean
   readonly statsType: StatsType
+  /** The phase the Bracket tab shows; none until one is picked. */
+  readonly selectedPhase?: KnockoutPhase
 }
 
 export function initialKnockoutEditorState(

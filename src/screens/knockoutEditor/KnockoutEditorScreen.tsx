@@ -1,12 +1,9 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree'
 import AddIcon from '@mui/icons-material/Add'
-import CasinoIcon from '@mui/icons-material/Casino'
-import DeleteIcon from '@mui/icons-material/Delete'
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle'
 import SaveIcon from '@mui/icons-material/Save'
 import {
   Box,
-  Button,
   Card,
   CircularProgress,
   Divider,
@@ -21,13 +18,15 @@ import {
   TextField,
   Typography,
 } from '@mui/material'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { openHelpVideo } from '../../app/appServices'
 import {
   type KnockoutEditorState,
   knockoutEditorProvider,
 } from '../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
+import { tournamentOwnerVenuesMapProvider } from '../../app/providers/recordListProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
 import {
   showSelectMultipleCompetitorsDialog,
@@ -40,7 +39,9 @@ import {
   showMessageDialogOf,
   showSaveChangesDialog,
 } from '../../dialogs/messageDialogs'
+import { announceWinner } from '../../dialogs/promptDialogs'
 import { openResultDialog } from '../../dialogs/results/openResultDialog'
+import { showRandomResultsDialog } from '../../dialogs/results/RandomResultsDialog'
 import {
   competitorsWithBye,
   firstKnockoutPhase,
@@ -54,7 +55,7 @@ import type { Competitor } from '../../model/competitor'
 import type { KnockoutPhase, TabType } from '../../model/enums'
 import { cryptoRandom } from '../../model/random'
 import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
-import { useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { useKnockoutEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
 import { competitorLabel, WinnerCard } from '../../views/competitorLabels'
@@ -64,8 +65,14 @@ import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
+import { showRoundDialog } from '../matches/RoundDialog'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
 import { BracketBody } from './bracket/BracketViews'
+import {
+  type KnockoutMatchEdits,
+  KnockoutMatchesExport,
+  KnockoutMatchesTab,
+} from './KnockoutMatchesTab'
 import { showAnimatedDrawDialog, showSeedingDialog } from './knockoutDialogs'
 import { drawContextOf, logScheduleCreated, saveKnockoutBlock } from './knockoutEditorActions'
 import {
@@ -83,7 +90,12 @@ import {
   seedingOrder,
   startScheduleCreation,
   withDeletedSchedule,
+  withMatchChange,
+  withMatchEvents,
   withRandomResults,
+  withReplacedSeries,
+  withReturnedResults,
+  withSeriesPair,
   withSeriesResult,
   withSeriesSide,
 } from './knockoutEditorTransitions'
@@ -129,8 +141,10 @@ export function KnockoutEditorScreen() {
   const tab: TabType | undefined = controller.tabs[controller.index]
   const ref = { read }
 
-  const cannot = (message: string) =>
-    showMessageDialogOf(navigator, 'cannotPerformAction', { message, teams })
+  const cannot = (message: string, source: string) => {
+    logListEvent(ref, 'cannot_preform_action_dialog_shown', { source })
+    return showMessageDialogOf(navigator, 'cannotPerformAction', { message, teams })
+  }
 
   /** Runs the creation one step on: the notifier's state and the step move together. */
   const advance = (next: CreationState) => {
@@ -202,6 +216,7 @@ export function KnockoutEditorScreen() {
                 ? 'createScheduleNotEnoughTeamsDialogMsg'
                 : 'createScheduleNotEnoughPlayersDialogMsg',
             ),
+            'create_schedule_not_enough_competitors',
           )
         } else {
           void showErrorDialog(
@@ -222,12 +237,27 @@ export function KnockoutEditorScreen() {
       ? undefined
       : finalWinner(schedule, sport, state.editedBlock.knockoutMode)
 
+  // a result that decides the final announces the champion, once per new champion
+  const announced = useRef<{ loaded: boolean; winner: string | undefined }>({
+    loaded: false,
+    winner: undefined,
+  })
+  const loaded = schedule !== undefined
+  useEffect(() => {
+    const before = announced.current
+    announced.current = { loaded, winner: winnerId }
+    if (!before.loaded || !loaded || tournament === undefined) return
+    if (winnerId === undefined || winnerId === before.winner) return
+    const champion = competitors.get(winnerId)
+    if (champion === undefined) return
+    void announceWinner(navigator, t, tournament, state.editedBlock.name ?? '', champion, args.role)
+  })
+
   const guarded = (source: string, action: () => void) => {
     const has = hasSchedule(notifier.state)
     if (has === undefined) return
     if (has) {
-      void source
-      void cannot(t('deleteScheduleFirstDialogMsg'))
+      void cannot(t('deleteScheduleFirstDialogMsg'), source)
       return
     }
     action()
@@ -264,9 +294,53 @@ export function KnockoutEditorScreen() {
     if (answer === undefined) return
     update((s) => withSeriesSide(s, sport, phase, i, side, answer.value?.id))
   }
-  const random = (phase: KnockoutPhase, series: number | undefined) => {
-    const levels = new Map([...competitors].map(([id, c]) => [id, c.level]))
-    update((s) => withRandomResults(s, sport, phase, series, levels, cryptoRandom()))
+  const levels = () => new Map([...competitors].map(([id, c]) => [id, c.level]))
+  const random = async (phase: KnockoutPhase, series: number | undefined) => {
+    const list = schedule?.get(phase) ?? []
+    const matches = series === undefined ? list.flat() : (list[series] ?? [])
+    const answer = await showRandomResultsDialog(navigator, {
+      title: `${titles.phase(phase)}${series === undefined || list.length < 2 ? '' : ` ${series + 1}`}`,
+      matches,
+      levels: levels(),
+      sport,
+      seriesTieBreaker: true,
+    })
+    if (answer === undefined || notifier.state.schedule.status !== 'success') return
+    const cleared = answer.every((m) => m.result === undefined)
+    // a whole phase is drawn series by series, so that every series gets its winner
+    update((s) =>
+      cleared || series !== undefined
+        ? withReturnedResults(s, sport, phase, series, answer)
+        : withRandomResults(s, sport, phase, undefined, levels(), cryptoRandom()),
+    )
+  }
+  const venues = useWatch(tournamentOwnerVenuesMapProvider)
+  const round = async (phase: KnockoutPhase, i: number) => {
+    const list = schedule?.get(phase) ?? []
+    const series = list[i]
+    if (series === undefined || series.length === 0) return
+    const answer = await showRoundDialog(navigator, {
+      title: `${titles.phase(phase)}${list.length > 1 ? ` ${i + 1}` : ''}`,
+      matches: series,
+      matchTitle: (_m, j) => titles.match(phase, i, j, series.length),
+      competitors,
+      venues: venues.status === 'success' ? venues.data : undefined,
+      sport,
+      mode: args.mode,
+      layout: notifier.state.matchLayout,
+      series: true,
+    })
+    if (answer === undefined) return
+    update((s) => withReplacedSeries(s, sport, phase, i, answer))
+  }
+  const edits: KnockoutMatchEdits = {
+    result: (phase, i, j, r) => update((s) => withSeriesResult(s, sport, phase, i, j, r)),
+    change: (phase, i, j, edit) => update((s) => withMatchChange(s, phase, i, j, edit)),
+    pair: (phase, i, j, home, away) =>
+      update((s) => withSeriesPair(s, sport, phase, i, j, home, away)),
+    events: (match, list) => update((s) => withMatchEvents(s, match.id, list)),
+    round: (phase, i) => void round(phase, i),
+    random: (phase, i) => void random(phase, i),
   }
 
   const save = async () => {
@@ -274,6 +348,8 @@ export function KnockoutEditorScreen() {
       const before = notifier.state
       notifier.state = await saveKnockoutBlock(ref, before, args.mode)
       const saved = notifier.state
+      // stored events get their ids: read them back so a later save does not add them again
+      if (before.eventsChanged === true) void notifier.loadBlockEvents()
       if (tournament !== undefined && saved.matches !== undefined) {
         const loaded = new Set(before.loadedBlock.competitors)
         const edited = new Set(saved.editedBlock.competitors)
@@ -290,11 +366,11 @@ export function KnockoutEditorScreen() {
   const addFlow = async () => {
     const has = hasSchedule(notifier.state)
     if (has === undefined) return
-    if (has) return void cannot(t('deleteScheduleFirstDialogMsg'))
+    if (has) return void cannot(t('deleteScheduleFirstDialogMsg'), 'add_competitors_with_schedule')
     const block = notifier.state.editedBlock
     if (block.competitors.length >= MAX_KNOCKOUT_COMPETITORS) {
       const key = teams ? 'maxTeamsInKnockoutDialogMsg' : 'maxPlayersInKnockoutDialogMsg'
-      return void cannot(`${t(key)} ${MAX_KNOCKOUT_COMPETITORS}`)
+      return void cannot(`${t(key)} ${MAX_KNOCKOUT_COMPETITORS}`, 'add_competitors_max_reached')
     }
     const inBlock = new Set(block.competitors)
     const free = [...competitors.values()].filter((c) => c.id !== undefined && !inBlock.has(c.id))
@@ -328,21 +404,50 @@ export function KnockoutEditorScreen() {
   }
   usePopGuard(state.hasUnsavedChanges ? () => void leave() : undefined)
 
+  const deleteSchedule = async () => {
+    if ((await showConfirmDeleteDialog(navigator)) !== true) return
+    logListEvent(ref, 'match_schedule_deleted')
+    update(withDeletedSchedule)
+  }
   const openBracket = () => {
     void navigator.pushNamed('/knockout-bracket', args)
   }
 
+  const tabTitle = t(PAGE_TAB_TITLES[tab ?? 'tabDetails'])
+  const [exportingMatches, setExportingMatches] = useState(false)
+  const exportRequest = () => ({
+    title: tournament?.name ?? '',
+    subtitle: state.editedBlock.name ?? '',
+    sectionTitle: tabTitle,
+  })
+  const latestRequest = useRef(exportRequest)
+  latestRequest.current = exportRequest
+  const matchesReady = useCallback(
+    (element: HTMLElement) => {
+      void screenExport
+        .exportPdf({ ...latestRequest.current(), root: element })
+        .finally(() => setExportingMatches(false))
+    },
+    [screenExport],
+  )
+  const exportTab = () => {
+    if (tab === 'tabStats') {
+      void screenExport.exportPdf(exportRequest())
+    } else if (tab === 'tabMatches' && schedule !== undefined && schedule.size > 0) {
+      if (!exportingMatches) setExportingMatches(true)
+    } else {
+      void cannot(t('cannotExportInfoMsg'), 'export_unsupported_tab')
+    }
+  }
+  const container = useContainer()
   const menu = (
     <OverflowMenu
       actions={['share', 'export', 'tutorial']}
       onAction={(action) => {
-        if (action === 'export') {
-          void screenExport.exportPdf({
-            title: tournament?.name ?? '',
-            subtitle: state.editedBlock.name ?? '',
-            sectionTitle: t(PAGE_TAB_TITLES[controller.tabs[controller.index] ?? 'tabDetails']),
-          })
-        } else if (action === 'share') void screenExport.share(state.editedBlock.name ?? '')
+        if (action === 'export') exportTab()
+        else if (action === 'share')
+          void screenExport.share(`${state.editedBlock.name ?? ''} - ${tabTitle}`)
+        else if (action === 'tutorial') openHelpVideo(container)
       }}
     />
   )
@@ -528,24 +633,36 @@ export function KnockoutEditorScreen() {
             </Fab>
           ) : null
         }
+        if (tab === 'tabMatches') {
+          return (
+            <KnockoutMatchesTab
+              state={state}
+              schedule={schedule}
+              mode={args.mode}
+              sport={sport}
+              role={args.role}
+              competitors={competitors}
+              titles={titles}
+              onState={update}
+              onBracket={openBracket}
+              onDelete={() => void deleteSchedule()}
+              edits={edits}
+            />
+          )
+        }
         return (
-          <PhasesView
-            tab={tab}
+          <BracketTab
             state={state}
-            owner={args.role === 'owner'}
+            schedule={schedule}
             canEdit={canEdit}
             competitors={competitors}
             titles={titles}
             sport={sport}
             winner={winnerId === undefined ? undefined : competitors.get(winnerId)}
+            onPhase={(selectedPhase) => update((s) => ({ ...s, selectedPhase }))}
             onBracket={openBracket}
-            onDelete={async () => {
-              if ((await showConfirmDeleteDialog(navigator)) !== true) return
-              logListEvent(ref, 'match_schedule_deleted')
-              update(withDeletedSchedule)
-            }}
             onMatch={(phase, i, j) => void enterResult(phase, i, j)}
-            onRandom={random}
+            onRandom={(phase, i) => void random(phase, i)}
             onPickSide={
               state.editedBlock.scheduleType === 'manual' && canEdit
                 ? (phase, i, side) => void pickSide(phase, i, side)
@@ -562,56 +679,98 @@ export function KnockoutEditorScreen() {
 
   return (
     <ScreenBody appBar={appBar} adUnit={AD_UNIT}>
-      <Box sx={{ maxWidth: 960, mx: 'auto', pb: 10 }}>{body()}</Box>
+      <Box
+        sx={{
+          maxWidth: 960,
+          mx: 'auto',
+          ...(tab === 'tabMatches' && (schedule?.size ?? 0) > 0 ? { height: '100%' } : { pb: 10 }),
+        }}
+      >
+        {body()}
+      </Box>
+      {exportingMatches && schedule !== undefined && (
+        <KnockoutMatchesExport
+          state={state}
+          schedule={schedule}
+          mode={args.mode}
+          sport={sport}
+          role={args.role}
+          competitors={competitors}
+          titles={titles}
+          edits={edits}
+          onReady={matchesReady}
+        />
+      )}
     </ScreenBody>
   )
 }
 
-function PhasesView(props: {
-  tab: 'tabMatches' | 'tabBracket'
+/** The Bracket tab: a phase at a time, its series as cards in pairs, and the champion. */
+function BracketTab(props: {
   state: KnockoutEditorState
-  owner: boolean
+  schedule: NonNullable<KnockoutEditorState['schedule']['data']>
   canEdit: boolean
   competitors: ReadonlyMap<string, Competitor>
   titles: ReturnType<typeof useKnockoutTitles>
   sport: KnockoutEditorProps['sport']
   winner: Competitor | undefined
+  onPhase: (phase: KnockoutPhase) => void
   onBracket: () => void
-  onDelete: () => void
   onMatch: (phase: KnockoutPhase, i: number, j: number) => void
   onRandom: (phase: KnockoutPhase, series: number | undefined) => void
   onPickSide: ((phase: KnockoutPhase, i: number, side: 0 | 1) => void) | undefined
 }) {
   const t = useTranslate()
-  const { state, titles } = props
-  const schedule = state.schedule.status === 'success' ? state.schedule.data : new Map()
-  const phases = [...schedule.keys()] as KnockoutPhase[]
-  const [selected, setSelected] = useState<KnockoutPhase | undefined>(undefined)
+  const { state, titles, schedule } = props
+  const phases = [...schedule.keys()]
   const first = firstKnockoutPhase(state.editedBlock)
-  const shownPhases =
-    props.tab === 'tabMatches'
-      ? phases
-      : [selected ?? first ?? phases[0]].filter((p) => p !== undefined)
-  const finals = state.editedBlock.knockoutMode === 'singleElimination' ? 'finals' : 'deWlFinals2'
+  const selected = [state.selectedPhase, first, phases[0]].find(
+    (p) => p !== undefined && schedule.has(p),
+  )
+  // a double elimination may be decided by either grand final
+  const finals: readonly KnockoutPhase[] =
+    state.editedBlock.knockoutMode === 'singleElimination'
+      ? ['finals']
+      : ['deWlFinals', 'deWlFinals2']
+  const list = selected === undefined ? [] : (schedule.get(selected) ?? [])
+  const card = (phase: KnockoutPhase, i: number) => {
+    const series = list[i]
+    if (series === undefined || series.length === 0) return null
+    return (
+      <SeriesCard
+        key={series[0]?.id ?? `${phase}${i}`}
+        phase={phase}
+        index={i}
+        title={`${titles.phase(phase)}${list.length > 1 ? ` ${i + 1}` : ''}`}
+        series={series}
+        sport={props.sport}
+        competitors={props.competitors}
+        editable={props.canEdit}
+        onMatch={(j) => props.onMatch(phase, i, j)}
+        onRandom={() => props.onRandom(phase, i)}
+        {...(props.onPickSide !== undefined && phase === first
+          ? { onPickSide: (side: 0 | 1) => props.onPickSide?.(phase, i, side) }
+          : {})}
+      />
+    )
+  }
   return (
     <Box sx={{ px: 1 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 1 }}>
-        {props.tab === 'tabBracket' && (
-          <Select
-            size="small"
-            value={shownPhases[0] ?? ''}
-            onChange={(e) => setSelected(e.target.value as KnockoutPhase)}
-            sx={{ flex: 1 }}
-            data-testid="selectPhase"
-          >
-            {phases.map((p) => (
-              <MenuItem key={p} value={p} data-testid={`menuItemPhase_${phaseIndex(p)}`}>
-                {titles.phase(p)}
-              </MenuItem>
-            ))}
-          </Select>
-        )}
-        {props.tab === 'tabMatches' && <Box sx={{ flex: 1 }} />}
+        <Select
+          size="small"
+          value={selected ?? ''}
+          onChange={(e) => props.onPhase(e.target.value as KnockoutPhase)}
+          sx={{ flex: 1, '& .MuiSelect-select': { textAlign: 'center' } }}
+          data-testid="selectPhase"
+          inputProps={{ 'aria-label': t('bracketTabTitle') }}
+        >
+          {phases.map((p) => (
+            <MenuItem key={p} value={p} data-testid={`menuItemPhase_${phaseIndex(p)}`}>
+              {titles.phase(p)}
+            </MenuItem>
+          ))}
+        </Select>
         <IconButton
           data-testid="buttonKnockoutBracketScreen"
           aria-label={t('bracketTabTitle')}
@@ -619,80 +778,31 @@ function PhasesView(props: {
         >
           <AccountTreeIcon />
         </IconButton>
-        {props.owner && props.tab === 'tabMatches' && (
-          <IconButton
-            data-testid="buttonDeleteSchedule"
-            aria-label={t('buttonDelete')}
-            onClick={props.onDelete}
-          >
-            <DeleteIcon />
-          </IconButton>
-        )}
       </Stack>
-      <Stack spacing={1} data-testid="listViewMatches">
-        {shownPhases.map((phase) => {
-          const list = schedule.get(phase) ?? []
-          const k = phaseIndex(phase)
-          return (
-            <Box key={phase}>
-              <Stack direction="row" sx={{ alignItems: 'center', py: 0.5 }}>
-                <Typography
-                  variant="subtitle1"
-                  sx={{ flex: 1 }}
-                  data-testid={`textPhaseTitle_${k}`}
+      {selected !== undefined && (
+        <Stack spacing={1} data-testid="listViewBracket" sx={{ p: 1 }}>
+          {list.length === 1
+            ? card(selected, 0)
+            : Array.from({ length: Math.floor(list.length / 2) }, (_, d) => (
+                <Card
+                  key={list[2 * d]?.[0]?.id ?? `${selected}_${d}`}
+                  elevation={2}
+                  sx={{ p: 1 }}
+                  data-testid={`cardSeriesPair_${d}`}
                 >
-                  {titles.phase(phase)}
-                </Typography>
-                {props.canEdit && (
-                  <Button
-                    size="small"
-                    startIcon={<CasinoIcon />}
-                    data-testid={`buttonRandomPhase_${k}`}
-                    onClick={() => props.onRandom(phase, undefined)}
-                  >
-                    {t('buttonRandom')}
-                  </Button>
-                )}
-              </Stack>
-              <Box
-                sx={{
-                  display: 'grid',
-                  gap: 1,
-                  gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' },
-                }}
-              >
-                {list.map((series: KnockoutEditorState['matches'] & object, i: number) => (
-                  <SeriesCard
-                    key={series[0]?.id ?? `${phase}${i}`}
-                    phase={phase}
-                    index={i}
-                    title={`${titles.phase(phase)}${list.length > 1 ? ` ${i + 1}` : ''}`}
-                    series={series}
-                    sport={props.sport}
-                    competitors={props.competitors}
-                    editable={props.canEdit}
-                    onMatch={(j) => props.onMatch(phase, i, j)}
-                    onRandom={() => props.onRandom(phase, i)}
-                    {...(props.onPickSide !== undefined && phase === first
-                      ? { onPickSide: (side: 0 | 1) => props.onPickSide?.(phase, i, side) }
-                      : {})}
-                  />
-                ))}
-              </Box>
-              {phase === finals && props.winner !== undefined && (
-                <Box sx={{ mt: 1 }}>
-                  <WinnerCard competitor={props.winner} testId="cardWinner" />
-                </Box>
-              )}
+                  <Stack spacing={1} divider={<Divider flexItem />}>
+                    {card(selected, 2 * d)}
+                    {card(selected, 2 * d + 1)}
+                  </Stack>
+                </Card>
+              ))}
+          {finals.includes(selected) && props.winner !== undefined && (
+            <Box sx={{ mt: 1 }}>
+              <WinnerCard competitor={props.winner} testId="cardWinner" />
             </Box>
-          )
-        })}
-        {props.tab === 'tabMatches' &&
-          props.winner !== undefined &&
-          !shownPhases.includes(finals) && (
-            <WinnerCard competitor={props.winner} testId="cardWinner" />
           )}
-      </Stack>
+        </Stack>
+      )}
     </Box>
   )
 }

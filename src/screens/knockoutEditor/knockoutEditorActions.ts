@@ -7,7 +7,7 @@ import { cryptoRandom } from '../../model/random'
 import type { Tournament } from '../../model/tournament'
 import type { Ref } from '../../platform/state/providers'
 import type { BlockUpdate } from '../../store/db'
-import type { DrawContext } from './knockoutEditorTransitions'
+import { type DrawContext, eventChanges } from './knockoutEditorTransitions'
 
 /** What a draw of the edited block needs from the app. */
 export function drawContextOf(
@@ -35,6 +35,7 @@ export function blockUpdateOf(editor: KnockoutEditorState, mode: TournamentMode)
   const edited = new Set(editor.editedBlock.competitors)
   const current = editor.schedule.status === 'success' ? editor.schedule.data : undefined
   const asLoaded = editor.matches ?? []
+  const events = eventChanges(editor)
   return {
     mode,
     block: editor.editedBlock,
@@ -43,8 +44,8 @@ export function blockUpdateOf(editor: KnockoutEditorState, mode: TournamentMode)
     newMatches: editor.scheduleCreated && current !== undefined ? scheduleMatches(current) : [],
     changedMatches: editor.scheduleCreated ? [] : [...editor.changedMatches.values()],
     removedMatches: editor.scheduleDeleted ? asLoaded : [],
-    newEvents: [],
-    removedEvents: [],
+    newEvents: events.added,
+    removedEvents: events.removed,
   }
 }
 
@@ -67,6 +68,7 @@ export async function saveKnockoutBlock(
     changedMatches: new Map(),
     scheduleCreated: false,
     scheduleDeleted: false,
+    eventsChanged: false,
     hasUnsavedChanges: false,
   }
 }

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { initialKnockoutEditorState } from '../../app/providers/blockEditorProviders'
+import { seriesOutcome } from '../../engine/knockout'
 import type { KnockoutMode, KnockoutScheduleType } from '../../model/enums'
+import { copyMatch, type Match } from '../../model/match'
+import { absent, optional } from '../../model/optional'
 import { seededRandom } from '../../model/random'
 import { CannotPerformActionError } from '../../store/db'
-import { countingIds, makeKnockoutBlock, makeKnockoutTournament } from '../../test/knockoutBuilders'
+import {
+  countingIds,
+  makeKnockoutBlock,
+  makeKnockoutTournament,
+  score,
+} from '../../test/knockoutBuilders'
+import { makeEvent } from '../../test/recordBuilders'
 import {
   addCompetitors,
   type CreationState,
@@ -11,13 +20,18 @@ import {
   chooseSeeding,
   confirmDrawnSchedule,
   type DrawContext,
+  eventChanges,
   finalWinner,
   IDLE,
   moveItem,
   NotEnoughCompetitorsError,
   seedingOrder,
   startScheduleCreation,
+  withMatchChange,
+  withMatchEvents,
   withRandomResults,
+  withReplacedSeries,
+  withReturnedResults,
 } from './knockoutEditorTransitions'
 
 function editorOf(n: number, mode: KnockoutMode = 'singleElimination') {
@@ -172,5 +186,66 @@ describe('random results', () => {
     }
     const schedule = state.schedule.status === 'success' ? state.schedule.data : new Map()
     expect(finalWinner(schedule, 'football', mode)).toMatch(/^c\d+$/)
+  })
+})
+
+describe('match list edits', () => {
+  const drawn = () => chain(4, 'manual', 'order', true).editor
+  const seeded = () => {
+    const editor = drawn()
+    const ctx = context(4)
+    const draw = chooseScheduleType({ editor, step: { kind: 'chooseType' } }, 'bySeeding', ctx)
+    return chooseSeeding(draw, editor.editedBlock.competitors, ctx).editor
+  }
+  const data = (e: ReturnType<typeof seeded>) =>
+    e.schedule.status === 'success' ? e.schedule.data : new Map()
+
+  it('a series replaced from the round dialog carries its winner into the final', () => {
+    const editor = { ...seeded(), scheduleCreated: false }
+    const semi = data(editor).get('semiFinals')?.[0] ?? []
+    const won = semi.map((m: Match) => copyMatch(m, { result: optional(score(3, 1)) }))
+    const next = withReplacedSeries(editor, 'football', 'semiFinals', 0, won)
+    const final = data(next).get('finals')?.[0]?.[0]
+    expect(final?.homeCompetitor ?? final?.awayCompetitor).toBe(semi[0]?.homeCompetitor)
+    // the series and the final it filled both count as changed
+    expect([...next.changedMatches.keys()]).toEqual(
+      expect.arrayContaining([semi[0]?.index, final?.index]),
+    )
+    expect(next.hasUnsavedChanges).toBe(true)
+  })
+
+  it('a date changed keeps the outcome and is recorded by its match index', () => {
+    const editor = { ...seeded(), scheduleCreated: false }
+    const next = withMatchChange(editor, 'semiFinals', 1, 0, (m) =>
+      copyMatch(m, { dateTime: optional(1000) }),
+    )
+    const m = data(next).get('semiFinals')?.[1]?.[0]
+    expect(m?.dateTime).toBe(1000)
+    expect(next.changedMatches.get(m?.index ?? -1)?.dateTime).toBe(1000)
+    expect(data(editor).get('semiFinals')?.[1]?.[0]?.dateTime).toBeUndefined()
+  })
+
+  it('returned random results replace old ones, and a cleared answer clears the series', () => {
+    const editor = seeded()
+    const semi = data(editor).get('semiFinals')?.[0] ?? []
+    const first = withReturnedResults(editor, 'football', 'semiFinals', 0, [
+      copyMatch(semi[0] as Match, { result: optional(score(0, 2)) }),
+    ])
+    const outcome = seriesOutcome('football', data(first).get('semiFinals')?.[0] ?? [])
+    expect(outcome.winner).toBe(semi[0]?.awayCompetitor)
+    const cleared = withReturnedResults(first, 'football', 'semiFinals', 0, [
+      copyMatch(semi[0] as Match, { result: absent }),
+    ])
+    expect(data(cleared).get('semiFinals')?.[0]?.[0]?.result).toBeUndefined()
+    expect(data(cleared).get('finals')?.[0]?.[0]?.homeCompetitor).toBeUndefined()
+  })
+
+  it('events: new ones are added and dropped stored ones removed on save', () => {
+    const stored = makeEvent({ id: 'e1', match: 'm1' })
+    const fresh = { ...makeEvent({ match: 'm1' }), id: undefined }
+    const editor = { ...seeded(), events: [stored] }
+    expect(eventChanges(editor)).toEqual({ added: [], removed: [] })
+    const next = withMatchEvents(editor, 'm1', [fresh])
+    expect(eventChanges(next)).toEqual({ added: [fresh], removed: [stored] })
   })
 })

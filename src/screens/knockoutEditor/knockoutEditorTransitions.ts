@@ -1,10 +1,13 @@
 import type { KnockoutEditorState } from '../../app/providers/blockEditorProviders'
 import {
   applySeriesMatchResult,
+  collectChangedMatches,
   drawKnockout,
   type KnockoutDrawInput,
   type KnockoutSchedule,
   MAX_KNOCKOUT_COMPETITORS,
+  propagateSeriesOutcome,
+  ScheduleDraft,
   seriesOutcome,
   setSeriesCompetitors,
 } from '../../engine/knockout'
@@ -13,6 +16,7 @@ import { randomResultsFor } from '../../engine/matches/randomResults'
 import { type Competitor, competitorName } from '../../model/competitor'
 import type { KnockoutPhase, KnockoutScheduleType, TournamentType } from '../../model/enums'
 import { BYE, type Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
 import type { RandomSource } from '../../model/random'
 import { CannotPerformActionError } from '../../store/db'
 
@@ -339,4 +343,168 @@ export function finalWinner(
   if (winner === champion) return winner
   const second = schedule.get('deWlFinals2')?.[0]
   return second === undefined ? undefined : seriesOutcome(sport, second).winner
+}
+
+function editStateOf(editor: KnockoutEditorState) {
+  return {
+    block: editor.editedBlock,
+    schedule: editor.schedule.status === 'success' ? editor.schedule.data : undefined,
+    changedMatches: editor.changedMatches,
+    scheduleCreated: editor.scheduleCreated,
+    scheduleDeleted: editor.scheduleDeleted,
+  }
+}
+
+function published(
+  editor: KnockoutEditorState,
+  draft: ScheduleDraft,
+  changed: readonly Match[],
+): KnockoutEditorState {
+  return {
+    ...editor,
+    schedule: { status: 'success', data: draft.schedule },
+    changedMatches: collectChangedMatches(editor, changed) ?? editor.changedMatches,
+    hasUnsavedChanges: true,
+  }
+}
+
+/**
+ * One field of match `j` of series `i` changed (date and time, venue, player of the match): the
+ * series' outcome stays, so nothing moves on. Dropped while the matches are not loaded.
+ */
+export function withMatchChange(
+  editor: KnockoutEditorState,
+  phase: KnockoutPhase,
+  i: number,
+  j: number,
+  change: (m: Match) => Match,
+): KnockoutEditorState {
+  const schedule = editStateOf(editor).schedule
+  const series = schedule?.get(phase)?.[i]
+  const old = series?.[j]
+  if (schedule === undefined || series === undefined || old === undefined) return editor
+  const updated = change(old)
+  const next = series.slice()
+  next[j] = updated
+  const draft = new ScheduleDraft(schedule)
+  draft.replace(phase, i, next)
+  return published(editor, draft, [updated])
+}
+
+/**
+ * Series `i` of `phase` replaced by the matches a round dialog returned; a changed winner or
+ * loser is carried into the following phases, and every match it touched counts as changed.
+ */
+export function withReplacedSeries(
+  editor: KnockoutEditorState,
+  sport: TournamentType,
+  phase: KnockoutPhase,
+  i: number,
+  matches: readonly Match[],
+): KnockoutEditorState {
+  const schedule = editStateOf(editor).schedule
+  const series = schedule?.get(phase)?.[i]
+  if (schedule === undefined || series === undefined) return editor
+  const draft = new ScheduleDraft(schedule)
+  const before = seriesOutcome(sport, series)
+  draft.replace(phase, i, matches)
+  const after = seriesOutcome(sport, matches)
+  const changed: Match[] = [...matches]
+  propagateSeriesOutcome(
+    { sport, block: editor.editedBlock },
+    draft,
+    phase,
+    i,
+    before,
+    after,
+    changed,
+  )
+  return published(editor, draft, changed)
+}
+
+/** A first-phase match of a manual draw paired by hand, both sides at once. */
+export function withSeriesPair(
+  editor: KnockoutEditorState,
+  sport: TournamentType,
+  phase: KnockoutPhase,
+  i: number,
+  j: number,
+  home: string | undefined,
+  away: string | undefined,
+): KnockoutEditorState {
+  const edit = setSeriesCompetitors(editStateOf(editor), sport, phase, i, j, home, away)
+  if (edit === undefined) return editor
+  return {
+    ...editor,
+    schedule: { status: 'success', data: edit.schedule },
+    changedMatches: edit.changedMatches,
+    hasUnsavedChanges: true,
+  }
+}
+
+/** The events of one match replaced; the new ones are stored and the dropped ones deleted on save. */
+export function withMatchEvents(
+  editor: KnockoutEditorState,
+  matchId: string | undefined,
+  events: readonly MatchEvent[],
+): KnockoutEditorState {
+  if (matchId === undefined) return editor
+  const byMatch = new Map(editor.eventsByMatch.data ?? [])
+  byMatch.set(matchId, events)
+  return {
+    ...editor,
+    eventsByMatch: { status: 'success', data: byMatch },
+    eventsChanged: true,
+    hasUnsavedChanges: true,
+  }
+}
+
+/** What a save writes of the events: those without an id yet, and the stored ones dropped. */
+export function eventChanges(editor: KnockoutEditorState): {
+  added: MatchEvent[]
+  removed: MatchEvent[]
+} {
+  if (editor.eventsChanged !== true) return { added: [], removed: [] }
+  const current = [...(editor.eventsByMatch.data?.values() ?? [])].flat()
+  const kept = new Set(current.map((e) => e.id).filter((id) => id !== undefined))
+  return {
+    added: current.filter((e) => e.id === undefined),
+    removed: (editor.events ?? []).filter((e) => e.id !== undefined && !kept.has(e.id)),
+  }
+}
+
+/**
+ * The matches a random results dialog returned for a phase (`series` undefined) or one series,
+ * entered match by match so that winners move on as they would by hand. A series stops taking
+ * results once it is won; a cleared result clears the whole series.
+ */
+export function withReturnedResults(
+  editor: KnockoutEditorState,
+  sport: TournamentType,
+  phase: KnockoutPhase,
+  series: number | undefined,
+  returned: readonly Match[],
+): KnockoutEditorState {
+  if (editor.schedule.status !== 'success') return editor
+  const byIndex = new Map(returned.map((m) => [m.index, m]))
+  const list = editor.schedule.data.get(phase) ?? []
+  const indexes = series === undefined ? list.map((_, i) => i) : [series]
+  let next = editor
+  for (const i of indexes) {
+    const at = () => (next.schedule.status === 'success' ? next.schedule.data.get(phase)?.[i] : [])
+    const answers = (at() ?? []).map((m) => byIndex.get(m.index))
+    if (!isPlayable(at() ?? []) || answers.every((a) => a === undefined)) continue
+    // the old results go first, so that none of them decides the series for the new ones
+    for (let j = answers.length - 1; j >= 0; j--) {
+      if (at()?.[j]?.result !== undefined)
+        next = withSeriesResult(next, sport, phase, i, j, undefined)
+    }
+    for (let j = 0; j < answers.length; j++) {
+      const result = answers[j]?.result
+      if (result === undefined) continue
+      if (j > 0 && seriesOutcome(sport, at() ?? []).winner !== undefined) break
+      next = withSeriesResult(next, sport, phase, i, j, result)
+    }
+  }
+  return next
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useRef } from 'react'
+import { type Key, type ReactNode, useRef } from 'react'
 import type { MatchLayoutType } from '../../model/enums'
 import type { Match } from '../../model/match'
 
@@ -9,21 +9,34 @@ const ESTIMATES: Record<MatchLayoutType, number> = { vertical: 124, horizontal: 
 
 /**
  * A long list of match cards: only the rows in and near the view are built, so a block of 1488
- * matches paints as fast as one of ten. `renderCard` builds one match's card.
+ * matches paints as fast as one of ten. `renderCard` builds one match's card. A list of other
+ * rows (headers among the matches) gives `itemKey` for each row's key and may give `estimate`
+ * for the height a row starts from.
  */
-export function MatchList(props: {
-  matches: readonly Match[]
+export function MatchList<T = Match>(props: {
+  matches: readonly T[]
   layout: MatchLayoutType
-  renderCard: (match: Match) => ReactNode
+  renderCard: (match: T) => ReactNode
   testId?: string
+  itemKey?: (item: T, i: number) => Key
+  estimate?: (item: T) => number | undefined
 }) {
   const scroller = useRef<HTMLDivElement | null>(null)
   const virtualizer = useVirtualizer({
     count: props.matches.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATES[props.layout],
+    estimateSize: (i) => {
+      const item = props.matches[i]
+      return (item === undefined ? undefined : props.estimate?.(item)) ?? ESTIMATES[props.layout]
+    },
     overscan: 4,
-    getItemKey: (i) => props.matches[i]?.id ?? props.matches[i]?.index ?? i,
+    getItemKey: (i) => {
+      const item = props.matches[i]
+      if (item === undefined) return i
+      if (props.itemKey !== undefined) return props.itemKey(item, i)
+      const match = item as Match
+      return match.id ?? match.index ?? i
+    },
   })
   return (
     <Box
