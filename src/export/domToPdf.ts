@@ -44,7 +44,14 @@ export type PdfDraw =
       readonly align: PdfTextAlign
       readonly rtl: boolean
     }
-  | { readonly kind: 'image'; readonly box: Box; readonly src: string; readonly fit: PdfBoxFit }
+  | {
+      readonly kind: 'image'
+      readonly box: Box
+      readonly src: string
+      readonly fit: PdfBoxFit
+      /** The colour matrix a recoloured template is shown through (4 rows of 5). */
+      readonly matrix?: readonly number[]
+    }
   | {
       readonly kind: 'path'
       readonly box: Box
@@ -151,7 +158,18 @@ function walk(element: Element, reader: DomReader, out: PdfDraw[]): void {
   if (visible) decoration(element, style, box, out)
   if (element.tagName === 'IMG') {
     const src = (element as HTMLImageElement).currentSrc || (element as HTMLImageElement).src
-    if (visible && src) out.push({ kind: 'image', box, src, fit: pdfBoxFit(style.objectFit) })
+    // An image still fading in is exported as it will be shown.
+    const fading = style.opacity === '0' && element.getAttribute('data-loaded') === 'false'
+    if ((visible || (fading && style.visibility !== 'hidden')) && src) {
+      const matrix = colorMatrixOf(element, style.filter)
+      out.push({
+        kind: 'image',
+        box,
+        src,
+        fit: pdfBoxFit(style.objectFit),
+        ...(matrix ? { matrix } : {}),
+      })
+    }
     return
   }
   if (element instanceof SVGSVGElement || element.tagName.toLowerCase() === 'svg') {
@@ -215,6 +233,21 @@ function decoration(element: Element, style: CSSStyleDeclaration, box: Box, out:
     radius,
     circle,
   })
+}
+
+/** The colour matrix of an element's `filter: url(#id)` pointing at an SVG colour matrix. */
+export function colorMatrixOf(element: Element, filter: string): number[] | undefined {
+  const id = /url\(\s*["']?#([^"')]+)["']?\s*\)/.exec(filter)?.[1]
+  if (id === undefined) return undefined
+  const target = element.ownerDocument.getElementById(id)
+  const node = target?.querySelector('feColorMatrix, fecolormatrix')
+  const values = node?.getAttribute('values')
+  if (!values) return undefined
+  const matrix = values
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number)
+  return matrix.length === 20 && matrix.every(Number.isFinite) ? matrix : undefined
 }
 
 /** An SVG drawn as vector paths: paths, rectangles, lines, circles, polylines and texts. */

@@ -28,6 +28,9 @@ export interface ScreenExport {
   readonly title: string
   readonly subtitle?: string
   readonly sectionTitle: string
+  /** The tournament's stored image path and its sport's icon, shown on the cover page. */
+  readonly imagePath?: string
+  readonly iconPath?: string
   /** The element to export; by default the shown element marked exportable. */
   readonly root?: Element | null
   /** One page at the drawing's own size instead of A4 pages. */
@@ -61,6 +64,8 @@ export function exportTextsOf(job: ScreenExport): ExportTexts {
       title: job.title,
       subtitle: job.subtitle ?? '',
       sectionTitle: job.sectionTitle,
+      ...(job.imagePath === undefined ? {} : { imagePath: job.imagePath }),
+      ...(job.iconPath === undefined ? {} : { iconPath: job.iconPath }),
       createdBy: job.t('createdByX' as TextKey, job.t('appNamePro' as TextKey)),
     },
     footer: `${footerLine(job.t, new Date().getFullYear())} | ${WEB_ADDRESS}`,

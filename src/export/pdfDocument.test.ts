@@ -46,6 +46,15 @@ describe('PDF document', () => {
     expect(file.name).toBe('Cup A - Knockout - Bracket.pdf')
   })
 
+  it('a drawing shown zoomed out to fit the screen exports at its own size', async () => {
+    document.body.innerHTML =
+      '<svg data-box="0 0 358 295" width="1432" height="1180" viewBox="0 0 1432 1180"><rect data-box="25 10 25 10" x="100" y="40" width="100" height="40" fill="rgb(0, 0, 0)"/></svg>'
+    const file = await exportDrawingToPdf(document.querySelector('svg') as Element, texts, reader)
+    const size = (await PDFDocument.load(file.bytes)).getPage(0).getSize()
+    expect(size.width).toBeCloseTo(1432 + 113.386, 3)
+    expect(size.height).toBeCloseTo(1180 + 170.079, 3)
+  })
+
   it('a long table goes over several A4 pages after the cover', async () => {
     const rows = Array.from(
       { length: 60 },

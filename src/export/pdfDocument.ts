@@ -3,12 +3,14 @@
  * with the tournament's header line on top and the footer line at the bottom. pdf-lib and fontkit
  * load on the first export only.
  */
+import { assetUrl, UNKNOWN_IMAGE_PATH } from '../assets/assetUrl'
+import { imageProviderFor } from '../views/RecordImageSource'
 import { visualRuns } from './bidiRuns'
 import { type Box, browserReader, convertToPdf, type DomReader, type PdfDraw } from './domToPdf'
 import { loadPdfFonts, type PdfFontBytes } from './pdfFonts'
+import { loadPdfImage } from './pdfImages'
 import {
   A4,
-  BoundedCache,
   FOOTER_HEIGHT,
   imageCacheKey,
   PAGE_CONTENT_HEIGHT,
@@ -51,9 +53,6 @@ const GREY_400: PdfColor = { alpha: 1, red: 0xbd / 255, green: 0xbd / 255, blue:
 const BLACK: PdfColor = { alpha: 1, red: 0, green: 0, blue: 0 }
 const RTL_LANGUAGES = new Set(['he', 'ar', 'fa'])
 
-/** Embedded image bytes by path; decoded logos and avatars are shared by every export. */
-const imageBytes = new BoundedCache<Promise<{ png: boolean; bytes: Uint8Array } | undefined>>(32)
-
 let pdfLib: Promise<{ lib: PdfLib; fontkit: unknown }> | undefined
 
 /** fontkit's Indic shaper runs on the regenerator runtime, which it expects as a global. */
@@ -71,6 +70,8 @@ function loadLib(): Promise<{ lib: PdfLib; fontkit: unknown }> {
   }))
   return pdfLib
 }
+
+type ImageMap = Map<string, Promise<PDFImage | undefined>>
 
 interface Fonts {
   readonly regular: PDFFont
@@ -177,54 +178,22 @@ function drawCentred(
   drawLine(lib, page, fonts, text, rtl, centreX - width / 2, baseline, placement)
 }
 
+/** An image of the document, embedded once per address and colour matrix. */
 async function embedImage(
-  lib: PdfLib,
   doc: PDFDocument,
   src: string,
-  cache: Map<string, PDFImage | undefined>,
+  matrix: readonly number[] | undefined,
+  cache: Map<string, Promise<PDFImage | undefined>>,
 ): Promise<PDFImage | undefined> {
-  if (cache.has(src)) return cache.get(src)
-  const key = imageCacheKey(src)
-  let loading = imageBytes.get(key)
-  if (!loading) {
-    loading = fetchImageBytes(src)
-    imageBytes.set(key, loading)
+  const key = imageCacheKey(src, matrix)
+  let image = cache.get(key)
+  if (!image) {
+    image = loadPdfImage(src, matrix).then((data) =>
+      data ? doc.embedPng(data.png).catch(() => undefined) : undefined,
+    )
+    cache.set(key, image)
   }
-  const data = await loading
-  let image: PDFImage | undefined
-  try {
-    if (data) image = data.png ? await doc.embedPng(data.bytes) : await doc.embedJpg(data.bytes)
-  } catch {
-    image = undefined
-  }
-  void lib
-  cache.set(src, image)
   return image
-}
-
-/** PNG or JPEG bytes of an image; other kinds are drawn onto a canvas and encoded as PNG. */
-async function fetchImageBytes(
-  src: string,
-): Promise<{ png: boolean; bytes: Uint8Array } | undefined> {
-  try {
-    const response = await fetch(src)
-    if (!response.ok) return undefined
-    const bytes = new Uint8Array(await response.arrayBuffer())
-    if (bytes[0] === 0x89 && bytes[1] === 0x50) return { png: true, bytes }
-    if (bytes[0] === 0xff && bytes[1] === 0xd8) return { png: false, bytes }
-    const image = new Image()
-    image.src = src
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.max(1, image.naturalWidth || 64)
-    canvas.height = Math.max(1, image.naturalHeight || 64)
-    canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
-    if (!blob) return undefined
-    return { png: true, bytes: new Uint8Array(await blob.arrayBuffer()) }
-  } catch {
-    return undefined
-  }
 }
 
 interface Placed {
@@ -239,7 +208,7 @@ interface DrawContext {
   readonly doc: PDFDocument
   readonly page: PDFPage
   readonly fonts: Fonts
-  readonly images: Map<string, PDFImage | undefined>
+  readonly images: ImageMap
   /** Points per CSS pixel. */
   readonly scale: number
   /** Page coordinates of the CSS origin: left, and top measured down from the page top. */
@@ -323,7 +292,7 @@ async function drawOps(ctx: DrawContext, draws: readonly PdfDraw[], shiftY: numb
       else if (draw.align === 'center') x = px(b.x + b.width / 2) - width / 2
       drawLine(lib, page, ctx.fonts, draw.text, draw.rtl, x, baseline, placement)
     } else if (draw.kind === 'image') {
-      const image = await embedImage(lib, ctx.doc, draw.src, ctx.images)
+      const image = await embedImage(ctx.doc, draw.src, draw.matrix, ctx.images)
       if (!image) continue
       let w = b.width
       let h = b.height
@@ -388,13 +357,11 @@ async function addPdfPage(
   scale: number,
   contentWidthPx: number,
   texts: ExportTexts,
-  images: Map<string, PDFImage | undefined>,
+  images: ImageMap,
 ): Promise<void> {
   const page = doc.addPage([A4.width, A4.height])
   const rtl = RTL_LANGUAGES.has(texts.language)
-  const header = [texts.info.title, texts.info.subtitle, texts.info.sectionTitle]
-    .filter((part) => part !== '')
-    .join(' · ')
+  const header = headerLine(texts)
   const grey = { size: 9, color: GREY_400 }
   drawCentred(lib, page, fonts, header, rtl, A4.width / 2, A4.height - A4.margin + 14, {
     ...grey,
@@ -413,8 +380,8 @@ async function addPdfPage(
   if (texts.footer !== '') {
     const top = A4.height - A4.margin - FOOTER_HEIGHT
     page.drawLine({
-      start: { x: A4.margin, y: top },
-      end: { x: A4.width - A4.margin, y: top },
+      start: { x: A4.margin, y: A4.height - top },
+      end: { x: A4.width - A4.margin, y: A4.height - top },
       thickness: 0.1,
       color: rgb(lib, GREY_400),
     })
@@ -425,14 +392,20 @@ async function addPdfPage(
       texts.footer,
       rtl,
       A4.width / 2,
-      A4.height - top - FOOTER_HEIGHT / 2 - 3.5 + (A4.margin - A4.margin),
+      A4.height - top - FOOTER_HEIGHT / 2 - 3.5,
       { size: 10, color: GREY_400, font: fonts.regular },
     )
   }
 }
 
 /** The cover page: title, subtitle, section title, created by, and the app's name with its address. */
-function addCoverPage(lib: PdfLib, doc: PDFDocument, fonts: Fonts, texts: ExportTexts): void {
+async function addCoverPage(
+  lib: PdfLib,
+  doc: PDFDocument,
+  fonts: Fonts,
+  texts: ExportTexts,
+  images: ImageMap,
+): Promise<void> {
   const page = doc.addPage([A4.width, A4.height])
   const rtl = RTL_LANGUAGES.has(texts.language)
   let y = A4.height - A4.margin
@@ -446,6 +419,21 @@ function addCoverPage(lib: PdfLib, doc: PDFDocument, fonts: Fonts, texts: Export
       })
   }
   line(48, texts.info.title, 36, true)
+  const { imagePath, iconPath } = texts.info
+  if (imagePath !== undefined || iconPath !== undefined) {
+    // The tournament's picture and its sport's, 40 x 40 each with 16 between them.
+    y -= 48 + 40
+    for (const [index, path] of [imagePath, iconPath].entries()) {
+      const source = await coverImageSource(path)
+      const image = await embedImage(doc, source.url, undefined, images).finally(source.release)
+      if (!image) continue
+      const ratio = Math.min(40 / image.width, 40 / image.height)
+      const w = image.width * ratio
+      const h = image.height * ratio
+      const left = A4.width / 2 + (index === 0 ? -8 - 40 : 8)
+      page.drawImage(image, { x: left + (40 - w) / 2, y: y + (40 - h) / 2, width: w, height: h })
+    }
+  }
   line(48, texts.info.subtitle, 32, true)
   line(16, texts.info.sectionTitle, 28, true)
   line(48, texts.info.createdBy, 14, false)
@@ -466,6 +454,15 @@ function addCoverPage(lib: PdfLib, doc: PDFDocument, fonts: Fonts, texts: Export
   page.node.set(lib.PDFName.of('Annots'), doc.context.obj([doc.context.register(link)]))
 }
 
+/** The address of a stored image path (a missing one gives the unknown picture). */
+async function coverImageSource(
+  path: string | undefined,
+): Promise<{ url: string; release: () => void }> {
+  const source = await imageProviderFor(path, true)
+  if (source === undefined) return { url: assetUrl(UNKNOWN_IMAGE_PATH), release: () => {} }
+  return { url: source.url, release: () => source.release?.() }
+}
+
 /**
  * The whole export of an element marked exportable: the fonts of the language (or the built-in
  * ones), the cover page, then its sections paginated onto A4 pages.
@@ -479,12 +476,12 @@ export async function exportElementToPdf(
   const doc = await lib.PDFDocument.create()
   doc.setTitle(pdfFileName(texts.info).replace(/\.pdf$/, ''))
   const fonts = await embedFonts(lib, fontkit, doc, texts.language)
-  addCoverPage(lib, doc, fonts, texts)
+  const images: ImageMap = new Map()
+  await addCoverPage(lib, doc, fonts, texts, images)
   const contentWidth = A4.width - 2 * A4.margin
   const widthPx = Math.max(1, reader.box(root).width)
   const scale = Math.min(1, contentWidth / widthPx)
   const pages = paginateSections(collectSections(root, reader, scale))
-  const images = new Map<string, PDFImage | undefined>()
   for (const views of pages) await addPdfPage(lib, doc, fonts, views, scale, widthPx, texts, images)
   const bytes = await doc.save()
   return { name: pdfFileName(texts.info), bytes, pages: doc.getPageCount() }
@@ -492,7 +489,9 @@ export async function exportElementToPdf(
 
 /**
  * A one-page PDF of a drawing at its own size: the page is the drawing plus 113.386 points
- * across and 170.079 points down, with 2 cm margins, so the bracket prints sharp at any size.
+ * across and 170.079 points down, with 2 cm margins all round, the header line in the 2 cm above
+ * the drawing and the footer line in the bottom margin, drawn as vector shapes so the bracket
+ * prints sharp at any size. A drawing shown zoomed (pan and zoom) is exported at its own size.
  */
 export async function exportDrawingToPdf(
   root: Element,
@@ -501,18 +500,80 @@ export async function exportDrawingToPdf(
 ): Promise<PdfFile> {
   const { lib, fontkit } = await loadLib()
   const doc = await lib.PDFDocument.create()
+  doc.setTitle(pdfFileName(texts.info).replace(/\.pdf$/, ''))
   const fonts = await embedFonts(lib, fontkit, doc, texts.language)
-  const box = reader.box(root)
-  const format = bracketPageFormat(box.width, box.height)
+  const shown = reader.box(root)
+  const size = drawnSize(root, shown)
+  const zoom = size.width > 0 && shown.width > 0 ? shown.width / size.width : 1
+  const own = Math.abs(zoom - 1) < 1e-6 ? reader : scaledReader(reader, 1 / zoom)
+  const format = bracketPageFormat(size.width, size.height)
   const page = doc.addPage([format.width, format.height])
-  const images = new Map<string, PDFImage | undefined>()
+  const rtl = RTL_LANGUAGES.has(texts.language)
+  const header = headerLine(texts)
+  if (header !== '')
+    drawCentred(
+      lib,
+      page,
+      fonts,
+      header,
+      rtl,
+      format.width / 2,
+      format.height - 1.5 * format.margin - 5,
+      {
+        font: fonts.bold,
+        size: 14,
+        color: BLACK,
+      },
+    )
+  const images: ImageMap = new Map()
   await drawOps(
-    { lib, doc, page, fonts, images, scale: 1, left: format.margin, top: format.margin },
-    convertToPdf(root, reader),
+    { lib, doc, page, fonts, images, scale: 1, left: format.margin, top: 2 * format.margin },
+    convertToPdf(root, own),
     0,
   )
+  if (texts.footer !== '')
+    drawCentred(lib, page, fonts, texts.footer, rtl, format.width / 2, format.margin / 2 - 3.5, {
+      font: fonts.regular,
+      size: 10,
+      color: GREY_400,
+    })
   const bytes = await doc.save()
   return { name: pdfFileName(texts.info), bytes, pages: 1 }
+}
+
+/** The drawing's own size: an SVG's width and height, an element's layout size, else its box. */
+export function drawnSize(root: Element, shown: Box): { width: number; height: number } {
+  const attribute = (name: string) => Number.parseFloat(root.getAttribute(name) ?? '')
+  if (root.tagName.toLowerCase() === 'svg') {
+    const width = attribute('width')
+    const height = attribute('height')
+    if (width > 0 && height > 0) return { width, height }
+  }
+  const html = root as HTMLElement
+  if (typeof html.offsetWidth === 'number' && html.offsetWidth > 0)
+    return { width: html.offsetWidth, height: html.offsetHeight }
+  return { width: shown.width, height: shown.height }
+}
+
+/** A reader whose boxes are multiplied by `factor` (a zoomed drawing read at its own size). */
+export function scaledReader(reader: DomReader, factor: number): DomReader {
+  const scale = (box: Box): Box => ({
+    x: box.x * factor,
+    y: box.y * factor,
+    width: box.width * factor,
+    height: box.height * factor,
+  })
+  return {
+    box: (node) => scale(reader.box(node)),
+    lines: (node) => reader.lines(node).map((line) => ({ text: line.text, box: scale(line.box) })),
+    style: (element) => reader.style(element),
+  }
+}
+
+function headerLine(texts: ExportTexts): string {
+  return [texts.info.title, texts.info.subtitle, texts.info.sectionTitle]
+    .filter((part) => part !== '')
+    .join(' · ')
 }
 
 /** The page of a drawing: 4 cm wider and 6 cm higher than it, with 2 cm margins. */

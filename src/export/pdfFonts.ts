@@ -29,6 +29,39 @@ const ARABIC: FontPair = {
   }),
 }
 
+const PERSIAN: FontPair = {
+  regular: 'Vazirmatn-Regular.ttf',
+  bold: 'Vazirmatn-Bold.ttf',
+  load: async () => ({
+    regular: await url(
+      import('@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf?url'),
+    ),
+    bold: await url(import('@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf?url')),
+  }),
+}
+
+const SIMPLIFIED_CHINESE: FontPair = {
+  regular: 'NotoSansSC-Regular.ttf',
+  bold: 'NotoSansSC-Bold.ttf',
+  load: async () => ({
+    regular: await url(
+      import('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url'),
+    ),
+    bold: await url(import('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf?url')),
+  }),
+}
+
+const TRADITIONAL_CHINESE: FontPair = {
+  regular: 'NotoSansTC-Regular.ttf',
+  bold: 'NotoSansTC-Bold.ttf',
+  load: async () => ({
+    regular: await url(
+      import('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf?url'),
+    ),
+    bold: await url(import('@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf?url')),
+  }),
+}
+
 const HEBREW: FontPair = {
   regular: 'Arimo-Regular.ttf',
   bold: 'Arimo-Bold.ttf',
@@ -53,7 +86,7 @@ const DEVANAGARI: FontPair = {
   }),
 }
 
-const CJK: FontPair = {
+const JAPANESE: FontPair = {
   regular: 'MPlusRounded1c-Regular.ttf',
   bold: 'MPlusRounded1c-Bold.ttf',
   load: async () => ({
@@ -101,16 +134,21 @@ const LATIN: FontPair = {
 export function fontPairOf(language: string): FontPair {
   switch (language) {
     case 'ar':
-    case 'fa':
       return ARABIC
+    // Tajawal has no Persian letters (no keheh, gaf, Farsi yeh): Persian writes with Vazirmatn.
+    case 'fa':
+      return PERSIAN
     case 'he':
       return HEBREW
     case 'hi':
       return DEVANAGARI
+    // M PLUS Rounded 1c holds the Japanese forms only: Chinese writes with Noto Sans SC and TC.
     case 'zh_Hans':
+      return SIMPLIFIED_CHINESE
     case 'zh_Hant':
+      return TRADITIONAL_CHINESE
     case 'ja':
-      return CJK
+      return JAPANESE
     case 'ko':
       return KOREAN
     case 'th':

@@ -164,6 +164,10 @@ export class BoundedCache<V> {
     this.entries.set(key, value)
   }
 
+  delete(key: string): void {
+    this.entries.delete(key)
+  }
+
   get size(): number {
     return this.entries.size
   }
