@@ -4,12 +4,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { en } from '../l10n/tables/en'
 import type { AppNavigator, RouteSettings } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
-import { makeTournament } from '../test/recordBuilders'
+import { makePlayer, makeTeam, makeTournament } from '../test/recordBuilders'
 import { PlaceholderPage } from '../views/PlaceholderPage'
 import { navigatorProvider, routeGeneratorProvider } from './appNavigation'
 import { setFrameworkErrorHook } from './frameworkErrors'
 import {
   currentIsNewTournamentProvider,
+  currentPlayerProvider,
+  currentTeamProvider,
   currentTournamentBlocksProvider,
   currentTournamentProvider,
 } from './providers/currentRecordProviders'
@@ -65,18 +67,45 @@ describe('route table', () => {
     expect(ROUTE_NAMES).toHaveLength(14)
   })
 
+  it.each([{ route: '/teams-editor', args: new TeamEditorArguments('follower') }])(
+    'opens $route with its arguments',
+    async ({ route, args }) => {
+      const { navigator } = await appOnPlaceholder()
+      await act(async () => {
+        // The cases mix routes; the route table checks each pair at run time.
+        void navigator.pushNamedUnchecked(route, args)
+      })
+      expect(navigator.currentPage?.settings.name).toBe(route)
+      const pages = document.querySelectorAll(`[data-route="${route}"]`)
+      expect(pages[pages.length - 1]?.textContent).toContain(route)
+    },
+  )
+
   it.each([
-    { route: '/teams-editor', args: new TeamEditorArguments('follower') },
-    { route: '/player-editor', args: new PlayerEditorArguments('admin') },
-  ])('opens $route with its arguments', async ({ route, args }) => {
-    const { navigator } = await appOnPlaceholder()
+    {
+      route: '/teams-editor',
+      args: new TeamEditorArguments('follower'),
+      title: 'textTeamEditorScreenTitle',
+    },
+    {
+      route: '/player-editor',
+      args: new PlayerEditorArguments('admin'),
+      title: 'textPlayerEditorScreenTitle',
+    },
+  ])('opens $route on its editor of the current record', async ({ route, args, title }) => {
+    const { container } = await makeAppContainer()
+    const navigator = container.read(navigatorProvider)
+    void navigator.pushNamed('/settings')
+    await renderApp(container)
+    container.set(currentTeamProvider, makeTeam({ name: 'Reds' }))
+    container.set(currentPlayerProvider, makePlayer({ firstName: 'Reds', lastName: undefined }))
     await act(async () => {
       // The cases mix routes; the route table checks each pair at run time.
       void navigator.pushNamedUnchecked(route, args)
     })
-    expect(navigator.currentPage?.settings.name).toBe(route)
-    const pages = document.querySelectorAll(`[data-route="${route}"]`)
-    expect(pages[pages.length - 1]?.textContent).toContain(route)
+    const page = within(lastPage(route))
+    expect(await page.findByTestId(title, {}, { timeout: 10_000 })).toHaveTextContent('Reds')
+    expect(page.queryByTestId('appBarButtonSave')).toBeNull()
   })
 
   it('opens /stats on the statistics screen, titled by its statistic', async () => {

@@ -26,6 +26,12 @@ const SignInScreen = lazyScreen(() =>
 const VenueEditorScreen = lazyScreen(() =>
   import('../screens/competitors/VenueEditorScreen').then((m) => m.VenueEditorScreen),
 )
+const PlayerEditorScreen = lazyScreen(() =>
+  import('../screens/competitors/PlayerEditorScreen').then((m) => m.PlayerEditorScreen),
+)
+const TeamEditorScreen = lazyScreen(() =>
+  import('../screens/competitors/TeamEditorScreen').then((m) => m.TeamEditorScreen),
+)
 const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen))
 const SettingsScreen = lazyScreen(() =>
   import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
@@ -120,14 +126,6 @@ export class InvalidRouteError extends Error {
 
 type RouteBuilder = (settings: RouteSettings) => ReactNode
 
-/** A screen a later step builds: it checks its arguments and names its route meanwhile. */
-function placeholder(check?: (name: string, args: unknown) => unknown): RouteBuilder {
-  return ({ name, arguments: args }) => {
-    check?.(name, args)
-    return <PlaceholderPage routeName={name} />
-  }
-}
-
 function needs<T>(kind: abstract new (...params: never[]) => T, kindName: string) {
   return (name: string, args: unknown) => argumentsOf(name, args, kind, kindName)
 }
@@ -148,8 +146,14 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
       args={argumentsOf(name, args, TournamentMessagesArguments, 'TournamentMessagesArguments')}
     />
   ),
-  '/teams-editor': placeholder(needs(TeamEditorArguments, 'TeamEditorArguments')),
-  '/player-editor': placeholder(needs(PlayerEditorArguments, 'PlayerEditorArguments')),
+  '/teams-editor': ({ name, arguments: args }) => (
+    <TeamEditorScreen args={argumentsOf(name, args, TeamEditorArguments, 'TeamEditorArguments')} />
+  ),
+  '/player-editor': ({ name, arguments: args }) => (
+    <PlayerEditorScreen
+      args={argumentsOf(name, args, PlayerEditorArguments, 'PlayerEditorArguments')}
+    />
+  ),
   '/venue-editor': ({ name, arguments: args }) => (
     <VenueEditorScreen
       args={argumentsOf(name, args, VenueEditorArguments, 'VenueEditorArguments')}
@@ -187,6 +191,9 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen<never>>> = {
   '/settings': SettingsScreen,
   '/tournament-editor': TournamentEditorScreen,
   '/tournament-messages': MessagesScreen,
+  '/teams-editor': TeamEditorScreen,
+  '/player-editor': PlayerEditorScreen,
+  '/venue-editor': VenueEditorScreen,
   '/groups-editor': GroupsEditorScreen,
   '/knockout-editor': KnockoutEditorScreen,
   '/knockout-bracket': KnockoutBracketScreen,

@@ -198,7 +198,9 @@ export function ImageCard(props: ImageCardProps) {
           {picture}
         </ButtonBase>
       ) : (
-        <span style={{ padding: 8, lineHeight: 0 }}>{picture}</span>
+        <span data-testid={props.testId} style={{ padding: 8, lineHeight: 0 }}>
+          {picture}
+        </span>
       )}
     </Card>
   )

@@ -445,6 +445,10 @@ export const messageKeys = [
   // Told on the messages screen: a blank message, and a message whose push did not go out.
   'emptyMessageMsg',
   'followersNotNotifiedMsg',
+  // Told after a player, team or venue save whose picked picture could not be uploaded or kept.
+  'recordPictureNotStoredMsg',
+  // The label of the button that takes a player out of a team.
+  'removeFromTeamLabel',
 ] as const
 
 export type MessageKey = (typeof messageKeys)[number]

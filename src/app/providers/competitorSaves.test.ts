@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { localImageStore } from '../../platform/device/localImages'
 import { catalogueFixture } from '../../test/providerFixtures'
 import { makePlayer, makeTeam, makeVenue, testId } from '../../test/recordBuilders'
 import {
@@ -70,6 +71,55 @@ describe('saving a team, a player and a venue', () => {
     const list = players.state.players.data ?? []
     expect(list.map((p) => p.firstName)).toEqual(['Amy', 'Zed'])
     expect(list[0]?.id).toMatch(/^[0-9a-f]{24}$/)
+    await f.runDisposal()
+  })
+
+  it('with both lists loaded, the players in memory follow the links the save wrote', async () => {
+    const f = await catalogueFixture()
+    for (const [i, id] of P.entries()) {
+      await f.device.addUpdatePlayer(
+        makePlayer({ id, userId: undefined, firstName: `P${i}`, teams: i === 0 ? [TEAM] : [] }),
+      )
+    }
+    await f.device.addUpdateTeam(makeTeam({ id: TEAM, userId: undefined, players: [P[0]] }), [], [])
+    const teams = f.container.notifier(currentUserTeamsProvider)
+    const players = f.container.notifier(currentUserPlayersProvider)
+    await teams.reload()
+    await players.reload()
+    const reads = vi.spyOn(f.device, 'getAllPlayers')
+    await teams.saveTeam(makeTeam({ id: TEAM, userId: undefined, players: [P[1]] }), [P[1]], [P[0]])
+    const inMemory = Object.fromEntries(
+      (players.state.players.data ?? []).map((p) => [p.firstName, p.teams ?? []]),
+    )
+    expect(inMemory).toEqual({ P0: [], P1: [TEAM], P2: [], P3: [] })
+    expect(reads).not.toHaveBeenCalled()
+    await f.runDisposal()
+  })
+
+  it('with the teams list never loaded, the save succeeds, the teams read again, the players stay', async () => {
+    const f = await catalogueFixture()
+    await f.device.addUpdatePlayer(makePlayer({ id: P[0], userId: undefined }))
+    const teams = f.container.notifier(currentUserTeamsProvider)
+    await teams.saveTeam(makeTeam({ id: TEAM, userId: undefined, name: 'Reds' }), [P[0]], [])
+    expect(teams.state.updateTeamAction.status).toBe('success')
+    await vi.waitFor(() => expect(teams.state.teams.data?.map((t) => t.name)).toEqual(['Reds']))
+    expect(f.container.read(currentUserPlayersProvider).players.status).toBe('initial')
+    expect((await f.device.getAllPlayers(undefined))[0]?.teams).toEqual([TEAM])
+    await f.runDisposal()
+  })
+
+  it('a picture that cannot be kept saves the venue with its old picture and says so', async () => {
+    const f = await catalogueFixture()
+    vi.spyOn(localImageStore(), 'save').mockRejectedValueOnce(new Error('QuotaExceededError'))
+    const venues = f.container.notifier(currentUserVenuesProvider)
+    const venue = makeVenue({ userId: undefined, imagePath: 'assets/images/icon_venue_2.png' })
+    await venues.saveVenue(venue, new Blob(['png'], { type: 'image/png' }))
+    expect(venues.state.updateVenueAction).toEqual({
+      status: 'success',
+      data: { pictureNotStored: true },
+    })
+    const [stored] = await f.device.getAllVenues(undefined)
+    expect(stored?.imagePath).toBe('assets/images/icon_venue_2.png')
     await f.runDisposal()
   })
 })

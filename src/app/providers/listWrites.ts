@@ -4,6 +4,7 @@ import {
   actionFailure,
   actionOngoing,
   actionSuccess,
+  actionSuccessWith,
   isOngoing,
   resourceSuccess,
 } from '../../model/asyncStatus'
@@ -50,6 +51,8 @@ export async function runListWrite<S, R, W>(
     readonly change: (list: readonly R[], written: W) => readonly R[]
     readonly whenNotLoaded?: () => void
     readonly event: string
+    /** What the succeeded action carries for the screen that follows it. */
+    readonly result?: () => unknown
   },
 ): Promise<void> {
   if (isOngoing(fields.action(notifier.state))) throw new CannotPerformActionError()
@@ -64,7 +67,11 @@ export async function runListWrite<S, R, W>(
     } else {
       steps.whenNotLoaded?.()
     }
-    notifier.state = fields.withAction(next, actionSuccess)
+    const result = steps.result?.()
+    notifier.state = fields.withAction(
+      next,
+      result === undefined ? actionSuccess : actionSuccessWith(result),
+    )
   } catch (error) {
     if (notifier.mounted) notifier.state = fields.withAction(notifier.state, actionFailure(error))
     return

@@ -4,6 +4,13 @@ import type { Match } from '../../model/match'
 import type { MatchEvent } from '../../model/matchEvent'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
+import {
+  addPlayersToTeam,
+  clearShirtNumber,
+  removePlayerFromTeam,
+  setShirtNumber,
+  withShirtAnswer,
+} from '../../model/teamPlayers'
 import type { Venue } from '../../model/venue'
 import { Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
 import {
@@ -84,6 +91,32 @@ export class PlayerEditorNotifier extends Notifier<PlayerEditorState> {
     }
   }
 
+  private edit(changes: Partial<Omit<Player, 'kind'>>): void {
+    this.state = { ...this.state, isModified: true, player: { ...this.state.player, ...changes } }
+  }
+
+  setPlayerFirstName(firstName: string): void {
+    this.edit({ firstName })
+  }
+
+  setPlayerLastName(lastName: string): void {
+    this.edit({ lastName })
+  }
+
+  setPlayerLevel(level: number): void {
+    this.edit({ level })
+  }
+
+  /** A picture of the app (no colours) or a logo with the colours it was made in. */
+  setPlayerImage(imagePath: string, imageFilterColors?: readonly number[]): void {
+    this.edit({ imagePath, imageFilterColors })
+  }
+
+  /** A photo from the gallery or the camera, stored when the player is saved. */
+  setPlayerPickedImage(pickedImage: PickedImage): void {
+    this.state = { ...this.state, isModified: true, pickedImage }
+  }
+
   loadPlayerMatches(): Promise<void> {
     const field = resourceField<PlayerEditorState, 'playerMatches'>('playerMatches')
     return loadResource(this, field, () => competitorMatches(this.ref, this.state.player.id))
@@ -123,6 +156,53 @@ export class TeamEditorNotifier extends Notifier<TeamEditorState> {
       team,
       teamMatches: resourceInitial,
     }
+  }
+
+  private edit(change: (team: Team) => Team): void {
+    this.state = { ...this.state, isModified: true, team: change(this.state.team) }
+  }
+
+  setTeamName(name: string): void {
+    this.edit((team) => ({ ...team, name }))
+  }
+
+  setTeamLevel(level: number): void {
+    this.edit((team) => ({ ...team, level }))
+  }
+
+  /** A picture of the app (no colours) or a logo with the colours it was made in. */
+  setTeamImage(imagePath: string, imageFilterColors?: readonly number[]): void {
+    this.edit((team) => ({ ...team, imagePath, imageFilterColors }))
+  }
+
+  /** A photo from the gallery or the camera, stored when the team is saved. */
+  setTeamPickedImage(pickedImage: PickedImage): void {
+    this.state = { ...this.state, isModified: true, pickedImage }
+  }
+
+  addPlayersToTeam(players: readonly Player[]): void {
+    this.edit((team) => addPlayersToTeam(team, players))
+  }
+
+  removePlayerFromTeam(player: Player): void {
+    this.edit((team) => removePlayerFromTeam(team, player))
+  }
+
+  setShirtNumber(player: Player, shirtNumber: number): void {
+    const id = player.id
+    if (id !== undefined) this.edit((team) => setShirtNumber(team, id, shirtNumber))
+  }
+
+  clearShirtNumber(player: Player): void {
+    const id = player.id
+    if (id !== undefined) this.edit((team) => clearShirtNumber(team, id))
+  }
+
+  /** The shirt number picker's answer for a player; no answer changes nothing. */
+  answerShirtNumber(player: Player, answer: number | undefined): void {
+    const id = player.id
+    if (id === undefined || answer === undefined) return
+    this.edit((team) => withShirtAnswer(team, id, answer))
   }
 
   loadTeamMatches(): Promise<void> {

@@ -65,10 +65,11 @@ function counted(counts: OutcomeCounts, outcome: 'win' | 'loss' | 'draw'): Outco
 }
 
 /**
- * A competitor's wins, draws and losses over its decided matches against another competitor, in
- * total, at home and away. Matches without a complete result or against a bye count for nothing.
+ * A competitor's wins, draws and losses over its matches against another competitor, in total,
+ * at home and away. Matches without a complete result or against a bye count for nothing; a
+ * complete result that names no winner counts as a draw.
  */
-export function competitorStats(
+export function computeCompetitorStats(
   id: string | undefined,
   matches: readonly Match[],
 ): CompetitorStats {
@@ -77,13 +78,13 @@ export function competitorStats(
   let away = NO_OUTCOMES
   if (id === undefined) return { total, home, away }
   for (const match of matches) {
-    const atHome = match.homeCompetitor === id
-    if (!atHome && match.awayCompetitor !== id) continue
-    const other = atHome ? match.awayCompetitor : match.homeCompetitor
-    if (other === undefined || other === BYE || match.result === undefined) continue
-    if (!isResultComplete(match.result)) continue
-    const outcome = resultOutcome(match.result)
-    if (outcome === undefined) continue
+    const { homeCompetitor, awayCompetitor, result } = match
+    if (homeCompetitor === undefined || awayCompetitor === undefined) continue
+    if (homeCompetitor === BYE || awayCompetitor === BYE) continue
+    if (homeCompetitor !== id && awayCompetitor !== id) continue
+    if (result === undefined || !isResultComplete(result)) continue
+    const atHome = homeCompetitor === id
+    const outcome = resultOutcome(result) ?? 'draw'
     const mine =
       outcome === 'draw'
         ? 'draw'
@@ -103,7 +104,7 @@ export const playerStatsProvider = provider<AsyncResource<CompetitorStats>>(
     const id = ref.watch(playerEditorProvider.select((s) => s.player.id))
     const matches = ref.watch(playerEditorProvider.select((s) => s.playerMatches))
     if (matches.status !== 'success') return resourceWithoutData(matches)
-    return resourceSuccess(competitorStats(id, matches.data ?? []))
+    return resourceSuccess(computeCompetitorStats(id, matches.data ?? []))
   },
   { name: 'playerStatsProvider' },
 )
@@ -114,7 +115,7 @@ export const teamStatsProvider = provider<AsyncResource<CompetitorStats>>(
     const id = ref.watch(teamEditorProvider.select((s) => s.team.id))
     const matches = ref.watch(teamEditorProvider.select((s) => s.teamMatches))
     if (matches.status !== 'success') return resourceWithoutData(matches)
-    return resourceSuccess(competitorStats(id, matches.data ?? []))
+    return resourceSuccess(computeCompetitorStats(id, matches.data ?? []))
   },
   { name: 'teamStatsProvider' },
 )

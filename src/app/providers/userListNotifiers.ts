@@ -121,9 +121,10 @@ export interface SaveOutcome {
 }
 
 /**
- * Stores one record (created when it has no id yet) after its picked picture: a picture that
- * cannot be stored leaves the record's previous one, and the outcome says so. The loaded list
- * gets the record as written, in name order.
+ * Stores one record (created when it has no id yet) after its picked picture, all under the
+ * save's action: a picture that cannot be stored leaves the record's previous one, and the
+ * outcome (also the succeeded action's data) says so. The loaded list gets the record as
+ * written, in name order.
  */
 async function saveRecord<S, R extends { readonly id?: string; readonly imagePath?: string }>(
   notifier: Notifier<S>,
@@ -135,21 +136,47 @@ async function saveRecord<S, R extends { readonly id?: string; readonly imagePat
     readonly write: (record: R) => Promise<string>
     readonly compare: (a: R, b: R) => number
     readonly event: string
+    readonly whenNotLoaded?: () => void
+    readonly afterChange?: (written: R) => void
   },
 ): Promise<SaveOutcome> {
   let toWrite = record
-  let pictureNotStored = false
-  if (picked !== undefined) {
-    const path = await storePickedImage(ref, record.id ?? '', picked)
-    if (path === undefined) pictureNotStored = true
-    else toWrite = { ...record, imagePath: path }
-  }
+  let outcome: SaveOutcome = { pictureNotStored: false }
+  let changed = false
   await runListWrite(notifier, ref, fields, {
-    write: () => steps.write(toWrite),
-    change: (list, id) => withInserted(withoutRecord(list, id), [toWrite], [id], steps.compare),
+    write: async () => {
+      if (picked !== undefined) {
+        const path = await storePickedImage(ref, record.id ?? '', picked)
+        if (path === undefined) outcome = { pictureNotStored: true }
+        else toWrite = { ...record, imagePath: path }
+      }
+      return steps.write(toWrite)
+    },
+    change: (list, id) => {
+      changed = true
+      toWrite = { ...toWrite, id }
+      return withInserted(withoutRecord(list, id), [toWrite], [id], steps.compare)
+    },
+    whenNotLoaded: steps.whenNotLoaded,
     event: steps.event,
+    result: () => outcome,
   })
-  return { pictureNotStored }
+  if (changed) steps.afterChange?.(toWrite)
+  return outcome
+}
+
+/** A competitor's teams with one more team id (appended even when it is there already). */
+function withTeam(player: Player, teamId: string): Player {
+  return { ...player, teams: [...(player.teams ?? []), teamId] }
+}
+
+/** A competitor's teams without the first entry of a team id; none left: no list at all. */
+function withoutTeam(player: Player, teamId: string): Player {
+  const teams = [...(player.teams ?? [])]
+  const at = teams.indexOf(teamId)
+  if (at >= 0) teams.splice(at, 1)
+  const { teams: _old, ...rest } = player
+  return teams.length === 0 ? rest : { ...rest, teams }
 }
 
 /** The signed-in user's teams; nothing loads until `reload` is called. */
@@ -184,15 +211,16 @@ export class TeamsNotifier extends Notifier<TeamsState> {
 
   /**
    * Stores a team and, in the same write, the players that joined it (`added`) or left it
-   * (`removed`); the players' list reads again so that it shows their new teams.
+   * (`removed`). With the teams list loaded, the loaded players follow in memory; without it the
+   * teams list reads again and the players are left alone.
    */
-  async saveTeam(
+  saveTeam(
     team: Team,
     added: readonly string[],
     removed: readonly string[],
     picked?: Blob,
   ): Promise<SaveOutcome> {
-    const outcome = await saveRecord(
+    return saveRecord(
       this,
       this.ref,
       writeFields<TeamsState, Team>('teams', 'updateTeamAction'),
@@ -202,13 +230,14 @@ export class TeamsNotifier extends Notifier<TeamsState> {
         write: (t) => activeRepository(this.ref).addUpdateTeam(t, added, removed),
         compare: compareCompetitorNames,
         event: 'team_updated',
+        whenNotLoaded: () => void this.reload(),
+        afterChange: (saved) => {
+          const players = this.ref.notifier(currentUserPlayersProvider)
+          players.addTeamToPlayers(saved, added)
+          players.removeTeamFromPlayers(saved, removed)
+        },
       },
     )
-    const players = this.ref.read(currentUserPlayersProvider).players
-    if (players.status !== 'initial' && (added.length > 0 || removed.length > 0)) {
-      void this.ref.notifier(currentUserPlayersProvider).reload()
-    }
-    return outcome
   }
 
   /** Deletes a team (the repository unlinks its players) and drops it from the loaded list. */
@@ -275,7 +304,30 @@ export class PlayersNotifier extends Notifier<PlayersState> {
       write: (p) => activeRepository(this.ref).addUpdatePlayer(p),
       compare: compareCompetitorNames,
       event: 'player_updated',
+      whenNotLoaded: () => void this.reload(),
     })
+  }
+
+  /** The loaded players of `ids` with the team added to their teams; not loaded: a reload. */
+  addTeamToPlayers(team: Team, ids: readonly string[]): void {
+    this.changeTeamsOf(ids, (p) => withTeam(p, team.id ?? ''))
+  }
+
+  /** The loaded players of `ids` without the team in their teams; not loaded: a reload. */
+  removeTeamFromPlayers(team: Team, ids: readonly string[]): void {
+    this.changeTeamsOf(ids, (p) => withoutTeam(p, team.id ?? ''))
+  }
+
+  private changeTeamsOf(ids: readonly string[], change: (player: Player) => Player): void {
+    if (ids.length === 0) return
+    const { players } = this.state
+    if (players.status !== 'success' || players.data === undefined) {
+      void this.reload()
+      return
+    }
+    const wanted = new Set(ids)
+    const next = players.data.map((p) => (p.id !== undefined && wanted.has(p.id) ? change(p) : p))
+    this.state = { ...this.state, players: resourceSuccess(next) }
   }
 
   /** Deletes a player (the repository takes it out of its teams) and drops it from the list. */

@@ -454,4 +454,6 @@ export const ar: LocaleTable<'ar'> = {
   buttonUpgrade: 'ترقية',
   featureNotAvailableMsg: 'غير متوفر في هذا الإصدار بعد',
   pictureNotStoredMsg: 'تم حفظ البطولة، لكن تعذّر حفظ صورتها',
+  recordPictureNotStoredMsg: 'تم الحفظ، لكن تعذّر حفظ الصورة',
+  removeFromTeamLabel: 'إزالة من الفريق',
 }

@@ -457,6 +457,8 @@ export const ca: LocaleTable<'ca'> = {
   buttonUpgrade: 'MILLORA',
   featureNotAvailableMsg: 'Encara no està disponible en aquesta versió',
   pictureNotStoredMsg: "S'ha desat el torneig, però no se n'ha pogut desar la imatge",
+  recordPictureNotStoredMsg: "S'ha desat, però no s'ha pogut desar la imatge",
+  removeFromTeamLabel: "Treu de l'equip",
 }
 
 /** Texts that Catalan writes as English does: shared words, sports' and judo terms. */

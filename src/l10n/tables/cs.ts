@@ -457,6 +457,8 @@ export const cs: LocaleTable<'cs'> = {
   buttonUpgrade: 'AKTUALIZOVAT',
   featureNotAvailableMsg: 'V této verzi zatím není k dispozici',
   pictureNotStoredMsg: 'Turnaj byl uložen, ale jeho obrázek se nepodařilo uložit',
+  recordPictureNotStoredMsg: 'Uloženo, ale obrázek se nepodařilo uložit',
+  removeFromTeamLabel: 'Odebrat z týmu',
 }
 
 /** Texts that are the English ones in Czech too: sports' international names and terms. */

@@ -457,6 +457,8 @@ export const da: LocaleTable<'da'> = {
   buttonUpgrade: 'OPGRADER',
   featureNotAvailableMsg: 'Endnu ikke tilgængelig i denne version',
   pictureNotStoredMsg: 'Turneringen blev gemt, men dens billede kunne ikke gemmes',
+  recordPictureNotStoredMsg: 'Gemt, men billedet kunne ikke gemmes',
+  removeFromTeamLabel: 'Fjern fra holdet',
 }
 
 /** Texts that Danish writes as English does: sports' and judo terms, loanwords, letters. */

@@ -459,6 +459,8 @@ export const de: LocaleTable<'de'> = {
   featureNotAvailableMsg: 'In dieser Version noch nicht verfügbar',
   pictureNotStoredMsg:
     'Das Turnier wurde gespeichert, aber sein Bild konnte nicht gespeichert werden',
+  recordPictureNotStoredMsg: 'Gespeichert, aber das Bild konnte nicht gespeichert werden',
+  removeFromTeamLabel: 'Aus dem Team entfernen',
 }
 
 /** Keys whose text is rightly the same as the English one. */

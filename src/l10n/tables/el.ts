@@ -460,6 +460,8 @@ export const el: LocaleTable<'el'> = {
   buttonUpgrade: 'ΕΝΗΜΕΡΩΣΗ',
   featureNotAvailableMsg: 'Δεν είναι ακόμη διαθέσιμο σε αυτή την έκδοση',
   pictureNotStoredMsg: 'Το τουρνουά αποθηκεύτηκε, αλλά η εικόνα του δεν ήταν δυνατό να αποθηκευτεί',
+  recordPictureNotStoredMsg: 'Αποθηκεύτηκε, αλλά η εικόνα δεν ήταν δυνατό να αποθηκευτεί',
+  removeFromTeamLabel: 'Αφαίρεση από την ομάδα',
 }
 
 /** Texts that are the English ones in Greek too: international abbreviations. */

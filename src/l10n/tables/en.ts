@@ -457,4 +457,6 @@ export const en = {
   pictureNotStoredMsg: 'The tournament was saved, but its picture could not be stored',
   emptyMessageMsg: 'Please write a message first',
   followersNotNotifiedMsg: 'The message was saved, but the followers could not be notified',
+  recordPictureNotStoredMsg: 'Saved, but the picture could not be stored',
+  removeFromTeamLabel: 'Remove from the team',
 } as const satisfies Record<MessageKey, string | PluralForms>

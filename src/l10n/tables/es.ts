@@ -457,6 +457,8 @@ export const es: LocaleTable<'es'> = {
   buttonUpgrade: 'ACTUALIZAR',
   featureNotAvailableMsg: 'Aún no está disponible en esta versión',
   pictureNotStoredMsg: 'El torneo se ha guardado, pero no se ha podido guardar su imagen',
+  recordPictureNotStoredMsg: 'Guardado, pero no se ha podido guardar la imagen',
+  removeFromTeamLabel: 'Quitar del equipo',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -453,4 +453,6 @@ export const fa: LocaleTable<'fa'> = {
   buttonUpgrade: 'ارتقا',
   featureNotAvailableMsg: 'هنوز در این نسخه در دسترس نیست',
   pictureNotStoredMsg: 'مسابقات ذخیره شد، اما تصویر آن ذخیره نشد',
+  recordPictureNotStoredMsg: 'ذخیره شد، اما تصویر ذخیره نشد',
+  removeFromTeamLabel: 'حذف از تیم',
 }

@@ -462,6 +462,8 @@ export const fil: LocaleTable<'fil'> = {
   buttonUpgrade: 'I-UPGRADE',
   featureNotAvailableMsg: 'Hindi pa available sa bersyong ito',
   pictureNotStoredMsg: 'Na-save ang torneo, pero hindi na-save ang larawan nito',
+  recordPictureNotStoredMsg: 'Na-save, pero hindi na-save ang larawan',
+  removeFromTeamLabel: 'Alisin sa koponan',
 }
 
 /** Keys whose text is rightly the same as the English one: sports and terms Filipino players use. */

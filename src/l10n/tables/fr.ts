@@ -462,6 +462,8 @@ export const fr: LocaleTable<'fr'> = {
   buttonUpgrade: 'METTRE À JOUR',
   featureNotAvailableMsg: 'Pas encore disponible dans cette version',
   pictureNotStoredMsg: "Le tournoi a été enregistré, mais son image n'a pas pu être enregistrée",
+  recordPictureNotStoredMsg: "Enregistré, mais l'image n'a pas pu être enregistrée",
+  removeFromTeamLabel: "Retirer de l'équipe",
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -456,4 +456,6 @@ export const he: LocaleTable<'he'> = {
   buttonUpgrade: 'שדרוג',
   featureNotAvailableMsg: 'עדיין לא זמין בגרסה זו',
   pictureNotStoredMsg: 'הטורניר נשמר, אך לא ניתן היה לשמור את התמונה שלו',
+  recordPictureNotStoredMsg: 'נשמר, אך לא ניתן היה לשמור את התמונה',
+  removeFromTeamLabel: 'הסרה מהקבוצה',
 }

@@ -454,4 +454,6 @@ export const hi: LocaleTable<'hi'> = {
   buttonUpgrade: 'अपग्रेड करें',
   featureNotAvailableMsg: 'इस संस्करण में अभी उपलब्ध नहीं है',
   pictureNotStoredMsg: 'टूर्नामेंट सहेजा गया, लेकिन उसकी तस्वीर सहेजी नहीं जा सकी',
+  recordPictureNotStoredMsg: 'सहेजा गया, लेकिन तस्वीर सहेजी नहीं जा सकी',
+  removeFromTeamLabel: 'टीम से हटाएँ',
 }

@@ -459,6 +459,8 @@ export const hr: LocaleTable<'hr'> = {
   buttonUpgrade: 'AŽURIRAJ',
   featureNotAvailableMsg: 'Još nije dostupno u ovoj verziji',
   pictureNotStoredMsg: 'Turnir je spremljen, ali njegova slika nije mogla biti spremljena',
+  recordPictureNotStoredMsg: 'Spremljeno, ali slika nije mogla biti spremljena',
+  removeFromTeamLabel: 'Ukloni iz momčadi',
 }
 
 /** Texts that are the English ones in Croatian too: sports' international names and terms. */

@@ -459,6 +459,8 @@ export const hu: LocaleTable<'hu'> = {
   buttonUpgrade: 'FRISSÍTÉS',
   featureNotAvailableMsg: 'Ebben a verzióban még nem érhető el',
   pictureNotStoredMsg: 'A torna mentve, de a képét nem sikerült menteni',
+  recordPictureNotStoredMsg: 'Mentve, de a képet nem sikerült menteni',
+  removeFromTeamLabel: 'Eltávolítás a csapatból',
 }
 
 /** Texts that are the English ones in Hungarian too: sports' international names and terms. */

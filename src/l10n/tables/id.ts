@@ -454,6 +454,8 @@ export const id: LocaleTable<'id'> = {
   buttonUpgrade: 'TINGKATKAN',
   featureNotAvailableMsg: 'Belum tersedia di versi ini',
   pictureNotStoredMsg: 'Turnamen disimpan, tetapi gambarnya tidak dapat disimpan',
+  recordPictureNotStoredMsg: 'Disimpan, tetapi gambarnya tidak dapat disimpan',
+  removeFromTeamLabel: 'Keluarkan dari tim',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -457,6 +457,8 @@ export const it: LocaleTable<'it'> = {
   buttonUpgrade: 'AGGIORNA',
   featureNotAvailableMsg: 'Non ancora disponibile in questa versione',
   pictureNotStoredMsg: "Il torneo è stato salvato, ma non è stato possibile salvarne l'immagine",
+  recordPictureNotStoredMsg: "Salvato, ma non è stato possibile salvare l'immagine",
+  removeFromTeamLabel: 'Togli dalla squadra',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -455,6 +455,8 @@ export const ja: LocaleTable<'ja'> = {
   buttonUpgrade: 'アップデート',
   featureNotAvailableMsg: 'このバージョンではまだご利用いただけません',
   pictureNotStoredMsg: 'トーナメントは保存されましたが、画像を保存できませんでした',
+  recordPictureNotStoredMsg: '保存しましたが、画像を保存できませんでした',
+  removeFromTeamLabel: 'チームから外す',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -456,6 +456,8 @@ export const ko: LocaleTable<'ko'> = {
   buttonUpgrade: '업데이트',
   featureNotAvailableMsg: '이 버전에서는 아직 사용할 수 없습니다',
   pictureNotStoredMsg: '토너먼트는 저장되었지만 사진을 저장하지 못했습니다',
+  recordPictureNotStoredMsg: '저장되었지만 사진을 저장하지 못했습니다',
+  removeFromTeamLabel: '팀에서 제외',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -458,6 +458,8 @@ export const lt: LocaleTable<'lt'> = {
   buttonUpgrade: 'ATNAUJINTI',
   featureNotAvailableMsg: 'Šioje versijoje dar nepasiekiama',
   pictureNotStoredMsg: 'Turnyras išsaugotas, bet jo paveikslėlio išsaugoti nepavyko',
+  recordPictureNotStoredMsg: 'Išsaugota, bet paveikslėlio išsaugoti nepavyko',
+  removeFromTeamLabel: 'Pašalinti iš komandos',
 }
 
 /** Texts that are the English ones in Lithuanian too: international names and terms. */

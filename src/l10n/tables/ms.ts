@@ -458,6 +458,8 @@ export const ms: LocaleTable<'ms'> = {
   buttonUpgrade: 'NAIK TARAF',
   featureNotAvailableMsg: 'Belum tersedia dalam versi ini',
   pictureNotStoredMsg: 'Kejohanan telah disimpan, tetapi gambarnya tidak dapat disimpan',
+  recordPictureNotStoredMsg: 'Disimpan, tetapi gambar tidak dapat disimpan',
+  removeFromTeamLabel: 'Keluarkan daripada pasukan',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -457,6 +457,8 @@ export const nl: LocaleTable<'nl'> = {
   buttonUpgrade: 'UPGRADEN',
   featureNotAvailableMsg: 'Nog niet beschikbaar in deze versie',
   pictureNotStoredMsg: 'Het toernooi is opgeslagen, maar de afbeelding kon niet worden opgeslagen',
+  recordPictureNotStoredMsg: 'Opgeslagen, maar de afbeelding kon niet worden opgeslagen',
+  removeFromTeamLabel: 'Uit het team halen',
 }
 
 /** Texts that Dutch writes as English does: sports' and judo terms, loanwords, letters. */

@@ -457,6 +457,8 @@ export const pl: LocaleTable<'pl'> = {
   buttonUpgrade: 'AKTUALIZUJ',
   featureNotAvailableMsg: 'Jeszcze niedostępne w tej wersji',
   pictureNotStoredMsg: 'Turniej został zapisany, ale nie udało się zapisać jego obrazu',
+  recordPictureNotStoredMsg: 'Zapisano, ale nie udało się zapisać obrazu',
+  removeFromTeamLabel: 'Usuń z drużyny',
 }
 
 /** Texts that are the English ones in Polish too: sports' international names and terms. */

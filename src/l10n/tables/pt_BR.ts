@@ -457,6 +457,8 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   buttonUpgrade: 'SEJA PRO',
   featureNotAvailableMsg: 'Ainda não disponível nesta versão',
   pictureNotStoredMsg: 'O torneio foi salvo, mas não foi possível salvar a imagem dele',
+  recordPictureNotStoredMsg: 'Salvo, mas não foi possível salvar a imagem',
+  removeFromTeamLabel: 'Remover do time',
 }
 
 /** Texts that Brazilian Portuguese writes as English does: shared words, sports' and judo terms. */

@@ -460,6 +460,8 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   buttonUpgrade: 'MUDAR PARA PRO',
   featureNotAvailableMsg: 'Ainda não disponível nesta versão',
   pictureNotStoredMsg: 'O torneio foi guardado, mas não foi possível guardar a sua imagem',
+  recordPictureNotStoredMsg: 'Guardado, mas não foi possível guardar a imagem',
+  removeFromTeamLabel: 'Remover da equipa',
 }
 
 /** Texts that European Portuguese writes as English does: shared words, sports' and judo terms. */

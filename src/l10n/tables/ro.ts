@@ -457,6 +457,8 @@ export const ro: LocaleTable<'ro'> = {
   buttonUpgrade: 'TRECI LA PRO',
   featureNotAvailableMsg: 'Încă nu este disponibil în această versiune',
   pictureNotStoredMsg: 'Turneul a fost salvat, dar imaginea sa nu a putut fi salvată',
+  recordPictureNotStoredMsg: 'Salvat, dar imaginea nu a putut fi salvată',
+  removeFromTeamLabel: 'Scoate din echipă',
 }
 
 /** Texts that Romanian writes as English does: shared words, sports' and judo terms. */

@@ -459,6 +459,8 @@ export const ru: LocaleTable<'ru'> = {
   buttonUpgrade: 'ОБНОВИТЬ',
   featureNotAvailableMsg: 'Пока недоступно в этой версии',
   pictureNotStoredMsg: 'Турнир сохранён, но его изображение сохранить не удалось',
+  recordPictureNotStoredMsg: 'Сохранено, но изображение сохранить не удалось',
+  removeFromTeamLabel: 'Убрать из команды',
 }
 
 /** Texts that are the English ones in Russian too: the international name of the video check. */

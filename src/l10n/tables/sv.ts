@@ -456,6 +456,8 @@ export const sv: LocaleTable<'sv'> = {
   buttonUpgrade: 'UPPGRADERA',
   featureNotAvailableMsg: 'Inte tillgängligt i den här versionen än',
   pictureNotStoredMsg: 'Turneringen sparades, men dess bild kunde inte sparas',
+  recordPictureNotStoredMsg: 'Sparat, men bilden kunde inte sparas',
+  removeFromTeamLabel: 'Ta bort från laget',
 }
 
 /** Texts that Swedish writes as English does: sports' and judo terms, loanwords. */

@@ -453,6 +453,8 @@ export const th: LocaleTable<'th'> = {
   buttonUpgrade: 'อัปเดต',
   featureNotAvailableMsg: 'ยังไม่พร้อมใช้งานในเวอร์ชันนี้',
   pictureNotStoredMsg: 'บันทึกทัวร์นาเมนต์แล้ว แต่ไม่สามารถบันทึกรูปภาพได้',
+  recordPictureNotStoredMsg: 'บันทึกแล้ว แต่ไม่สามารถบันทึกรูปภาพได้',
+  removeFromTeamLabel: 'นำออกจากทีม',
 }
 
 /** Keys whose text is rightly the same as the English one. */

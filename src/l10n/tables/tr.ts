@@ -458,6 +458,8 @@ export const tr: LocaleTable<'tr'> = {
   buttonUpgrade: 'YÜKSELT',
   featureNotAvailableMsg: 'Bu sürümde henüz kullanılamıyor',
   pictureNotStoredMsg: 'Turnuva kaydedildi, ancak resmi kaydedilemedi',
+  recordPictureNotStoredMsg: 'Kaydedildi, ancak resim kaydedilemedi',
+  removeFromTeamLabel: 'Takımdan çıkar',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -459,6 +459,8 @@ export const uk: LocaleTable<'uk'> = {
   buttonUpgrade: 'ОНОВИТИ',
   featureNotAvailableMsg: 'Поки що недоступно в цій версії',
   pictureNotStoredMsg: 'Турнір збережено, але його зображення зберегти не вдалося',
+  recordPictureNotStoredMsg: 'Збережено, але зображення зберегти не вдалося',
+  removeFromTeamLabel: 'Прибрати з команди',
 }
 
 /** Texts that are the English ones in Ukrainian too: the international name of the video check. */

@@ -456,6 +456,8 @@ export const vi: LocaleTable<'vi'> = {
   buttonUpgrade: 'CẬP NHẬT',
   featureNotAvailableMsg: 'Chưa có trong phiên bản này',
   pictureNotStoredMsg: 'Đã lưu giải đấu, nhưng không thể lưu ảnh của giải',
+  recordPictureNotStoredMsg: 'Đã lưu, nhưng không thể lưu ảnh',
+  removeFromTeamLabel: 'Xóa khỏi đội',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -453,6 +453,8 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   buttonUpgrade: '更新',
   featureNotAvailableMsg: '此版本暂不可用',
   pictureNotStoredMsg: '锦标赛已保存，但其图片无法保存',
+  recordPictureNotStoredMsg: '已保存，但无法保存图片',
+  removeFromTeamLabel: '从队伍中移除',
 }
 
 /** Keys whose text is rightly the same as the English one. */

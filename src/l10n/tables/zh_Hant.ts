@@ -454,6 +454,8 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   buttonUpgrade: '更新',
   featureNotAvailableMsg: '此版本暫不可用',
   pictureNotStoredMsg: '錦標賽已儲存，但其圖片無法儲存',
+  recordPictureNotStoredMsg: '已儲存，但無法儲存圖片',
+  removeFromTeamLabel: '從隊伍中移除',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -1,27 +1,24 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle'
-import SaveIcon from '@mui/icons-material/Save'
-import { Box, ButtonBase, IconButton, Stack, TextField } from '@mui/material'
-import { useCallback, useRef } from 'react'
+import { Box, ButtonBase, Stack, TextField } from '@mui/material'
 import { openHelpVideo } from '../../app/appServices'
 import { venueEditorProvider } from '../../app/providers/recordEditorProviders'
 import { currentUserVenuesProvider } from '../../app/providers/userListNotifiers'
 import type { VenueEditorArguments } from '../../app/routeArguments'
-import { closeEditor, showMessageDialog } from '../../app/screenState'
 import { ASSET_IMAGES_FOLDER } from '../../assets/assetUrl'
 import { ImageCard } from '../../dialogs/imagePicking'
 import { showSelectLocationDialog } from '../../dialogs/locationDialog'
-import { showSaveChangesDialog } from '../../dialogs/messageDialogs'
+import { shareScreen } from '../../export/exportScreen'
 import type { AppBarAction } from '../../model/enums'
-import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
+import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useNotifier, useSelect } from '../../platform/state/react'
-import { OverflowMenu } from '../../views/OverflowMenu'
-import { PageAppBar } from '../../views/PageAppBar'
 import { PageColumn } from '../../views/PageColumn'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useVenuePage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
+import { EditorAppBar, usePickedImageUrl } from './EditorViews'
+import { useEditorLeaving } from './editorLeaving'
 import { limitedName, VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
 
 const MENU: readonly AppBarAction[] = ['share', 'tutorial']
@@ -39,44 +36,19 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
   const venue = useSelect(venueEditorProvider, (s) => s.venue)
   const picked = useSelect(venueEditorProvider, (s) => s.pickedImage)
   const changed = useSelect(venueEditorProvider, (s) => s.isModified)
-  const editable = args.role !== 'follower'
-  const saving = useRef(false)
+  const pickedUrl = usePickedImageUrl(picked)
+  const editable = args.role === 'owner'
   const tab = controller.tabs[controller.index] ?? 'tabDetails'
-  const pickedUrl = useRef<{ blob: Blob; url: string } | undefined>(undefined)
-  if (picked !== undefined && pickedUrl.current?.blob !== picked) {
-    pickedUrl.current = { blob: picked, url: URL.createObjectURL(picked) }
-  }
 
-  const save = useCallback(async () => {
-    if (saving.current) return
-    saving.current = true
-    try {
-      const { venue: v, pickedImage } = editor.state
-      const notifier = container.notifier(currentUserVenuesProvider)
-      const { pictureNotStored } = await notifier.saveVenue(v, pickedImage)
-      const action = notifier.state.updateVenueAction
-      if (action.status === 'failure') {
-        await showMessageDialog(navigator, String(action.error ?? ''))
-        return
-      }
-      if (pictureNotStored) await showMessageDialog(navigator, t('pictureNotStoredMsg'))
-      await closeEditor(container)
-    } finally {
-      saving.current = false
-    }
-  }, [container, editor, navigator, t])
-
-  usePopGuard(
-    editable
-      ? () =>
-          void (async () => {
-            if (!editor.state.isModified) return closeEditor(container)
-            const answer = await showSaveChangesDialog(navigator)
-            if (answer === true) await save()
-            else if (answer === false) await closeEditor(container)
-          })()
-      : undefined,
-  )
+  const save = useEditorLeaving({
+    list: currentUserVenuesProvider,
+    saveAction: (s) => s.updateVenueAction,
+    isModified: () => editor.state.isModified,
+    save: () => {
+      const { venue: edited, pickedImage } = editor.state
+      return container.notifier(currentUserVenuesProvider).saveVenue(edited, pickedImage)
+    },
+  })
 
   const pickLocation = async () => {
     try {
@@ -90,32 +62,21 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
 
   const onAction = (action: AppBarAction) => {
     if (action === 'tutorial') openHelpVideo(container)
-    else if (action === 'share') void showMessageDialog(navigator, t('featureNotAvailableMsg'))
+    else if (action === 'share') {
+      void shareScreen(`${editor.state.venue.name ?? ''} - ${t(PAGE_TAB_TITLES[tab])}`)
+    }
   }
 
   const appBar = (
-    <PageAppBar
+    <EditorAppBar
       title={venue.name ?? ''}
-      titleTestId="textVenueEditorScreenTitle"
       subtitle={t(PAGE_TAB_TITLES[tab])}
-      subtitleTestId="textVenueEditorScreenSubtitle"
-      actions={
-        <>
-          {editable && (
-            <IconButton
-              color="inherit"
-              data-testid="appBarButtonSave"
-              data-changed={changed}
-              aria-label={t('buttonSave')}
-              onClick={() => void save()}
-              sx={changed ? { color: 'secondary.light' } : undefined}
-            >
-              <SaveIcon />
-            </IconButton>
-          )}
-          <OverflowMenu actions={MENU} onAction={onAction} />
-        </>
-      }
+      screen="VenueEditor"
+      owner={editable}
+      changed={changed}
+      onSave={() => void save()}
+      menu={MENU}
+      onAction={onAction}
     />
   )
 
@@ -125,7 +86,7 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
         <Stack spacing={3} sx={{ p: 2, alignItems: 'center' }}>
           <ImageCard
             kind="venue"
-            path={pickedUrl.current?.url ?? venue.imagePath}
+            path={pickedUrl ?? venue.imagePath}
             enabled={editable}
             testId="imageVenueAvatar"
             onIcon={(path) => editor.edit({ imagePath: path })}
