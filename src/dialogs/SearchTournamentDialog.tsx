@@ -55,7 +55,7 @@ function ResultRow(props: { tournament: Tournament; index: number; onTap: () => 
       >
         {tournament.name ?? ''}
       </Typography>
-      <Typography variant="body2" sx={{ color: '#9e9e9e' }} data-testid={`textAdmin_${index}`}>
+      <Typography variant="body2" color="text.secondary" data-testid={`textAdmin_${index}`}>
         {pluralText(texts, 'xFollowersMsg', tournament.followers?.length ?? 0)}
       </Typography>
     </ButtonBase>

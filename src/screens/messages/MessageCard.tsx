@@ -38,7 +38,8 @@ export function MessageCard(props: {
           {props.dateTime(message.dateTime)}
         </Typography>
       )}
-      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {/* A message reads in its own writing direction, whatever the app's language. */}
+      <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {message.content ?? ''}
       </Typography>
     </Card>

@@ -210,6 +210,7 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
               slotProps={{
                 htmlInput: {
                   'data-testid': 'textFieldMessage',
+                  dir: 'auto',
                   maxLength: MAX_SCREEN_MESSAGE_LENGTH,
                   'aria-label': t('messageTextFieldLabel'),
                 },
