@@ -249,6 +249,19 @@ test('circular geometry: a final alone is 416 square, the quarter-final ring is 
   const canvas = page.getByTestId('bracketCanvas')
   await expect(canvas).toHaveAttribute('width', '416')
   await expect(canvas).toHaveAttribute('height', '416')
+  // each side a picture with its name, to the left and the right of the final's box
+  const left = page.getByTestId('circularAvatar_l_finals_0_0')
+  await expect(left.locator('img, svg').first()).toBeVisible()
+  await expect(left).toContainText('Player')
+  await expect
+    .poll(() =>
+      left.evaluate((e) => {
+        const img = e.querySelector('img')
+        return img !== null && img.complete && getComputedStyle(img).opacity === '1'
+      }),
+    )
+    .toBe(true)
+  await page.screenshot({ path: 'reports/knockout-final-circular.png' })
   await leave()
 
   await open(page, await seed(page, 16, 'singleElimination', true), true)
@@ -326,4 +339,111 @@ test('a manual draw: the first round is paired from the series cards', async ({ 
   await expect(home).toHaveText('Player 1')
   await expect(away).toHaveText('Player 2')
   await expect(editor(page).getByTestId('buttonSeriesMatch_1_0_0')).toBeEnabled()
+})
+
+test('seeding by drag and by keyboard, the seeded draw, and the back arrow asking to save', async ({
+  page,
+}) => {
+  await startApp(page)
+  await open(page, await seed(page, 4, 'singleElimination', false), false)
+  await editor(page).getByTestId('tabMatches').click()
+  await editor(page).getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileBySeedingSchedule').click()
+  const dialog = page.getByTestId('dialogSeeding')
+  const name = (i: number) => dialog.getByTestId(`textCompetitorNameDialog_${i}`)
+  await expect(name(0)).toHaveText('Player 1')
+  // the first of four dragged below the last becomes fourth
+  const from = await dialog.getByTestId('rowSeeding_0').boundingBox()
+  const to = await dialog.getByTestId('rowSeeding_3').boundingBox()
+  if (from === null || to === null) throw new Error('no seeding rows')
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 8, { steps: 12 })
+  await page.mouse.up()
+  await expect(name(3)).toHaveText('Player 1')
+  await expect(name(0)).toHaveText('Player 2')
+  // the keyboard moves the new first one down by one
+  const row = dialog.getByTestId('rowSeeding_0')
+  await row.focus()
+  await page.keyboard.press('Space')
+  await expect(row).toHaveAttribute('aria-pressed', 'true')
+  await page.keyboard.press('ArrowDown')
+  await expect.poll(() => row.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none')
+  await page.keyboard.press('Space')
+  await expect(name(1)).toHaveText('Player 2')
+  await expect(name(0)).toHaveText('Player 3')
+  await page.screenshot({ path: 'reports/knockout-seeding.png' })
+  await dialog.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  // seed 1 meets seed 4: Player 3 and Player 1 share a semi-final
+  await showPhase(page, 1)
+  const semis = [0, 1].map((i) => editor(page).getByTestId(`cardSeries_1_${i}`))
+  const texts = await Promise.all(semis.map((s) => s.textContent()))
+  expect(texts.some((x) => x?.includes('Player 3') && x.includes('Player 1'))).toBe(true)
+
+  // the drawn schedule is not saved yet: the app bar's arrow asks, a dismissal stays
+  await editor(page).getByTestId('buttonBack').click()
+  const ask = page.getByTestId('dialog_saveChanges')
+  await expect(ask).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(ask).toHaveCount(0)
+  await expect(editor(page)).toBeVisible()
+  await editor(page).getByTestId('buttonBack').click()
+  await page.getByTestId('dialog_saveChanges').getByTestId('buttonDiscard').click()
+  await expect(editor(page)).toHaveCount(0)
+})
+
+test('the match list: the round dialog from a series header, by date, filtered, exported', async ({
+  page,
+}) => {
+  await startApp(page)
+  await open(page, await seed(page, 8, 'singleElimination', true), false)
+  await editor(page).getByTestId('tabMatches').click()
+  // a phase of four series takes no tap; a series header opens the round dialog
+  await expect(editor(page).getByTestId('textPhaseTitle_2')).toBeVisible()
+  await editor(page).getByTestId('textSeriesTitle_2_0').click()
+  const round = page.getByTestId('dialogRound')
+  await expect(round).toBeVisible()
+  await round.locator('[data-testid^="buttonMatchScore_"]').first().click()
+  const result = page.getByTestId('textFieldMatchHomeScoreDialog')
+  await result.fill('3')
+  await page.getByTestId('textFieldMatchAwayScoreDialog').fill('1')
+  await page.getByTestId('buttonSave').click()
+  await expect(round.locator('[data-testid^="textMatchHomeScore_"]').first()).toHaveText('3')
+  await round.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  const home = await editor(page).getByTestId('textMatchHomeName_0').textContent()
+  await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText('3')
+  // the winner moved on to the first semi-final
+  await expect(editor(page).getByTestId('textPhaseTitle_1')).toBeVisible()
+  await showPhase(page, 1)
+  await expect(editor(page).getByTestId('cardSeries_1_0')).toContainText(home ?? '?')
+  await editor(page).getByTestId('tabMatches').click()
+
+  // by date: every match is undated, under one header; then only the match with a result
+  await editor(page).getByTestId('popUpMenuButtonMatchSortType').click()
+  await page.getByTestId('popUpMenuEntryMatchSortTypeDateTime').click()
+  await expect(editor(page).getByTestId('textDateTitle')).toHaveText(['No date / time'])
+  await expect(editor(page).getByTestId('textPhaseTitle_2')).toHaveCount(0)
+  await editor(page).getByTestId('popUpMenuButtonMatchFilterType').click()
+  await page.getByTestId('popUpMenuEntryMatchFilterTypeWithResult').click()
+  await expect(editor(page).locator('[data-testid^="cardMatch_"]')).toHaveCount(1)
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await page.screenshot({ path: 'reports/knockout-matches-by-date.png' })
+  // the filter and order stay when the tab comes back
+  await editor(page).getByTestId('tabBracket').click()
+  await editor(page).getByTestId('tabMatches').click()
+  await expect(editor(page).locator('[data-testid^="cardMatch_"]')).toHaveCount(1)
+
+  const download = page.waitForEvent('download')
+  await editor(page).getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/)
+  // the Details tab has nothing to export
+  await editor(page).getByTestId('tabDetails').click()
+  await editor(page).getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+  await expect(page.getByTestId('dialog_cannotPerformAction')).toContainText(
+    'This information cannot be exported',
+  )
 })

@@ -16,6 +16,7 @@ import {
 import { type Competitor, competitorName } from '../../../model/competitor'
 import type { KnockoutPhase, TournamentType } from '../../../model/enums'
 import { BYE } from '../../../model/match'
+import { CompetitorImage } from '../../../views/RecordImage'
 import { useTranslate } from '../../../views/texts'
 import { isPlayable } from '../knockoutEditorTransitions'
 import { centreFontSize, seriesCentreText, shortScores } from '../seriesTexts'
@@ -51,6 +52,9 @@ export interface BracketData {
 }
 
 const PAD = 8
+/** The circular bracket's competitor avatar and the width of the box that holds it and its name. */
+const AVATAR = 52
+const AVATAR_BOX = 80
 
 /** A drawn part that a tap or Enter presses, without the press reaching the part below. */
 function pressable(action: () => void) {
@@ -295,20 +299,71 @@ function Circular({ data }: { data: BracketData }) {
       </g>,
     )
   }
-  const label = (key: string, id: string | undefined, at: { x: number; y: number }, lit: boolean) =>
+  // each side an avatar of 52 with its name under it, in a box 80 wide from 26 above its point
+  const label = (
+    key: string,
+    id: string | undefined,
+    at: { x: number; y: number },
+    lit: boolean,
+  ) => {
+    const competitor = id === undefined ? undefined : data.competitors.get(id)
     labels.push(
-      <text
+      <foreignObject
         key={key}
-        x={at.x}
-        y={at.y - 26 + 12}
-        textAnchor="middle"
-        fontSize={12}
-        fill={accent}
-        opacity={lit ? 1 : CIRCULAR_BRACKET_FADED_OPACITY * 4}
+        x={at.x - AVATAR_BOX / 2}
+        y={at.y - AVATAR / 2}
+        width={AVATAR_BOX}
+        height={AVATAR + 18}
+        data-testid={`circularAvatar_${key}`}
+        style={{ overflow: 'visible', pointerEvents: 'none' }}
       >
-        {clip(sideName(id, data.competitors, t('matchCompetitorBye')), 80)}
-      </text>,
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: AVATAR_BOX }}
+        >
+          <Box
+            sx={{
+              width: AVATAR,
+              height: AVATAR,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              bgcolor: 'background.paper',
+              boxSizing: 'border-box',
+              border: 2,
+              borderColor: lit ? accent : 'divider',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CompetitorImage
+              path={competitor?.imagePath}
+              colours={competitor?.imageFilterColors}
+              allowNonAsset={false}
+              size={AVATAR - 8}
+              alt=""
+            />
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              width: AVATAR_BOX,
+              fontSize: 11,
+              lineHeight: '16px',
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: accent,
+              fontWeight: lit ? 700 : 400,
+              opacity: lit ? 1 : CIRCULAR_BRACKET_FADED_OPACITY * 4,
+            }}
+          >
+            {sideName(id, data.competitors, t('matchCompetitorBye'))}
+          </Box>
+        </Box>
+      </foreignObject>,
     )
+  }
   phases.forEach((phase, j) => {
     const list = data.schedule.get(phase) ?? []
     const slots = 2 ** (j + 1)
@@ -335,7 +390,20 @@ function Circular({ data }: { data: BracketData }) {
     })
   })
   const thirdSeries = data.schedule.get('koPhase3rdPlace')?.[0]
-  if (hasThird && thirdSeries !== undefined) box('koPhase3rdPlace', 0, thirdSeries, third)
+  if (hasThird && thirdSeries !== undefined) {
+    const o = seriesOutcome(data.sport, thirdSeries)
+    const m = thirdSeries[0]
+    const sides = [m?.homeCompetitor, m?.awayCompetitor]
+    sides.forEach((id, side) => {
+      label(
+        `l_koPhase3rdPlace_0_${side}`,
+        id,
+        { x: third.x + (side === 0 ? -90 : 90), y: third.y },
+        id !== undefined && id === o.winner,
+      )
+    })
+    box('koPhase3rdPlace', 0, thirdSeries, third)
+  }
   const faded = CIRCULAR_BRACKET_FADED_OPACITY
   return (
     <svg
@@ -394,6 +462,28 @@ function Circular({ data }: { data: BracketData }) {
   )
 }
 
+/** The drawing of the bracket in `format` alone, at its own size. */
+export function BracketDrawing({ data, format }: { data: BracketData; format: BracketFormat }) {
+  if (format === 'circular') return <Circular data={data} />
+  if (format === 'twoSided') {
+    const positions = twoSidedPositions(data.schedule)
+    const lines = twoSidedConnectors(twoSidedPhases(data.schedule), positions)
+    return (
+      <LaidOut data={data} positions={positions} lines={lines} size={twoSidedSize(data.schedule)} />
+    )
+  }
+  const positions = oneSidedPositions(data.block)
+  const first = data.schedule.keys().next().value
+  return (
+    <LaidOut
+      data={data}
+      positions={positions}
+      lines={oneSidedConnectors(positions, first)}
+      size={oneSidedSize(data.block)}
+    />
+  )
+}
+
 /** The bracket of `format` (one-sided for a double elimination), in a pan and zoom frame. */
 export function BracketBody({ data, format }: { data: BracketData; format: BracketFormat }) {
   const shown: BracketFormat = data.block.knockoutMode === 'doubleElimination' ? 'oneSided' : format
@@ -406,31 +496,7 @@ export function BracketBody({ data, format }: { data: BracketData; format: Brack
   // the drawing starts fitted to the page's width, never larger than drawn
   const room = Math.min(typeof window === 'undefined' ? 960 : window.innerWidth, 960) - 16
   const fit = size.width > 0 ? Math.max(0.05, Math.min(1, room / size.width)) : 1
-  const drawing = useMemo(() => {
-    if (shown === 'circular') return <Circular data={data} />
-    if (shown === 'twoSided') {
-      const positions = twoSidedPositions(data.schedule)
-      const lines = twoSidedConnectors(twoSidedPhases(data.schedule), positions)
-      return (
-        <LaidOut
-          data={data}
-          positions={positions}
-          lines={lines}
-          size={twoSidedSize(data.schedule)}
-        />
-      )
-    }
-    const positions = oneSidedPositions(data.block)
-    const first = data.schedule.keys().next().value
-    return (
-      <LaidOut
-        data={data}
-        positions={positions}
-        lines={oneSidedConnectors(positions, first)}
-        size={oneSidedSize(data.block)}
-      />
-    )
-  }, [data, shown])
+  const drawing = useMemo(() => <BracketDrawing data={data} format={shown} />, [data, shown])
   return (
     <Box
       data-testid={`bracketFormat_${shown}`}

@@ -2,7 +2,8 @@ import AccountTreeIcon from '@mui/icons-material/AccountTree'
 import DonutLargeIcon from '@mui/icons-material/DonutLarge'
 import ViewColumnIcon from '@mui/icons-material/ViewColumn'
 import { Box, CircularProgress, IconButton } from '@mui/material'
-import { useMemo, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { openHelpVideo } from '../../../app/appServices'
 import { knockoutEditorProvider } from '../../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../../app/providers/currentRecordProviders'
 import { openResultDialog } from '../../../dialogs/results/openResultDialog'
@@ -10,14 +11,14 @@ import { isKnockoutMatchDecided } from '../../../engine/knockout'
 import { useScreenExport } from '../../../export/useScreenExport'
 import type { KnockoutPhase } from '../../../model/enums'
 import { useNavigator } from '../../../platform/navigation/NavigatorView'
-import { useNotifier, useWatch } from '../../../platform/state/react'
+import { useContainer, useNotifier, useWatch } from '../../../platform/state/react'
 import { OverflowMenu } from '../../../views/OverflowMenu'
 import { PageAppBar } from '../../../views/PageAppBar'
 import { ScreenBody } from '../../../views/ScreenBody'
 import { useTranslate } from '../../../views/texts'
 import { isPlayable, withSeriesResult } from '../knockoutEditorTransitions'
 import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from '../knockoutHooks'
-import { BracketBody, type BracketData, type BracketFormat } from './BracketViews'
+import { BracketBody, type BracketData, BracketDrawing, type BracketFormat } from './BracketViews'
 
 const NEXT_FORMAT: Record<BracketFormat, BracketFormat> = {
   oneSided: 'twoSided',
@@ -92,7 +93,26 @@ export function KnockoutBracketScreen() {
     }
   }, [schedule, block, sport, competitors, titles, canEdit, navigator, notifier])
 
+  const container = useContainer()
   const single = block.knockoutMode === 'singleElimination'
+  // the circular drawing has no page form: it is exported in the one-sided layout
+  const [exportingOneSided, setExportingOneSided] = useState(false)
+  const exportRequest = {
+    title: tournament?.name ?? '',
+    subtitle: block.name ?? '',
+    sectionTitle: t('bracketTabTitle'),
+    drawing: true,
+  }
+  const latest = useRef(exportRequest)
+  latest.current = exportRequest
+  const oneSided = useRef<HTMLDivElement | null>(null)
+  useEffect(() => {
+    if (!exportingOneSided) return
+    const root = oneSided.current?.querySelector('[data-testid="bracketCanvas"]') ?? null
+    void screenExport
+      .exportPdf({ ...latest.current, root })
+      .finally(() => setExportingOneSided(false))
+  }, [exportingOneSided, screenExport])
   const actions = (
     <>
       {single && (
@@ -113,14 +133,16 @@ export function KnockoutBracketScreen() {
         actions={['share', 'export', 'tutorial']}
         onAction={(action) => {
           if (action === 'export') {
+            if (single && format === 'circular') {
+              if (data !== undefined) setExportingOneSided(true)
+              return
+            }
             void screenExport.exportPdf({
-              title: tournament?.name ?? '',
-              subtitle: block.name ?? '',
-              sectionTitle: t('bracketTabTitle'),
+              ...exportRequest,
               root: document.querySelector('[data-testid="bracketCanvas"]'),
-              drawing: true,
             })
           } else if (action === 'share') void screenExport.share(block.name ?? '')
+          else if (action === 'tutorial') openHelpVideo(container)
         }}
       />
     </>
@@ -147,6 +169,16 @@ export function KnockoutBracketScreen() {
           <BracketBody data={data} format={format} />
         )}
       </Box>
+      {exportingOneSided && data !== undefined && (
+        <Box
+          ref={oneSided}
+          aria-hidden
+          dir="ltr"
+          sx={{ position: 'fixed', left: -100_000, top: 0 }}
+        >
+          <BracketDrawing data={{ ...data, onSeries: undefined }} format="oneSided" />
+        </Box>
+      )}
     </ScreenBody>
   )
 }
