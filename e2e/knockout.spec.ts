@@ -257,7 +257,7 @@ test('circular geometry: a final alone is 416 square, the quarter-final ring is 
     .poll(() =>
       left.evaluate((e) => {
         const img = e.querySelector('img')
-        return img !== null && img.complete && getComputedStyle(img).opacity === '1'
+        return img?.complete === true && getComputedStyle(img).opacity === '1'
       }),
     )
     .toBe(true)
