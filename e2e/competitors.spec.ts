@@ -1,26 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
-import { expectAccessible } from './helpers'
-
-async function openHomeSignedOut(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zelvor.skip_sign_in', 'true'))
-  await page.goto('/')
-  await expect(page.getByTestId('pageMain')).toBeVisible()
-}
-
-/** Waits until every picture on the page has loaded and faded in. */
-async function picturesShown(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img[data-loaded]')].every(
-          (img) =>
-            img.getAttribute('data-loaded') === 'true' && getComputedStyle(img).opacity === '1',
-        ),
-      ),
-    )
-    .toBe(true)
-}
+import { expectAccessible, openHomeSignedOut, picturesShown } from './helpers'
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 10, longitude: 20 } })
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { logger } from '../platform/log/logger'
 import type { RouteGenerator, RouteSettings } from '../platform/navigation/navigator'
-import { PlaceholderPage } from '../views/PlaceholderPage'
 import type { ErrorReporter } from './errorReporter'
 import { type LazyScreen, lazyScreen } from './lazyScreen'
 import {

@@ -1,5 +1,5 @@
-import { ButtonBase, Card } from '@mui/material'
-import { useEffect, useRef } from 'react'
+import { Box, ButtonBase, Card } from '@mui/material'
+import { useEffect, useRef, useState } from 'react'
 import { errorReporterProvider } from '../app/shellProviders'
 import {
   playerIcons,
@@ -153,8 +153,29 @@ export interface ImageCardProps extends CurrentImage, ImageFlowCallbacks {
   readonly size?: number
   readonly label?: string
   readonly testId?: string
+  /** A photo picked on the page and not stored yet; shown in place of the record's image. */
+  readonly picked?: Blob
   /** Picks photos; the device's picker unless a test gives another. */
   readonly pick?: (source: PhotoSource) => Promise<PickedImage | undefined>
+}
+
+/** A photo that is not stored yet, shown from memory. */
+export function PickedPhoto({ image, size, alt }: { image: Blob; size: number; alt?: string }) {
+  const [url, setUrl] = useState<string | undefined>()
+  useEffect(() => {
+    const made = URL.createObjectURL(image)
+    setUrl(made)
+    return () => URL.revokeObjectURL(made)
+  }, [image])
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={alt ?? ''}
+      data-image="picked"
+      sx={{ width: size, height: size, objectFit: 'cover', borderRadius: 1, display: 'block' }}
+    />
+  )
 }
 
 /** A record's image on a card; when enabled a tap runs the image flow. */
@@ -171,9 +192,12 @@ export function ImageCard(props: ImageCardProps) {
     }
   }, [])
   const size = props.size ?? 80
-  const picture = (
-    <CompetitorImage path={props.path} colours={props.colors} allowNonAsset size={size} />
-  )
+  const picture =
+    props.picked === undefined ? (
+      <CompetitorImage path={props.path} colours={props.colors} allowNonAsset size={size} />
+    ) : (
+      <PickedPhoto image={props.picked} size={size} />
+    )
   return (
     <Card elevation={2} sx={{ display: 'inline-flex', borderRadius: 2 }}>
       {props.enabled ? (

@@ -449,6 +449,8 @@ export const messageKeys = [
   'recordPictureNotStoredMsg',
   // The label of the button that takes a player out of a team.
   'removeFromTeamLabel',
+  // Shown on a player's or team's statistics tab before any of its matches has a result.
+  'noCompetitorMatchesMsg',
 ] as const
 
 export type MessageKey = (typeof messageKeys)[number]

@@ -456,4 +456,5 @@ export const ar: LocaleTable<'ar'> = {
   pictureNotStoredMsg: 'تم حفظ البطولة، لكن تعذّر حفظ صورتها',
   recordPictureNotStoredMsg: 'تم الحفظ، لكن تعذّر حفظ الصورة',
   removeFromTeamLabel: 'إزالة من الفريق',
+  noCompetitorMatchesMsg: 'لا توجد مباراة بنتيجة بعد',
 }

@@ -459,6 +459,7 @@ export const ca: LocaleTable<'ca'> = {
   pictureNotStoredMsg: "S'ha desat el torneig, però no se n'ha pogut desar la imatge",
   recordPictureNotStoredMsg: "S'ha desat, però no s'ha pogut desar la imatge",
   removeFromTeamLabel: "Treu de l'equip",
+  noCompetitorMatchesMsg: 'Encara no hi ha cap partit amb resultat',
 }
 
 /** Texts that Catalan writes as English does: shared words, sports' and judo terms. */

@@ -459,6 +459,7 @@ export const cs: LocaleTable<'cs'> = {
   pictureNotStoredMsg: 'Turnaj byl uložen, ale jeho obrázek se nepodařilo uložit',
   recordPictureNotStoredMsg: 'Uloženo, ale obrázek se nepodařilo uložit',
   removeFromTeamLabel: 'Odebrat z týmu',
+  noCompetitorMatchesMsg: 'Zatím žádný zápas s výsledkem',
 }
 
 /** Texts that are the English ones in Czech too: sports' international names and terms. */

@@ -459,6 +459,7 @@ export const da: LocaleTable<'da'> = {
   pictureNotStoredMsg: 'Turneringen blev gemt, men dens billede kunne ikke gemmes',
   recordPictureNotStoredMsg: 'Gemt, men billedet kunne ikke gemmes',
   removeFromTeamLabel: 'Fjern fra holdet',
+  noCompetitorMatchesMsg: 'Endnu ingen kamp med et resultat',
 }
 
 /** Texts that Danish writes as English does: sports' and judo terms, loanwords, letters. */

@@ -461,6 +461,7 @@ export const de: LocaleTable<'de'> = {
     'Das Turnier wurde gespeichert, aber sein Bild konnte nicht gespeichert werden',
   recordPictureNotStoredMsg: 'Gespeichert, aber das Bild konnte nicht gespeichert werden',
   removeFromTeamLabel: 'Aus dem Team entfernen',
+  noCompetitorMatchesMsg: 'Noch kein Spiel mit Ergebnis',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -462,6 +462,7 @@ export const el: LocaleTable<'el'> = {
   pictureNotStoredMsg: 'Το τουρνουά αποθηκεύτηκε, αλλά η εικόνα του δεν ήταν δυνατό να αποθηκευτεί',
   recordPictureNotStoredMsg: 'Αποθηκεύτηκε, αλλά η εικόνα δεν ήταν δυνατό να αποθηκευτεί',
   removeFromTeamLabel: 'Αφαίρεση από την ομάδα',
+  noCompetitorMatchesMsg: 'Δεν υπάρχει ακόμη αγώνας με αποτέλεσμα',
 }
 
 /** Texts that are the English ones in Greek too: international abbreviations. */

@@ -459,4 +459,5 @@ export const en = {
   followersNotNotifiedMsg: 'The message was saved, but the followers could not be notified',
   recordPictureNotStoredMsg: 'Saved, but the picture could not be stored',
   removeFromTeamLabel: 'Remove from the team',
+  noCompetitorMatchesMsg: 'No match with a result yet',
 } as const satisfies Record<MessageKey, string | PluralForms>

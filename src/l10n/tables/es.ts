@@ -459,6 +459,7 @@ export const es: LocaleTable<'es'> = {
   pictureNotStoredMsg: 'El torneo se ha guardado, pero no se ha podido guardar su imagen',
   recordPictureNotStoredMsg: 'Guardado, pero no se ha podido guardar la imagen',
   removeFromTeamLabel: 'Quitar del equipo',
+  noCompetitorMatchesMsg: 'Todavía no hay ningún partido con resultado',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -455,4 +455,5 @@ export const fa: LocaleTable<'fa'> = {
   pictureNotStoredMsg: 'مسابقات ذخیره شد، اما تصویر آن ذخیره نشد',
   recordPictureNotStoredMsg: 'ذخیره شد، اما تصویر ذخیره نشد',
   removeFromTeamLabel: 'حذف از تیم',
+  noCompetitorMatchesMsg: 'هنوز هیچ مسابقه‌ای با نتیجه وجود ندارد',
 }

@@ -464,6 +464,7 @@ export const fil: LocaleTable<'fil'> = {
   pictureNotStoredMsg: 'Na-save ang torneo, pero hindi na-save ang larawan nito',
   recordPictureNotStoredMsg: 'Na-save, pero hindi na-save ang larawan',
   removeFromTeamLabel: 'Alisin sa koponan',
+  noCompetitorMatchesMsg: 'Wala pang laban na may resulta',
 }
 
 /** Keys whose text is rightly the same as the English one: sports and terms Filipino players use. */

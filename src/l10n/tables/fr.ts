@@ -464,6 +464,7 @@ export const fr: LocaleTable<'fr'> = {
   pictureNotStoredMsg: "Le tournoi a été enregistré, mais son image n'a pas pu être enregistrée",
   recordPictureNotStoredMsg: "Enregistré, mais l'image n'a pas pu être enregistrée",
   removeFromTeamLabel: "Retirer de l'équipe",
+  noCompetitorMatchesMsg: "Aucun match avec un résultat pour l'instant",
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -458,4 +458,5 @@ export const he: LocaleTable<'he'> = {
   pictureNotStoredMsg: 'הטורניר נשמר, אך לא ניתן היה לשמור את התמונה שלו',
   recordPictureNotStoredMsg: 'נשמר, אך לא ניתן היה לשמור את התמונה',
   removeFromTeamLabel: 'הסרה מהקבוצה',
+  noCompetitorMatchesMsg: 'עדיין אין משחק עם תוצאה',
 }

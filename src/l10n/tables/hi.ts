@@ -456,4 +456,5 @@ export const hi: LocaleTable<'hi'> = {
   pictureNotStoredMsg: 'टूर्नामेंट सहेजा गया, लेकिन उसकी तस्वीर सहेजी नहीं जा सकी',
   recordPictureNotStoredMsg: 'सहेजा गया, लेकिन तस्वीर सहेजी नहीं जा सकी',
   removeFromTeamLabel: 'टीम से हटाएँ',
+  noCompetitorMatchesMsg: 'अभी तक परिणाम वाला कोई मैच नहीं',
 }

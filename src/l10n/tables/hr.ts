@@ -461,6 +461,7 @@ export const hr: LocaleTable<'hr'> = {
   pictureNotStoredMsg: 'Turnir je spremljen, ali njegova slika nije mogla biti spremljena',
   recordPictureNotStoredMsg: 'Spremljeno, ali slika nije mogla biti spremljena',
   removeFromTeamLabel: 'Ukloni iz momčadi',
+  noCompetitorMatchesMsg: 'Još nema utakmice s rezultatom',
 }
 
 /** Texts that are the English ones in Croatian too: sports' international names and terms. */

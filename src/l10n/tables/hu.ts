@@ -461,6 +461,7 @@ export const hu: LocaleTable<'hu'> = {
   pictureNotStoredMsg: 'A torna mentve, de a képét nem sikerült menteni',
   recordPictureNotStoredMsg: 'Mentve, de a képet nem sikerült menteni',
   removeFromTeamLabel: 'Eltávolítás a csapatból',
+  noCompetitorMatchesMsg: 'Még nincs eredménnyel rendelkező mérkőzés',
 }
 
 /** Texts that are the English ones in Hungarian too: sports' international names and terms. */

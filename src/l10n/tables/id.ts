@@ -456,6 +456,7 @@ export const id: LocaleTable<'id'> = {
   pictureNotStoredMsg: 'Turnamen disimpan, tetapi gambarnya tidak dapat disimpan',
   recordPictureNotStoredMsg: 'Disimpan, tetapi gambarnya tidak dapat disimpan',
   removeFromTeamLabel: 'Keluarkan dari tim',
+  noCompetitorMatchesMsg: 'Belum ada pertandingan dengan hasil',
 }
 
 /** Keys whose text is rightly the same as the English one. */

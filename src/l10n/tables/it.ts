@@ -459,6 +459,7 @@ export const it: LocaleTable<'it'> = {
   pictureNotStoredMsg: "Il torneo è stato salvato, ma non è stato possibile salvarne l'immagine",
   recordPictureNotStoredMsg: "Salvato, ma non è stato possibile salvare l'immagine",
   removeFromTeamLabel: 'Togli dalla squadra',
+  noCompetitorMatchesMsg: 'Ancora nessuna partita con un risultato',
 }
 
 /** Keys whose text is rightly the same as the English one. */

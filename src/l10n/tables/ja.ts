@@ -457,6 +457,7 @@ export const ja: LocaleTable<'ja'> = {
   pictureNotStoredMsg: 'トーナメントは保存されましたが、画像を保存できませんでした',
   recordPictureNotStoredMsg: '保存しましたが、画像を保存できませんでした',
   removeFromTeamLabel: 'チームから外す',
+  noCompetitorMatchesMsg: '結果のある試合はまだありません',
 }
 
 /** Keys whose text is rightly the same as the English one. */

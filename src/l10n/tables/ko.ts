@@ -458,6 +458,7 @@ export const ko: LocaleTable<'ko'> = {
   pictureNotStoredMsg: '토너먼트는 저장되었지만 사진을 저장하지 못했습니다',
   recordPictureNotStoredMsg: '저장되었지만 사진을 저장하지 못했습니다',
   removeFromTeamLabel: '팀에서 제외',
+  noCompetitorMatchesMsg: '아직 결과가 있는 경기가 없습니다',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -460,6 +460,7 @@ export const lt: LocaleTable<'lt'> = {
   pictureNotStoredMsg: 'Turnyras išsaugotas, bet jo paveikslėlio išsaugoti nepavyko',
   recordPictureNotStoredMsg: 'Išsaugota, bet paveikslėlio išsaugoti nepavyko',
   removeFromTeamLabel: 'Pašalinti iš komandos',
+  noCompetitorMatchesMsg: 'Dar nėra rungtynių su rezultatu',
 }
 
 /** Texts that are the English ones in Lithuanian too: international names and terms. */

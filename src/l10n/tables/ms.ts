@@ -460,6 +460,7 @@ export const ms: LocaleTable<'ms'> = {
   pictureNotStoredMsg: 'Kejohanan telah disimpan, tetapi gambarnya tidak dapat disimpan',
   recordPictureNotStoredMsg: 'Disimpan, tetapi gambar tidak dapat disimpan',
   removeFromTeamLabel: 'Keluarkan daripada pasukan',
+  noCompetitorMatchesMsg: 'Belum ada perlawanan dengan keputusan',
 }
 
 /** Keys whose text is rightly the same as the English one. */

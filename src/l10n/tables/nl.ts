@@ -459,6 +459,7 @@ export const nl: LocaleTable<'nl'> = {
   pictureNotStoredMsg: 'Het toernooi is opgeslagen, maar de afbeelding kon niet worden opgeslagen',
   recordPictureNotStoredMsg: 'Opgeslagen, maar de afbeelding kon niet worden opgeslagen',
   removeFromTeamLabel: 'Uit het team halen',
+  noCompetitorMatchesMsg: 'Nog geen wedstrijd met een uitslag',
 }
 
 /** Texts that Dutch writes as English does: sports' and judo terms, loanwords, letters. */

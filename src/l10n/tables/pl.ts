@@ -459,6 +459,7 @@ export const pl: LocaleTable<'pl'> = {
   pictureNotStoredMsg: 'Turniej został zapisany, ale nie udało się zapisać jego obrazu',
   recordPictureNotStoredMsg: 'Zapisano, ale nie udało się zapisać obrazu',
   removeFromTeamLabel: 'Usuń z drużyny',
+  noCompetitorMatchesMsg: 'Nie ma jeszcze meczu z wynikiem',
 }
 
 /** Texts that are the English ones in Polish too: sports' international names and terms. */

@@ -459,6 +459,7 @@ export const pt_BR: LocaleTable<'pt_BR'> = {
   pictureNotStoredMsg: 'O torneio foi salvo, mas não foi possível salvar a imagem dele',
   recordPictureNotStoredMsg: 'Salvo, mas não foi possível salvar a imagem',
   removeFromTeamLabel: 'Remover do time',
+  noCompetitorMatchesMsg: 'Ainda não há partida com resultado',
 }
 
 /** Texts that Brazilian Portuguese writes as English does: shared words, sports' and judo terms. */

@@ -462,6 +462,7 @@ export const pt_PT: LocaleTable<'pt_PT'> = {
   pictureNotStoredMsg: 'O torneio foi guardado, mas não foi possível guardar a sua imagem',
   recordPictureNotStoredMsg: 'Guardado, mas não foi possível guardar a imagem',
   removeFromTeamLabel: 'Remover da equipa',
+  noCompetitorMatchesMsg: 'Ainda não há nenhum jogo com resultado',
 }
 
 /** Texts that European Portuguese writes as English does: shared words, sports' and judo terms. */

@@ -459,6 +459,7 @@ export const ro: LocaleTable<'ro'> = {
   pictureNotStoredMsg: 'Turneul a fost salvat, dar imaginea sa nu a putut fi salvată',
   recordPictureNotStoredMsg: 'Salvat, dar imaginea nu a putut fi salvată',
   removeFromTeamLabel: 'Scoate din echipă',
+  noCompetitorMatchesMsg: 'Încă nu există niciun meci cu rezultat',
 }
 
 /** Texts that Romanian writes as English does: shared words, sports' and judo terms. */

@@ -461,6 +461,7 @@ export const ru: LocaleTable<'ru'> = {
   pictureNotStoredMsg: 'Турнир сохранён, но его изображение сохранить не удалось',
   recordPictureNotStoredMsg: 'Сохранено, но изображение сохранить не удалось',
   removeFromTeamLabel: 'Убрать из команды',
+  noCompetitorMatchesMsg: 'Пока нет матчей с результатом',
 }
 
 /** Texts that are the English ones in Russian too: the international name of the video check. */

@@ -458,6 +458,7 @@ export const sv: LocaleTable<'sv'> = {
   pictureNotStoredMsg: 'Turneringen sparades, men dess bild kunde inte sparas',
   recordPictureNotStoredMsg: 'Sparat, men bilden kunde inte sparas',
   removeFromTeamLabel: 'Ta bort från laget',
+  noCompetitorMatchesMsg: 'Ingen match med resultat ännu',
 }
 
 /** Texts that Swedish writes as English does: sports' and judo terms, loanwords. */

@@ -455,6 +455,7 @@ export const th: LocaleTable<'th'> = {
   pictureNotStoredMsg: 'บันทึกทัวร์นาเมนต์แล้ว แต่ไม่สามารถบันทึกรูปภาพได้',
   recordPictureNotStoredMsg: 'บันทึกแล้ว แต่ไม่สามารถบันทึกรูปภาพได้',
   removeFromTeamLabel: 'นำออกจากทีม',
+  noCompetitorMatchesMsg: 'ยังไม่มีแมตช์ที่มีผลการแข่งขัน',
 }
 
 /** Keys whose text is rightly the same as the English one. */

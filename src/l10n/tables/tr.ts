@@ -460,6 +460,7 @@ export const tr: LocaleTable<'tr'> = {
   pictureNotStoredMsg: 'Turnuva kaydedildi, ancak resmi kaydedilemedi',
   recordPictureNotStoredMsg: 'Kaydedildi, ancak resim kaydedilemedi',
   removeFromTeamLabel: 'Takımdan çıkar',
+  noCompetitorMatchesMsg: 'Henüz sonucu olan maç yok',
 }
 
 /** Keys whose text is rightly the same as the English one. */

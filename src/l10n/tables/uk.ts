@@ -461,6 +461,7 @@ export const uk: LocaleTable<'uk'> = {
   pictureNotStoredMsg: 'Турнір збережено, але його зображення зберегти не вдалося',
   recordPictureNotStoredMsg: 'Збережено, але зображення зберегти не вдалося',
   removeFromTeamLabel: 'Прибрати з команди',
+  noCompetitorMatchesMsg: 'Поки немає матчів із результатом',
 }
 
 /** Texts that are the English ones in Ukrainian too: the international name of the video check. */

@@ -458,6 +458,7 @@ export const vi: LocaleTable<'vi'> = {
   pictureNotStoredMsg: 'Đã lưu giải đấu, nhưng không thể lưu ảnh của giải',
   recordPictureNotStoredMsg: 'Đã lưu, nhưng không thể lưu ảnh',
   removeFromTeamLabel: 'Xóa khỏi đội',
+  noCompetitorMatchesMsg: 'Chưa có trận đấu nào có kết quả',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -455,6 +455,7 @@ export const zh_Hans: LocaleTable<'zh_Hans'> = {
   pictureNotStoredMsg: '锦标赛已保存，但其图片无法保存',
   recordPictureNotStoredMsg: '已保存，但无法保存图片',
   removeFromTeamLabel: '从队伍中移除',
+  noCompetitorMatchesMsg: '还没有已有结果的比赛',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -456,6 +456,7 @@ export const zh_Hant: LocaleTable<'zh_Hant'> = {
   pictureNotStoredMsg: '錦標賽已儲存，但其圖片無法儲存',
   recordPictureNotStoredMsg: '已儲存，但無法儲存圖片',
   removeFromTeamLabel: '從隊伍中移除',
+  noCompetitorMatchesMsg: '還沒有已有結果的比賽',
 }
 
 /** Keys whose text is rightly the same as the English one. */

@@ -1,11 +1,11 @@
 import SaveIcon from '@mui/icons-material/Save'
 import { IconButton } from '@mui/material'
-import { useEffect, useState } from 'react'
 import { openHelpVideo } from '../../app/appServices'
 import { useScreenExport } from '../../export/useScreenExport'
 import type { AsyncResource } from '../../model/asyncStatus'
 import type { AppBarAction, TabType } from '../../model/enums'
 import { useContainer } from '../../platform/state/react'
+import { InfoView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
@@ -57,26 +57,18 @@ export function EditorAppBar(props: {
   )
 }
 
-/** An address the page can show a picked photo under, given up when the photo changes. */
-export function usePickedImageUrl(picked: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined)
-  useEffect(() => {
-    if (picked === undefined) {
-      setUrl(undefined)
-      return
-    }
-    const shown = URL.createObjectURL(picked)
-    setUrl(shown)
-    return () => URL.revokeObjectURL(shown)
-  }, [picked])
-  return url
-}
-
 /** A competitor's statistics tab: progress while its matches load, their failure, or the charts. */
 export function CompetitorStatsTab({ stats }: { stats: AsyncResource<CompetitorStats> }) {
+  const t = useTranslate()
   return (
     <ResourcesView resources={[stats]}>
-      {() => (stats.data === undefined ? null : <CompetitorStatsView stats={stats.data} />)}
+      {() => {
+        if (stats.data === undefined) return null
+        if (stats.data.total.matches === 0) {
+          return <InfoView text={t('noCompetitorMatchesMsg')} testId="textNoCompetitorMatches" />
+        }
+        return <CompetitorStatsView stats={stats.data} />
+      }}
     </ResourcesView>
   )
 }

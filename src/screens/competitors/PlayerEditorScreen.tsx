@@ -15,7 +15,7 @@ import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { usePlayerPage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
-import { CompetitorStatsTab, EditorAppBar, useEditorMenu, usePickedImageUrl } from './EditorViews'
+import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
 import { limitedName } from './venueEditing'
 
@@ -36,7 +36,6 @@ export function PlayerEditorScreen({ args }: { args: PlayerEditorArguments }) {
   const picked = useSelect(playerEditorProvider, (s) => s.pickedImage)
   const changed = useSelect(playerEditorProvider, (s) => s.isModified)
   const stats = useWatch(playerStatsProvider)
-  const pickedUrl = usePickedImageUrl(picked)
   const owner = args.role === 'owner'
   const tab = controller.tabs[controller.index] ?? 'tabDetails'
   const name = playerDisplayName(player)
@@ -98,8 +97,9 @@ export function PlayerEditorScreen({ args }: { args: PlayerEditorArguments }) {
           <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
             <ImageCard
               kind="player"
-              path={pickedUrl ?? player.imagePath}
-              colors={pickedUrl === undefined ? player.imageFilterColors : undefined}
+              path={player.imagePath}
+              picked={picked}
+              colors={player.imageFilterColors}
               enabled={owner}
               testId="imagePlayerAvatar"
               onIcon={(path, colors) => editor.setPlayerImage(path, colors)}

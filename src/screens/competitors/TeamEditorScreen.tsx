@@ -19,7 +19,7 @@ import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTeamPage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
-import { CompetitorStatsTab, EditorAppBar, useEditorMenu, usePickedImageUrl } from './EditorViews'
+import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
 import { TeamPlayersTab } from './TeamPlayersTab'
 import { limitedName } from './venueEditing'
@@ -42,7 +42,6 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
   const picked = useSelect(teamEditorProvider, (s) => s.pickedImage)
   const changed = useSelect(teamEditorProvider, (s) => s.isModified)
   const stats = useWatch(teamStatsProvider)
-  const pickedUrl = usePickedImageUrl(picked)
   const owner = args.role === 'owner'
   const tab = controller.tabs[controller.index] ?? 'tabDetails'
   const name = team.name ?? ''
@@ -91,8 +90,9 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
           <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
             <ImageCard
               kind="team"
-              path={pickedUrl ?? team.imagePath}
-              colors={pickedUrl === undefined ? team.imageFilterColors : undefined}
+              path={team.imagePath}
+              picked={picked}
+              colors={team.imageFilterColors}
               enabled={owner}
               size={80}
               testId="imageTeamAvatar"

@@ -17,7 +17,7 @@ import { CompetitorImage } from '../../views/RecordImage'
 import { useVenuePage } from '../../views/recordPageTabs'
 import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
-import { EditorAppBar, usePickedImageUrl } from './EditorViews'
+import { EditorAppBar } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
 import { limitedName, VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
 
@@ -36,7 +36,6 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
   const venue = useSelect(venueEditorProvider, (s) => s.venue)
   const picked = useSelect(venueEditorProvider, (s) => s.pickedImage)
   const changed = useSelect(venueEditorProvider, (s) => s.isModified)
-  const pickedUrl = usePickedImageUrl(picked)
   const editable = args.role === 'owner'
   const tab = controller.tabs[controller.index] ?? 'tabDetails'
 
@@ -86,7 +85,8 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
         <Stack spacing={3} sx={{ p: 2, alignItems: 'center' }}>
           <ImageCard
             kind="venue"
-            path={pickedUrl ?? venue.imagePath}
+            path={venue.imagePath}
+            picked={picked}
             enabled={editable}
             testId="imageVenueAvatar"
             onIcon={(path) => editor.edit({ imagePath: path })}

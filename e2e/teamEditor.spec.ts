@@ -1,0 +1,180 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { ar } from '../src/l10n/tables/ar'
+import { en } from '../src/l10n/tables/en'
+import {
+  deviceRecords,
+  expectAccessible,
+  openHomeSignedOut,
+  photoPng,
+  picturesShown,
+} from './helpers'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+const teamEditor = (page: Page) => page.locator('[data-route="/teams-editor"]')
+const playerEditor = (page: Page) => page.locator('[data-route="/player-editor"]')
+
+/** Creates records on a home tab from names typed one per line. */
+async function createOnTab(page: Page, tab: string, names: readonly string[]) {
+  await page.getByTestId(tab).click()
+  await page.getByTestId('buttonFloating').click()
+  const generator = page.getByTestId('dialogGenerator')
+  await generator.getByTestId('buttonGenerateFromText').click()
+  await generator.getByTestId('textFieldGenerator').fill(names.join('\n'))
+  await generator.getByTestId('buttonOk').click()
+  await expect(generator).toHaveCount(0)
+}
+
+/** Gives the player at `index` of the players tab a shirt number, turning the wheel to it. */
+async function giveShirtNumber(editor: Locator, page: Page, index: number, number: number) {
+  await editor.getByTestId(`buttonEditShirtNumber_${index}`).click()
+  const picker = page.getByTestId('dialogNumberPicker')
+  const wheel = picker.getByTestId('listViewNumberPicker')
+  await wheel.focus()
+  for (let i = 0; i < number; i++) await wheel.press('ArrowDown')
+  await expect(wheel.locator('[aria-selected="true"]').first()).toHaveText(String(number))
+  await picker.getByTestId('buttonOk').click()
+  await expect(picker).toHaveCount(0)
+  await expect(editor.getByTestId(`textShirtNumber_${index}`)).toHaveText(String(number))
+}
+
+test('a team of three numbered players with a gallery picture, one moved out, is stored on both sides', async ({
+  page,
+}) => {
+  await openHomeSignedOut(page)
+  await createOnTab(page, 'tabPlayers', ['Ann', 'Bob', 'Cy'])
+  await createOnTab(page, 'tabTeams', ['Reds'])
+  await page.getByTestId('textTeamName_0').click()
+  const editor = teamEditor(page)
+  await expect(editor.getByTestId('textTeamEditorScreenTitle')).toHaveText('Reds')
+
+  // A photo from the gallery.
+  await editor.getByTestId('imageTeamAvatar').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('dialogImageSource').getByTestId('listTileImageSourceGallery').click()
+  await (await chooser).setFiles({
+    name: 'reds.png',
+    mimeType: 'image/png',
+    buffer: photoPng(640, 480),
+  })
+  await expect(editor.getByTestId('imageTeamAvatar').locator('[data-image="picked"]')).toBeVisible()
+  await expect(editor.getByTestId('appBarButtonSave')).toHaveAttribute('data-changed', 'true')
+
+  // All three players, each with a number.
+  await editor.getByTestId('tabPlayers').click()
+  await expect(editor.getByTestId('textTeamEditorScreenSubtitle')).toHaveText(en.playersTabTitle)
+  await editor.getByTestId('buttonFloating').click()
+  const choose = page.getByTestId('dialogSelectMultipleCompetitors')
+  await choose.getByTestId('buttonSelectAllCompetitorsDialog').click()
+  await choose.getByTestId('buttonAdd').click()
+  await expect(choose).toHaveCount(0)
+  for (const [i, name] of ['Ann', 'Bob', 'Cy'].entries()) {
+    await expect(editor.getByTestId(`textPlayerName_${i}`)).toHaveText(name)
+  }
+  await giveShirtNumber(editor, page, 0, 10)
+  await giveShirtNumber(editor, page, 1, 7)
+  await giveShirtNumber(editor, page, 2, 3)
+  await picturesShown(page)
+  await page.screenshot({ path: 'reports/team-editor-players-light.png' })
+  await expectAccessible(page)
+
+  // Bob moves out.
+  await editor.getByTestId('buttonRemovePlayer_1').click()
+  await expect(editor.getByTestId('textPlayerName_1')).toHaveText('Cy')
+  await expect(editor.locator('[data-testid^=textPlayerName_]')).toHaveCount(2)
+
+  await editor.getByTestId('appBarButtonSave').click()
+  await expect(editor).toHaveCount(0)
+  await expect(page.getByTestId('textTeamName_0')).toHaveText('Reds')
+
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  const [team] = await deviceRecords(page, 'teams')
+  const players = await deviceRecords(page, 'players')
+  const idOf = (name: string) => players.find((p) => p.first_name === name)?._id as string
+  expect(team?.players).toEqual([idOf('Ann'), idOf('Cy')])
+  expect(team?.image_path).toMatch(/^\/local-images\//)
+  const teamsOf = Object.fromEntries(players.map((p) => [p.first_name, p.teams ?? []]))
+  expect(teamsOf).toEqual({ Ann: [team?._id], Bob: [], Cy: [team?._id] })
+
+  // The team shows again as stored: its photo, its two players and their numbers.
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  await expect(
+    editor.getByTestId('imageTeamAvatar').locator('[data-image="localFile"]'),
+  ).toBeVisible()
+  await picturesShown(page)
+  await page.screenshot({ path: 'reports/team-editor-details-light.png' })
+  await editor.getByTestId('tabPlayers').click()
+  await expect(editor.getByTestId('textPlayerName_0')).toHaveText('Ann')
+  await expect(editor.getByTestId('textShirtNumber_0')).toHaveText('10')
+  await expect(editor.getByTestId('textPlayerName_1')).toHaveText('Cy')
+  await expect(editor.getByTestId('textShirtNumber_1')).toHaveText('3')
+  await expect(editor.getByTestId('appBarButtonSave')).toHaveAttribute('data-changed', 'false')
+
+  // Bob comes back wearing his old number, and leaving with that change asks to save.
+  await editor.getByTestId('buttonFloating').click()
+  await choose.getByTestId('textCompetitorNameDialog_0').click()
+  await choose.getByTestId('buttonAdd').click()
+  await expect(editor.getByTestId('textShirtNumber_2')).toHaveText('7')
+  await page.goBack()
+  await expect(page.getByTestId('dialog_saveChanges')).toBeVisible()
+})
+
+test.describe('in dark and in Arabic', () => {
+  test.use({ colorScheme: 'dark' })
+
+  test('the team and player editors in dark, then right to left in Arabic', async ({ page }) => {
+    await openHomeSignedOut(page)
+    await createOnTab(page, 'tabPlayers', ['Dana'])
+    await page.getByTestId('textPlayerName_0').click()
+    await expect(playerEditor(page).getByTestId('textFieldPlayerFirstName')).toHaveValue('Dana')
+    await playerEditor(page).getByTestId('textFieldPlayerLastName').fill('Moss')
+    await expect(playerEditor(page).getByTestId('textPlayerEditorScreenTitle')).toHaveText(
+      'Dana Moss',
+    )
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/player-editor-dark.png' })
+    await expectAccessible(page)
+    await playerEditor(page).getByTestId('tabStats').click()
+    await expect(playerEditor(page).getByTestId('textPlayerEditorScreenSubtitle')).toHaveText(
+      en.statsTabTitle,
+    )
+    await expect(playerEditor(page).getByTestId('textNoCompetitorMatches')).toHaveText(
+      en.noCompetitorMatchesMsg,
+    )
+    await playerEditor(page).getByTestId('appBarButtonSave').click()
+    await expect(playerEditor(page)).toHaveCount(0)
+    await expect(page.getByTestId('textPlayerName_0')).toHaveText('Dana Moss')
+    await createOnTab(page, 'tabTeams', ['Blues'])
+    await page.getByTestId('textTeamName_0').click()
+    await teamEditor(page).getByTestId('tabPlayers').click()
+    await teamEditor(page).getByTestId('buttonFloating').click()
+    const choose = page.getByTestId('dialogSelectMultipleCompetitors')
+    await choose.getByTestId('textCompetitorNameDialog_0').click()
+    await choose.getByTestId('buttonAdd').click()
+    await giveShirtNumber(teamEditor(page), page, 0, 4)
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/team-editor-players-dark.png' })
+    await teamEditor(page).getByTestId('appBarButtonSave').click()
+    await expect(teamEditor(page)).toHaveCount(0)
+
+    await page.getByTestId('appBarButtonSettings').click()
+    await page.getByTestId('listTileChangeLanguage').click()
+    await page.getByTestId('dialogLanguage').getByText(ar.langName, { exact: true }).click()
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    await page.getByTestId('buttonBack').click()
+    await page.getByTestId('tabTeams').click()
+    await page.getByTestId('textTeamName_0').click()
+    await expect(teamEditor(page).getByTestId('textTeamEditorScreenSubtitle')).toHaveText(
+      ar.detailsTabTitle,
+    )
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/team-editor-details-ar.png' })
+    await teamEditor(page).getByTestId('tabPlayers').click()
+    await expect(teamEditor(page).getByTestId('textShirtNumber_0')).toHaveText('4')
+    await picturesShown(page)
+    await page.screenshot({ path: 'reports/team-editor-players-ar.png' })
+    await expectAccessible(page)
+  })
+})
