@@ -88,14 +88,27 @@ async function readPdf(bytes: Uint8Array, drawPage: number) {
     const view = page.getViewport({ scale: 1 })
     sizes.push({ width: view.width, height: view.height })
     const content = await page.getTextContent()
+    // Pieces join as the reader gives them: a line break only where it marks one.
     pages.push(
       content.items
-        .map((item) => ('str' in item ? item.str : ''))
-        .filter((s) => s.trim() !== '')
-        .join('\n'),
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join(''),
     )
   }
   const page = await doc.getPage(Math.min(drawPage, doc.numPages))
+  // Where the drawn page's texts stand, in points from its bottom left corner.
+  const placed = (await page.getTextContent()).items.flatMap((item) =>
+    'str' in item && item.str.trim() !== ''
+      ? [
+          {
+            text: item.str,
+            x: item.transform[4] as number,
+            y: item.transform[5] as number,
+            width: item.width,
+          },
+        ]
+      : [],
+  )
   const viewport = page.getViewport({ scale: 2 })
   const canvas = document.createElement('canvas')
   canvas.width = Math.ceil(viewport.width)
@@ -103,7 +116,7 @@ async function readPdf(bytes: Uint8Array, drawPage: number) {
   await page.render({ canvas, viewport }).promise
   const png = canvas.toDataURL('image/png')
   await doc.destroy()
-  return { pages, sizes, png }
+  return { pages, sizes, png, placed }
 }
 
 async function languageTexts(language: string) {

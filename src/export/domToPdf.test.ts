@@ -133,6 +133,11 @@ describe('convertToPdf', () => {
       '<svg viewBox="0 0 10 10" data-box="0 0 20 20"><line x1="0" y1="0" x2="10" y2="10" stroke="rgb(0, 0, 0)"/></svg>',
       [{ kind: 'path', d: 'M0 0L10 10', scale: 2 }],
     ],
+    [
+      'shapes inside moved and scaled groups keep their places',
+      '<svg viewBox="0 0 100 100" data-box="10 0 200 200"><g transform="translate(30 40)"><g transform="scale(2)"><rect width="5" height="5" fill="rgb(0, 0, 0)"/></g></g></svg>',
+      [{ kind: 'path', box: { x: 70, y: 80 }, scale: 4 }],
+    ],
   ])('%s', (_name, html, expected) => {
     const draws = convert(html)
     expect(draws).toHaveLength(expected.length)

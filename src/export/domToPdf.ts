@@ -250,6 +250,41 @@ export function colorMatrixOf(element: Element, filter: string): number[] | unde
   return matrix.length === 20 && matrix.every(Number.isFinite) ? matrix : undefined
 }
 
+/** Where an SVG element's own units stand in the drawing's: an offset and a uniform scale. */
+interface Placement {
+  readonly x: number
+  readonly y: number
+  readonly scale: number
+}
+
+const TRANSFORM_STEP = /(translate|scale|matrix)\s*\(([^)]*)\)/g
+
+/**
+ * An element's placement within its parent's: its `transform` of translations, uniform scales and
+ * matrices without rotation, applied in order (what the drawings of this app use).
+ */
+export function placed(parent: Placement, transform: string | null): Placement {
+  if (!transform) return parent
+  let { x, y, scale } = parent
+  for (const [, kind, args] of transform.matchAll(TRANSFORM_STEP)) {
+    const n = (args ?? '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number)
+      .map((v) => (Number.isFinite(v) ? v : 0))
+    if (kind === 'translate') {
+      x += (n[0] ?? 0) * scale
+      y += (n[1] ?? 0) * scale
+    } else if (kind === 'scale') scale *= n[0] ?? 1
+    else {
+      x += (n[4] ?? 0) * scale
+      y += (n[5] ?? 0) * scale
+      scale *= n[0] ?? 1
+    }
+  }
+  return { x, y, scale }
+}
+
 /** An SVG drawn as vector paths: paths, rectangles, lines, circles, polylines and texts. */
 function svg(
   root: Element,
@@ -264,8 +299,9 @@ function svg(
     .map(Number)
   const scale =
     viewBox && viewBox.length === 4 && (viewBox[2] ?? 0) > 0 ? box.width / (viewBox[2] ?? 1) : 1
-  const visit = (element: Element) => {
+  const visit = (element: Element, parent: Placement) => {
     const tag = element.tagName.toLowerCase()
+    const place = placed(parent, element.getAttribute('transform'))
     if (tag === 'defs' || tag === 'clippath' || tag === 'mask' || tag === 'title') return
     const style = reader.style(element)
     if (style.display === 'none' || style.visibility === 'hidden') return
@@ -288,12 +324,12 @@ function svg(
       // Paths are placed by their own box where the browser gives one, else by the svg's box.
       out.push({
         kind: 'path',
-        box: { ...box },
+        box: { ...box, x: box.x + place.x * scale, y: box.y + place.y * scale },
         d,
-        scale,
+        scale: scale * place.scale,
         ...(fill ? { fill } : {}),
         ...(stroke ? { stroke } : {}),
-        strokeWidth: strokeWidth * scale,
+        strokeWidth: strokeWidth * scale * place.scale,
       })
       return
     }
@@ -306,9 +342,9 @@ function svg(
       for (const child of element.children) walk(child, reader, out)
       return
     }
-    for (const child of element.children) visit(child)
+    for (const child of element.children) visit(child, place)
   }
-  for (const child of root.children) visit(child)
+  for (const child of root.children) visit(child, { x: 0, y: 0, scale: 1 })
 }
 
 /** The path of a basic SVG shape in its own user units; `undefined` for containers and text. */

@@ -20,6 +20,7 @@ import {
   paginateSections,
   pdfFileName,
 } from './pdfValues'
+import { drawReorderedRun, storeRtlLigatures } from './shapedGlyphs'
 
 type PdfLib = typeof import('pdf-lib')
 type PDFDocument = import('pdf-lib').PDFDocument
@@ -109,6 +110,12 @@ async function embedFonts(
   }
 }
 
+/** A see-through colour as it shows on the white page. */
+function onWhite(color: PdfColor): { red: number; green: number; blue: number } {
+  const mix = (c: number) => 1 - color.alpha * (1 - c)
+  return { red: mix(color.red), green: mix(color.green), blue: mix(color.blue) }
+}
+
 function rgb(lib: PdfLib, color: PdfColor) {
   return lib.rgb(color.red, color.green, color.blue)
 }
@@ -149,7 +156,22 @@ function drawLine(
     runText = printable(placement.font, runText, fonts.shaped)
     if (runText === '') continue
     const width = placement.font.widthOfTextAtSize(runText, placement.size)
-    if (!measureOnly) {
+    if (fonts.shaped && run.rtl) storeRtlLigatures(placement.font, runText)
+    const reordered =
+      fonts.shaped &&
+      !run.rtl &&
+      !measureOnly &&
+      drawReorderedRun(
+        lib,
+        page,
+        placement.font,
+        runText,
+        cursor,
+        baseline,
+        placement.size,
+        onWhite(placement.color),
+      )
+    if (!measureOnly && !reordered) {
       page.drawText(runText, {
         x: cursor,
         y: baseline,
