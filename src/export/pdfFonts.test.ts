@@ -28,12 +28,15 @@ function fontsOf(language: string) {
   return loaded
 }
 
+// Joiners and direction marks: shaping and layout read them, no glyph draws them.
+const MARKS = new Set(['\u200c', '\u200d', '\u200e', '\u200f'])
+
 /** Every character a table's texts write, without spaces and joiners. */
 function charactersOf(table: AnyLocaleTable): Set<string> {
   const out = new Set<string>()
   for (const value of Object.values(table)) {
     for (const text of typeof value === 'string' ? [value] : Object.values(value)) {
-      for (const char of text) if (/[^\s\u200c\u200d\u200e\u200f]/u.test(char)) out.add(char)
+      for (const char of text) if (!/\s/u.test(char) && !MARKS.has(char)) out.add(char)
     }
   }
   return out
