@@ -18,8 +18,8 @@ import { newPlayer } from '../../src/model/player'
 import { newTeam } from '../../src/model/team'
 import type { Tournament } from '../../src/model/tournament'
 import { BlockMatchesView } from '../../src/screens/matches/BlockMatchesView'
+import { BannerScaffold } from '../../src/views/BannerScaffold'
 import { PageAppBar } from '../../src/views/PageAppBar'
-import { ScreenBody } from '../../src/views/ScreenBody'
 import { groupsSeeding } from './groupsSeeding'
 import { statsSeeding } from './statsSeeding'
 
@@ -34,12 +34,12 @@ async function start() {
         settings.name === '/league-matches'
           ? {
               build: () => (
-                <ScreenBody
+                <BannerScaffold
                   adUnit="test"
                   appBar={<PageAppBar title="League" titleTestId="textLeagueTitle" />}
                 >
                   <BlockMatchesView userRole="owner" />
-                </ScreenBody>
+                </BannerScaffold>
               ),
             }
           : app(settings)

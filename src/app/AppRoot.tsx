@@ -7,6 +7,7 @@ import { isLocaleReady, loadTexts } from '../l10n/localization'
 import { NavigatorView } from '../platform/navigation/NavigatorView'
 import type { ProviderContainer } from '../platform/state/container'
 import { ProviderScope, useContainer, useWatch } from '../platform/state/react'
+import { computeBannerPlaceholderHeights } from '../views/BannerAdView'
 import { TextsScope } from '../views/texts'
 import { navigatorProvider } from './appNavigation'
 import { reportViewError } from './frameworkErrors'
@@ -17,6 +18,11 @@ import {
   localeLoaderProvider,
   selectedLocaleProvider,
 } from './locale'
+import {
+  adServiceProvider,
+  adSettingsProvider,
+  bannerPlaceholderHeightsProvider,
+} from './providers/adProviders'
 import { backendProvider, userIdProvider } from './providers/backendProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
 import { RouteErrorPage } from './RouteErrorPage'
@@ -77,6 +83,15 @@ function useShownLocale(wanted: Locale): Locale | undefined {
   return ready ? wanted : settled
 }
 
+/** Reads the ads settings and measures the banners' reserved heights; neither is waited for. */
+export function startAdWork(container: ProviderContainer): void {
+  void container.notifier(adSettingsProvider).loadAdSettings()
+  void computeBannerPlaceholderHeights(container.read(adServiceProvider), window.innerWidth).then(
+    (heights) => container.set(bannerPlaceholderHeightsProvider, heights),
+    () => {},
+  )
+}
+
 /** The first route the app opens. */
 export const INITIAL_ROUTE = '/'
 
@@ -124,6 +139,11 @@ function Shell() {
       await showMessageDialogOf(navigator, 'message', { title, message: body })
     })
   }, [container, navigator, userId])
+  useEffect(() => {
+    // After the first frame, without waiting: the ads settings and the banners' reserved heights.
+    const frame = requestAnimationFrame(() => startAdWork(container))
+    return () => cancelAnimationFrame(frame)
+  }, [container])
   useEffect(() => {
     // The chosen language lives in the user info, so it is read even before anyone signs in.
     const userInfo = container.notifier(userInfoProvider)

@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { embeddedOptionsOfPage, exposeEmbeddedMailbox } from '../auth/embeddedAccounts'
+import { appAdService } from '../platform/ads'
 import { type Backend, initializeAppBackend } from '../platform/backend'
 import { logger } from '../platform/log/logger'
 import {
@@ -56,8 +57,7 @@ function startUiInPage(container: ProviderContainer): void {
 
 const defaultSteps: StartupSteps = {
   binding: currentBinding(),
-  // The ads service has no browser start of its own yet.
-  startAds: () => Promise.resolve(),
+  startAds: () => appAdService().initialize(),
   initializeBackend: async () => {
     const backend = await initializeAppBackend(undefined, {
       ...embeddedOptionsOfPage(),

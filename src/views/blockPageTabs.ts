@@ -1,22 +1,14 @@
-import { canShowAdsProvider, screenInterstitialProvider } from '../app/providers/adProviders'
 import { groupsEditorProvider, knockoutEditorProvider } from '../app/providers/blockEditorProviders'
 import type { TabType, TournamentMode, UserRole } from '../model/enums'
-import { useNotifier, useRead } from '../platform/state/react'
+import { useNotifier } from '../platform/state/react'
 import { type PageTabController, useAfterFirstFrame, usePageTabs } from './PageTabBar'
+import { usePageInterstitial } from './pageInterstitial'
 import { groupsEditorTabs, knockoutEditorTabs } from './pageTabs'
 
 /** Who looks at a block page, and what competes in its tournament. */
 export interface BlockPageViewer {
   readonly role: UserRole
   readonly mode: TournamentMode
-}
-
-/** Loads the page's interstitial ad after its first frame, where ads may show. */
-export function usePageInterstitial(route: string): void {
-  const read = useRead()
-  useAfterFirstFrame(() => {
-    if (read(canShowAdsProvider)) read(screenInterstitialProvider)(route)
-  })
 }
 
 /** What both block editors offer their page. */
@@ -34,7 +26,7 @@ interface BlockEditor {
 function useBlockPage(
   editor: BlockEditor,
   makeTabs: () => TabType[],
-  route: string,
+  route: '/groups-editor' | '/knockout-editor',
 ): PageTabController {
   const controller = usePageTabs(makeTabs, (tab) => editor.selectTab(tab))
   useAfterFirstFrame(() => {

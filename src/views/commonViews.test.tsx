@@ -1,18 +1,15 @@
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { isTestProvider } from '../app/shellProviders'
 import { en } from '../l10n/tables/en'
 import type { Competitor } from '../model/competitor'
 import type { MatchEvent } from '../model/matchEvent'
-import { ProviderScope } from '../platform/state/react'
 import { makeEvent, makePlayer, makeTeam } from '../test/recordBuilders'
 import { CounterView } from './CounterView'
 import { avatarInitials, CircleAvatar, StarRating } from './commonViews'
 import { CompetitorRow, WinnerCard } from './competitorLabels'
 import { MatchEventRow } from './MatchEventRow'
 import { dispatchEntries, OverflowMenu, PopupMenuButton } from './OverflowMenu'
-import { bannerViewProvider, ScreenBody } from './ScreenBody'
 
 function counter(value: number, coloured = false) {
   render(
@@ -217,29 +214,5 @@ describe('menu dispatcher', () => {
       await userEvent.click(screen.getByTestId(id))
     }
     expect(heard).toEqual(['integer 3', 'value c1', 'action'])
-  })
-})
-
-describe('screen body', () => {
-  it.each([
-    { test: true, banner: false },
-    { test: false, banner: true },
-  ])('in a test run $test shows a banner: $banner', ({ test, banner }) => {
-    const built = vi.fn(() => <span data-testid="bannerAd" />)
-    render(
-      <ProviderScope
-        overrides={[
-          isTestProvider.overrideWithValue(test),
-          bannerViewProvider.overrideWithValue(built),
-        ]}
-      >
-        <ScreenBody adUnit="unit-1">
-          <p>body</p>
-        </ScreenBody>
-      </ProviderScope>,
-    )
-    expect(screen.queryByTestId('containerBannerAd') !== null).toBe(banner)
-    expect(built.mock.calls).toEqual(banner ? [['unit-1']] : [])
-    expect(screen.getByRole('main')).toHaveTextContent('body')
   })
 })

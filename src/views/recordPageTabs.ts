@@ -7,8 +7,8 @@ import {
 import { tournamentEditorProvider } from '../app/providers/tournamentEditorProvider'
 import type { TabType, TournamentMode, UserRole } from '../model/enums'
 import { useNotifier } from '../platform/state/react'
-import { usePageInterstitial } from './blockPageTabs'
 import { type PageTabController, useAfterFirstFrame, usePageTabs } from './PageTabBar'
+import { usePageInterstitial } from './pageInterstitial'
 import {
   initialTabIndex,
   matchTabs,

@@ -1,4 +1,5 @@
 import { Box, Stack, TextField } from '@mui/material'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { playerEditorProvider } from '../../app/providers/recordEditorProviders'
 import { playerStatsProvider } from '../../app/providers/statsProviders'
 import { currentUserPlayersProvider } from '../../app/providers/userListNotifiers'
@@ -9,11 +10,11 @@ import type { AppBarAction } from '../../model/enums'
 import { playerDisplayName } from '../../model/player'
 import { COMPETITOR_NAME_MAX_LENGTH } from '../../model/teamPlayers'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { PageColumn } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { usePlayerPage } from '../../views/recordPageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
@@ -91,7 +92,7 @@ export function PlayerEditorScreen({ args }: { args: PlayerEditorArguments }) {
   )
 
   return (
-    <ScreenBody appBar={appBar} adUnit="playerEditor">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/player-editor')}>
       <PageColumn>
         {tab === 'tabDetails' && (
           <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
@@ -122,6 +123,6 @@ export function PlayerEditorScreen({ args }: { args: PlayerEditorArguments }) {
           </Box>
         )}
       </PageColumn>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

@@ -1,5 +1,6 @@
 import { Box, Stack, TextField } from '@mui/material'
 import { useEffect } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { userIdProvider } from '../../app/providers/backendProviders'
 import { teamEditorProvider } from '../../app/providers/recordEditorProviders'
 import { teamStatsProvider } from '../../app/providers/statsProviders'
@@ -13,11 +14,11 @@ import { LevelSlider } from '../../dialogs/LevelSlider'
 import type { AppBarAction } from '../../model/enums'
 import { COMPETITOR_NAME_MAX_LENGTH, teamPlayersDiff } from '../../model/teamPlayers'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { PageColumn } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTeamPage } from '../../views/recordPageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
@@ -84,7 +85,7 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
   )
 
   return (
-    <ScreenBody appBar={appBar} adUnit="teamEditor">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/teams-editor')}>
       <PageColumn>
         {tab === 'tabDetails' && (
           <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
@@ -131,6 +132,6 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
           </Box>
         )}
       </PageColumn>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

@@ -1,5 +1,6 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle'
 import { Box, ButtonBase, Stack, TextField } from '@mui/material'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
 import { venueEditorProvider } from '../../app/providers/recordEditorProviders'
 import { currentUserVenuesProvider } from '../../app/providers/userListNotifiers'
@@ -11,11 +12,11 @@ import { shareScreen } from '../../export/exportScreen'
 import type { AppBarAction } from '../../model/enums'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useNotifier, useSelect } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { PageColumn } from '../../views/PageColumn'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useVenuePage } from '../../views/recordPageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { EditorAppBar } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
@@ -80,7 +81,7 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
   )
 
   return (
-    <ScreenBody appBar={appBar} adUnit="venueEditor">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/venue-editor')}>
       <PageColumn>
         <Stack spacing={3} sx={{ p: 2, alignItems: 'center' }}>
           <ImageCard
@@ -129,6 +130,6 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
           </ButtonBase>
         </Stack>
       </PageColumn>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

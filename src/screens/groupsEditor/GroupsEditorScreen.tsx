@@ -18,8 +18,10 @@ import {
   Typography,
 } from '@mui/material'
 import { useEffect, useMemo, useState } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { navigatorProvider } from '../../app/appNavigation'
 import { errorTextFor } from '../../app/errorMessages'
+import { offerInterstitial } from '../../app/interstitialAds'
 import {
   type GroupsEditorState,
   groupsEditorProvider,
@@ -52,6 +54,7 @@ import { optional } from '../../model/optional'
 import type { Tournament } from '../../model/tournament'
 import type { Notifier } from '../../platform/state/providers'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { useGroupsEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
 import { ErrorView } from '../../views/commonViews'
@@ -59,7 +62,6 @@ import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { MatchCard } from '../matches/MatchCard'
 import { MatchList } from '../matches/MatchList'
@@ -252,6 +254,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
             }}
             onLastRound={setLastRound}
             onOpenCompetitor={(c) => {
+              offerInterstitial(container, 'navPush')
               if (c.kind === 'team') {
                 container.set(currentTeamProvider, c)
                 void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
@@ -342,14 +345,14 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   }
 
   return (
-    <ScreenBody appBar={appBar} adUnit="groups_editor">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/groups-editor')}>
       <Box
         data-testid={`tabBody_${tab ?? ''}`}
         sx={{ height: tab === 'tabMatches' ? '100%' : undefined }}
       >
         {body}
       </Box>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }
 

@@ -1,4 +1,5 @@
 import { navigatorProvider } from '../../app/appNavigation'
+import { offerInterstitial } from '../../app/interstitialAds'
 import { type InterstitialAdsState, interstitialAdsProvider } from '../../app/providers/adProviders'
 import { userIdProvider } from '../../app/providers/backendProviders'
 import type { BlockFinishedState } from '../../app/providers/blockFinishedProvider'
@@ -279,6 +280,7 @@ export async function openNewTournament(
   ctx.ref.set(currentTournamentBlocksProvider, [])
   await navigatorOf(ctx).pushNamed('/tournament-editor', new TournamentEditorArguments('owner'))
   await afterEditor?.(ctx)
+  offerHomeInterstitial(ctx)
 }
 
 /** At the limit the refusal; else the choice between a new tournament and following one. */
@@ -385,19 +387,38 @@ export async function confirmUnfollowTournament(
   }
 }
 
+/** A navigation push from the home screen, with the home screen's interstitial ad. */
+function offerHomeInterstitial(ctx: HomeContext): void {
+  offerInterstitial(ctx.ref, 'navPush', '/main')
+}
+
+function pushedFromHome(ctx: HomeContext, pushed: Promise<unknown>): Promise<unknown> {
+  offerHomeInterstitial(ctx)
+  return pushed
+}
+
 export function openTeam(ctx: HomeContext, team: Team): Promise<unknown> {
   ctx.ref.set(currentTeamProvider, team)
-  return navigatorOf(ctx).pushNamed('/teams-editor', new TeamEditorArguments('owner'))
+  return pushedFromHome(
+    ctx,
+    navigatorOf(ctx).pushNamed('/teams-editor', new TeamEditorArguments('owner')),
+  )
 }
 
 export function openPlayer(ctx: HomeContext, player: Player): Promise<unknown> {
   ctx.ref.set(currentPlayerProvider, player)
-  return navigatorOf(ctx).pushNamed('/player-editor', new PlayerEditorArguments('owner'))
+  return pushedFromHome(
+    ctx,
+    navigatorOf(ctx).pushNamed('/player-editor', new PlayerEditorArguments('owner')),
+  )
 }
 
 export function openVenueEditor(ctx: HomeContext, venue: Venue): Promise<unknown> {
   ctx.ref.set(currentVenueProvider, venue)
-  return navigatorOf(ctx).pushNamed('/venue-editor', new VenueEditorArguments('owner'))
+  return pushedFromHome(
+    ctx,
+    navigatorOf(ctx).pushNamed('/venue-editor', new VenueEditorArguments('owner')),
+  )
 }
 
 /** Opens a tournament in its editor on a tab, with the blocks the home list holds for it. */
@@ -418,6 +439,7 @@ export async function openTournamentInEditor(
     new TournamentEditorArguments(role, firstTab),
   )
   await afterEditor?.(ctx)
+  offerHomeInterstitial(ctx)
 }
 
 /**
@@ -440,6 +462,7 @@ export async function openBlockInEditor(
     await navigatorOf(ctx).pushNamed('/groups-editor', new GroupsEditorArguments(mode, role))
   }
   await afterEditor?.(ctx)
+  offerHomeInterstitial(ctx)
 }
 
 /** The messages to a tournament's followers, with the user's role in it. */
@@ -449,7 +472,10 @@ export function openTournamentMessages(
   role: UserRole,
 ): Promise<unknown> {
   ctx.ref.set(currentTournamentProvider, tournament)
-  return navigatorOf(ctx).pushNamed('/tournament-messages', new TournamentMessagesArguments(role))
+  return pushedFromHome(
+    ctx,
+    navigatorOf(ctx).pushNamed('/tournament-messages', new TournamentMessagesArguments(role)),
+  )
 }
 
 /** The work after a finished block as an action: under way, done, or failed with its error. */

@@ -9,6 +9,7 @@ import {
 } from '../../app/shellProviders'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import { useAfterFirstFrame } from '../../views/PageTabBar'
+import { usePageInterstitial } from '../../views/pageInterstitial'
 import { upgradeApp } from './appUpgrade'
 import { followFromLink, type HomeContext, refreshHomeLists } from './homeFlows'
 import { showNewVersionAvailableDialog, showNewVersionRequiredDialog } from './VersionDialogs'
@@ -45,6 +46,7 @@ export async function runVersionCheck(
  * it first), and after its first frame checks the app's version and reloads the four lists.
  */
 export function useHomeStart(ctx: HomeContext, navigator: AppNavigator): void {
+  usePageInterstitial('/main')
   useEffect(
     () => listenToDeepLinks(ctx.ref.read(deeplinksProvider), homeDeepLinkHandlers(ctx)),
     [ctx],

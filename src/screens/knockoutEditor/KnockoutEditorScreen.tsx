@@ -19,7 +19,9 @@ import {
   Typography,
 } from '@mui/material'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
+import { offerInterstitial } from '../../app/interstitialAds'
 import {
   type KnockoutEditorState,
   knockoutEditorProvider,
@@ -56,6 +58,7 @@ import type { KnockoutPhase, TabType } from '../../model/enums'
 import { cryptoRandom } from '../../model/random'
 import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
 import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { useKnockoutEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
 import { competitorLabel, WinnerCard } from '../../views/competitorLabels'
@@ -63,7 +66,6 @@ import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { showRoundDialog } from '../matches/RoundDialog'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
@@ -102,7 +104,7 @@ import {
 import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from './knockoutHooks'
 import { SeriesCard } from './SeriesCard'
 
-const AD_UNIT = 'knockoutEditor'
+const AD_UNIT = bannerAdUnitId('/knockout-editor')
 /** The phases whose matches per series a single elimination sets, in the rows' order. */
 const COUNTER_PHASES: readonly KnockoutPhase[] = [
   'finals',
@@ -280,6 +282,7 @@ export function KnockoutEditorScreen() {
     })
     if (outcome === undefined) return
     update((s) => withSeriesResult(s, sport, phase, i, j, outcome.value))
+    offerInterstitial({ read }, 'matchResultUpdate')
   }
   const pickSide = async (phase: KnockoutPhase, i: number, side: 0 | 1) => {
     const list = schedule?.get(phase) ?? []
@@ -334,7 +337,10 @@ export function KnockoutEditorScreen() {
     update((s) => withReplacedSeries(s, sport, phase, i, answer))
   }
   const edits: KnockoutMatchEdits = {
-    result: (phase, i, j, r) => update((s) => withSeriesResult(s, sport, phase, i, j, r)),
+    result: (phase, i, j, r) => {
+      update((s) => withSeriesResult(s, sport, phase, i, j, r))
+      offerInterstitial({ read }, 'matchResultUpdate')
+    },
     change: (phase, i, j, edit) => update((s) => withMatchChange(s, phase, i, j, edit)),
     pair: (phase, i, j, home, away) =>
       update((s) => withSeriesPair(s, sport, phase, i, j, home, away)),
@@ -411,6 +417,7 @@ export function KnockoutEditorScreen() {
   }
   const openBracket = () => {
     void navigator.pushNamed('/knockout-bracket', args)
+    offerInterstitial({ read }, 'navPush', '/knockout-editor')
   }
 
   const tabTitle = t(PAGE_TAB_TITLES[tab ?? 'tabDetails'])
@@ -678,7 +685,7 @@ export function KnockoutEditorScreen() {
   }
 
   return (
-    <ScreenBody appBar={appBar} adUnit={AD_UNIT}>
+    <BannerScaffold appBar={appBar} adUnit={AD_UNIT}>
       <Box
         sx={{
           maxWidth: 960,
@@ -701,7 +708,7 @@ export function KnockoutEditorScreen() {
           onReady={matchesReady}
         />
       )}
-    </ScreenBody>
+    </BannerScaffold>
   )
 }
 

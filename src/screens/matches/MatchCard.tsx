@@ -3,6 +3,7 @@ import LaunchIcon from '@mui/icons-material/Launch'
 import LocationOnIcon from '@mui/icons-material/LocationOn'
 import { Box, ButtonBase, Card, IconButton, Typography, useTheme } from '@mui/material'
 import type { CSSProperties, ReactNode } from 'react'
+import { offerInterstitial } from '../../app/interstitialAds'
 import {
   currentMatchEventsProvider,
   currentMatchProvider,
@@ -93,7 +94,9 @@ export function MatchCard(props: MatchCardProps) {
       away: props.away,
       lastMatchOfSeries: props.lastMatchOfSeries === true,
     })
-    if (answer !== undefined) await props.onResult?.(answer.value)
+    if (answer === undefined) return
+    await props.onResult?.(answer.value)
+    offerInterstitial(container, 'matchResultUpdate')
   }
   const pickCompetitors = async () => {
     const pick = props.pickCompetitors
@@ -109,6 +112,7 @@ export function MatchCard(props: MatchCardProps) {
   }
   const openScreen = async () => {
     props.onBeforeOpen?.()
+    offerInterstitial(container, 'navPush')
     container.set(currentMatchProvider, match)
     container.set(currentMatchEventsProvider, props.events ?? [])
     const leaving = new MatchScreenReturn()

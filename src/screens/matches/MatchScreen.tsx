@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add'
 import { Box, ButtonBase, Fab, List, ListItem, ListItemButton, Typography } from '@mui/material'
 import { useEffect, useRef } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
 import { matchEditorProvider } from '../../app/providers/recordEditorProviders'
@@ -21,13 +22,13 @@ import { resultOutcome } from '../../model/matchResult'
 import { logger } from '../../platform/log/logger'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { competitorLabel } from '../../views/competitorLabels'
 import { MatchEventRow } from '../../views/MatchEventRow'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useMatchPage } from '../../views/recordPageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate } from '../../views/texts'
 import { playApplause, showAwardDialog } from './celebration'
 import { addEventTapped } from './eventFlow'
@@ -63,8 +64,8 @@ export function MatchScreen({ args }: { args: MatchEditorArguments }) {
   }, [leaving, state])
   const tab = tabs.tabs[tabs.index] ?? 'tabDetails'
   return (
-    <ScreenBody
-      adUnit="matchEditor"
+    <BannerScaffold
+      adUnit={bannerAdUnitId('/match-editor')}
       appBar={
         <>
           <PageAppBar
@@ -78,7 +79,7 @@ export function MatchScreen({ args }: { args: MatchEditorArguments }) {
       <Box sx={{ maxWidth: 960, mx: 'auto', width: '100%' }}>
         {tab === 'tabAwards' ? <AwardsTab args={args} /> : <DetailsTab args={args} />}
       </Box>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }
 

@@ -10,6 +10,7 @@ import {
   useTheme,
 } from '@mui/material'
 import { type ReactNode, useMemo, useRef, useState } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
 import { errorTextFor } from '../../app/errorMessages'
 import { languageTag } from '../../app/locale'
@@ -31,12 +32,13 @@ import { vibrate } from '../../platform/device/haptics'
 import { shareTextWithSubject } from '../../platform/device/share'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useListen, useNotifier, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { ErrorView, InfoView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PAGE_MAX_WIDTH } from '../../views/PageColumn'
 import { useAfterFirstFrame } from '../../views/PageTabBar'
-import { ScreenBody } from '../../views/ScreenBody'
+import { usePageInterstitial } from '../../views/pageInterstitial'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { copyTextToClipboard, type ShareDevice, shareText } from '../home/homeShare'
 import { dateTimeText } from '../matches/dateTimeText'
@@ -84,6 +86,7 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
   const errorKey = (key: string) => t(key as TextKey)
 
   useAfterFirstFrame(() => notifier.listenToMessages())
+  usePageInterstitial('/tournament-messages')
 
   useListen(tournamentsMessagesProvider, (previous, next) => {
     const action = next.sendMessageAction
@@ -178,7 +181,7 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
   }
 
   return (
-    <ScreenBody appBar={appBar} adUnit="messages">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/tournament-messages')}>
       <Box
         sx={{
           display: 'flex',
@@ -255,6 +258,6 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
           },
         }}
       />
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { statsProvider } from '../../app/providers/screenProviders'
@@ -13,9 +14,10 @@ import {
 import { useScreenExport } from '../../export/useScreenExport'
 import { StatsMapType } from '../../model/enums'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
-import { ScreenBody } from '../../views/ScreenBody'
+import { usePageInterstitial } from '../../views/pageInterstitial'
 import { useTranslate } from '../../views/texts'
 import { ResourcesView } from '../tournamentEditor/ResourcesView'
 import {
@@ -34,6 +36,7 @@ import { statValues } from './statsRows'
 export function StatsScreen({ args }: { args: StatsArguments }) {
   const t = useTranslate()
   const container = useContainer()
+  usePageInterstitial('/stats')
   const tournament = useWatch(currentTournamentProvider)
   const stats = useWatch(currentStatsProvider)
   const notifier = useNotifier(statsProvider)
@@ -69,7 +72,7 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
   )
 
   return (
-    <ScreenBody appBar={appBar} adUnit="stats">
+    <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/stats')}>
       <ResourcesView resources={[stats, competitors, players]}>
         {() => {
           const records: ReadonlyMap<string, StatsRecord> =
@@ -99,6 +102,6 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
           )
         }}
       </ResourcesView>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

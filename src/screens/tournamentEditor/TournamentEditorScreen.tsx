@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error'
 import SaveIcon from '@mui/icons-material/Save'
 import { Box, IconButton } from '@mui/material'
 import { useCallback, useMemo } from 'react'
+import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
 import { tournamentEditorProvider } from '../../app/providers/tournamentEditorProvider'
 import type { TournamentEditorArguments } from '../../app/routeArguments'
@@ -21,13 +22,13 @@ import type { AppBarAction, TabType } from '../../model/enums'
 import { useNavigator, usePopGuard } from '../../platform/navigation/NavigatorView'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import { useContainer, useSelect } from '../../platform/state/react'
+import { BannerScaffold } from '../../views/BannerScaffold'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageColumn } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTournamentPage } from '../../views/recordPageTabs'
-import { ScreenBody } from '../../views/ScreenBody'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { DetailsTab } from './DetailsTab'
 import { FollowersTab } from './FollowersTab'
@@ -43,7 +44,7 @@ import {
 } from './tournamentEditorFlows'
 
 /** The page's banner ad unit. */
-const AD_UNIT = 'tournamentEditor'
+const AD_UNIT = bannerAdUnitId('/tournament-editor')
 
 const MENU: readonly AppBarAction[] = ['share', 'export', 'tutorial']
 
@@ -147,13 +148,13 @@ export function TournamentEditorScreen({ args }: { args: TournamentEditorArgumen
   )
 
   return (
-    <ScreenBody appBar={appBar} adUnit={AD_UNIT}>
+    <BannerScaffold appBar={appBar} adUnit={AD_UNIT}>
       <PageColumn>
         {tab === 'tabDetails' && <DetailsTab ctx={ctx} role={role} />}
         {tab === 'tabFormat' && <FormatTab ctx={ctx} />}
         {tab === 'tabFollowersAdmins' && <FollowersTab ctx={ctx} />}
         {tab === 'tabStats' && <StatsTab />}
       </PageColumn>
-    </ScreenBody>
+    </BannerScaffold>
   )
 }

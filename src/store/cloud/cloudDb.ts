@@ -1,3 +1,4 @@
+import type { AdSettings } from '../../model/adSettings'
 import type { Block } from '../../model/block'
 import type { Match } from '../../model/match'
 import type { MatchEvent } from '../../model/matchEvent'
@@ -132,6 +133,10 @@ export class CloudDb implements Db {
   }
   getUserInfo(): Promise<UserInfo | undefined> {
     return reads.getUserInfo(this.#ctx)
+  }
+  /** The app's ads settings, read whether or not anyone is signed in. */
+  getAdsSettings(): Promise<AdSettings> {
+    return reads.getAdsSettings(this.#ctx)
   }
   /** Public tournaments of others named exactly `name`, without those the user follows. */
   getPublicTournamentsByName(name: string): Promise<Tournament[]> {

@@ -1,3 +1,4 @@
+import { type AdSettings, adSettingsFromMap } from '../../model/adSettings'
 import { type Block, blockFromCloudMap } from '../../model/block'
 import { isRecordMap, type RecordMap } from '../../model/mapForm'
 import { type Match, matchFromCloudMap } from '../../model/match'
@@ -12,6 +13,7 @@ import { type UserSummary, userSummaryFromMap } from '../../model/userSummary'
 import { type Venue, venueFromCloudMap } from '../../model/venue'
 import {
   type CollectionRef,
+  childDoc,
   limit as limitTo,
   orderBy,
   type Query,
@@ -380,6 +382,17 @@ export async function getUserInfo(ctx: CloudContext): Promise<UserInfo | undefin
   const snapshot = await ctx.db.getDoc(userDoc(ctx.col.users, ctx.uid))
   const data = snapshot.data()
   return snapshot.exists && data !== undefined ? userInfoFromMap(data) : undefined
+}
+
+/**
+ * The ads settings document "general"/"ads_settings"; a missing document reads as an empty map, so
+ * it fails like one that lacks a key.
+ */
+export async function getAdsSettings(ctx: CloudContext): Promise<AdSettings> {
+  const snapshot = await ctx.db.getDoc(childDoc(ctx.col.general, 'ads_settings'))
+  const settings = adSettingsFromMap(snapshot.data() ?? {})
+  log('getAdsSettings SUCCESS 1')
+  return settings
 }
 
 /** A server function's answer read as a list of public user entries. */

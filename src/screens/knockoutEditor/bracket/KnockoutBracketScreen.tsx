@@ -3,7 +3,9 @@ import DonutLargeIcon from '@mui/icons-material/DonutLarge'
 import ViewColumnIcon from '@mui/icons-material/ViewColumn'
 import { Box, CircularProgress, IconButton } from '@mui/material'
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { bannerAdUnitId } from '../../../app/adUnits'
 import { openHelpVideo } from '../../../app/appServices'
+import { offerInterstitial } from '../../../app/interstitialAds'
 import { knockoutEditorProvider } from '../../../app/providers/blockEditorProviders'
 import { currentTournamentProvider } from '../../../app/providers/currentRecordProviders'
 import { openResultDialog } from '../../../dialogs/results/openResultDialog'
@@ -11,10 +13,11 @@ import { isKnockoutMatchDecided } from '../../../engine/knockout'
 import { useScreenExport } from '../../../export/useScreenExport'
 import type { KnockoutPhase } from '../../../model/enums'
 import { useNavigator } from '../../../platform/navigation/NavigatorView'
-import { useContainer, useNotifier, useWatch } from '../../../platform/state/react'
+import { useContainer, useNotifier, useRead, useWatch } from '../../../platform/state/react'
+import { BannerScaffold } from '../../../views/BannerScaffold'
 import { OverflowMenu } from '../../../views/OverflowMenu'
 import { PageAppBar } from '../../../views/PageAppBar'
-import { ScreenBody } from '../../../views/ScreenBody'
+import { usePageInterstitial } from '../../../views/pageInterstitial'
 import { useTranslate } from '../../../views/texts'
 import { isPlayable, withSeriesResult } from '../knockoutEditorTransitions'
 import { useKnockoutArguments, useKnockoutTitles, useOwnerCompetitors } from '../knockoutHooks'
@@ -45,6 +48,8 @@ export function KnockoutBracketScreen() {
   const navigator = useNavigator()
   const args = useKnockoutArguments()
   const notifier = useNotifier(knockoutEditorProvider)
+  const read = useRead()
+  usePageInterstitial('/knockout-bracket')
   const state = useWatch(knockoutEditorProvider)
   const tournament = useWatch(currentTournamentProvider)
   const competitors = useOwnerCompetitors()
@@ -87,11 +92,12 @@ export function KnockoutBracketScreen() {
             }).then((outcome) => {
               if (outcome === undefined) return
               notifier.state = withSeriesResult(notifier.state, sport, phase, i, at, outcome.value)
+              offerInterstitial({ read }, 'matchResultUpdate', '/knockout-bracket')
             })
           }
         : undefined,
     }
-  }, [schedule, block, sport, competitors, titles, canEdit, navigator, notifier])
+  }, [schedule, block, sport, competitors, titles, canEdit, navigator, notifier, read])
 
   const container = useContainer()
   const single = block.knockoutMode === 'singleElimination'
@@ -148,8 +154,8 @@ export function KnockoutBracketScreen() {
     </>
   )
   return (
-    <ScreenBody
-      adUnit="knockoutBracket"
+    <BannerScaffold
+      adUnit={bannerAdUnitId('/knockout-bracket')}
       appBar={
         <PageAppBar
           title={block.name ?? ''}
@@ -179,6 +185,6 @@ export function KnockoutBracketScreen() {
           <BracketDrawing data={{ ...data, onSeries: undefined }} format="oneSided" />
         </Box>
       )}
-    </ScreenBody>
+    </BannerScaffold>
   )
 }
