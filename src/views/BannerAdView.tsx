@@ -130,9 +130,11 @@ export function BannerAdView({ adUnitId }: { adUnitId: string }) {
       ref={box}
       data-testid="bannerAdView"
       data-status={state.status}
-      sx={{
+      style={{
         width: ad === undefined ? undefined : ad.size.width,
         height: ad === undefined ? placeholder : ad.size.height,
+      }}
+      sx={{
         overflow: 'hidden',
         '& > *': { visibility: state.status === 'loadSuccess' ? 'visible' : 'hidden' },
       }}

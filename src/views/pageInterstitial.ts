@@ -4,6 +4,7 @@ import { navigatorProvider } from '../app/appNavigation'
 import { InterstitialAdHolder, interstitialHoldersProvider } from '../app/interstitialAds'
 import {
   adServiceProvider,
+  adUnitPathProvider,
   canShowAdsProvider,
   interstitialAdsProvider,
 } from '../app/providers/adProviders'
@@ -30,7 +31,10 @@ export function usePageInterstitial(route: InterstitialRoute): void {
   const pageKey = usePageInfo()?.key
   const holder = useRef<InterstitialAdHolder | undefined>(undefined)
   useEffect(() => {
-    const made = new InterstitialAdHolder(interstitialAdUnitId(route), read(adServiceProvider))
+    const made = new InterstitialAdHolder(
+      interstitialAdUnitId(route, read(adUnitPathProvider)),
+      read(adServiceProvider),
+    )
     holder.current = made
     const remove =
       pageKey === undefined

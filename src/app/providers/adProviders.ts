@@ -1,6 +1,12 @@
 import { type AdSettings, adSettingsFromMap, DEFAULT_AD_SETTINGS } from '../../model/adSettings'
 import type { RandomSource } from '../../model/random'
-import { type AdService, appAdService, type InterstitialAd } from '../../platform/ads'
+import {
+  type AdService,
+  type AdsEnv,
+  adUnitPathOf,
+  appAdService,
+  type InterstitialAd,
+} from '../../platform/ads'
 import { logger } from '../../platform/log/logger'
 import {
   Notifier,
@@ -15,6 +21,11 @@ import { cloudDbProvider } from './repositoryProviders'
 import { userInfoProvider } from './userInfoProvider'
 
 export { type AdSettings, adSettingsFromMap, DEFAULT_AD_SETTINGS }
+
+/** The path of this build's ad units ("" when it names none). */
+export const adUnitPathProvider = provider<string>(() => adUnitPathOf(import.meta.env as AdsEnv), {
+  name: 'adUnitPathProvider',
+})
 
 /** The ad network of this build: none unless the build names its ad units. */
 export const adServiceProvider = provider<AdService>(() => appAdService(), {
