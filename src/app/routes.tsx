@@ -197,7 +197,6 @@ const lazyScreens: Partial<Record<RouteName, LazyScreen<never>>> = {
   '/knockout-editor': KnockoutEditorScreen,
   '/knockout-bracket': KnockoutBracketScreen,
   '/match-editor': MatchScreen,
-  '/venue-editor': VenueEditorScreen,
   '/stats': StatsScreen,
 }
 
