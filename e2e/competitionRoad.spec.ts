@@ -100,9 +100,16 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   await call(page, 'openEditor', seeded.tournament, seeded.knockout)
   const knockout = page.locator('[data-route="/knockout-editor"]')
   await knockout.getByTestId('tabMatches').click()
-  await knockout.getByTestId('buttonRandomPhase_1').click()
-  await knockout.getByTestId('buttonRandomPhase_0').click()
-  await expect(knockout.getByTestId('cardWinner')).toBeVisible()
+  for (const phase of [1, 0]) {
+    await knockout.getByTestId(`buttonRandomPhase_${phase}`).click()
+    await page.getByTestId('dialogRandomResults').getByTestId('buttonRandom').click()
+    await expect(page.getByTestId('dialogRandomResults')).toHaveCount(0)
+  }
+  // the decided final announces its champion in the editor
+  const champion = page.getByTestId('dialogWinnerCard')
+  await expect(champion.getByTestId('cardWinnerAnnounced')).toBeVisible()
+  await champion.getByTestId('buttonOk').click()
+  await expect(champion).toHaveCount(0)
   await knockout.getByTestId('appBarButtonSave').click()
   await expect.poll(async () => (await block(page, 'Season 1', 'Cup'))?.decided).toBe(3)
 

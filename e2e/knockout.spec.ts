@@ -138,8 +138,9 @@ test('a double elimination of 8: drawn, every result through the series cards, b
   await winner.scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'reports/knockout-de8-winner.png' })
 
+  // a stored block leaves the screen
   await editor(page).getByTestId('appBarButtonSave').click()
-  await expect.poll(() => page.evaluate(() => document.title)).toBeTruthy()
+  await expect(editor(page)).toHaveCount(0)
   await page.reload()
   await startApp(page)
   await open(page, seeded, false)

@@ -20,7 +20,9 @@ import {
 } from '@mui/material'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { bannerAdUnitId } from '../../app/adUnits'
+import { loadingOverlayProvider } from '../../app/appNavigation'
 import { openHelpVideo } from '../../app/appServices'
+import { errorTextFor } from '../../app/errorMessages'
 import { offerInterstitial } from '../../app/interstitialAds'
 import {
   type KnockoutEditorState,
@@ -53,6 +55,7 @@ import {
   type seriesOutcome,
 } from '../../engine/knockout'
 import { useScreenExport } from '../../export/useScreenExport'
+import type { TextKey } from '../../l10n/localeTable'
 import type { Competitor } from '../../model/competitor'
 import type { KnockoutPhase, TabType } from '../../model/enums'
 import { cryptoRandom } from '../../model/random'
@@ -349,7 +352,10 @@ export function KnockoutEditorScreen() {
     random: (phase, i) => void random(phase, i),
   }
 
-  const save = async () => {
+  /** Saves the edited block; true once it is stored. A refused save keeps every edit. */
+  const store = async (): Promise<boolean> => {
+    const overlay = read(loadingOverlayProvider)
+    void overlay.show()
     try {
       const before = notifier.state
       notifier.state = await saveKnockoutBlock(ref, before, args.mode)
@@ -364,9 +370,21 @@ export function KnockoutEditorScreen() {
           removedCompetitors: before.loadedBlock.competitors.filter((id) => !edited.has(id)),
         })
       }
+      await overlay.dismiss()
+      return true
     } catch (error) {
-      await showErrorDialog(navigator, error instanceof Error ? error.message : String(error))
+      await overlay.dismiss()
+      await showErrorDialog(
+        navigator,
+        errorTextFor(error, (key) => t(key as TextKey)) ??
+          (error instanceof Error ? error.message : String(error)),
+      )
+      return false
     }
+  }
+  // a stored block leaves the screen
+  const save = async () => {
+    if (await store()) navigator.pop()
   }
 
   const addFlow = async () => {
@@ -390,21 +408,23 @@ export function KnockoutEditorScreen() {
       confirmKey: 'buttonAdd',
     })
     if (chosen === undefined) return
-    update(
-      (s) =>
-        addCompetitors(
-          s,
-          chosen.map((c) => c.id ?? ''),
-        ).editor,
+    const added = addCompetitors(
+      notifier.state,
+      chosen.map((c) => c.id ?? ''),
     )
+    notifier.state = added.editor
+    // the rest would pass the knockout's limit: the user is told why they were left out
+    if (added.dropped > 0) {
+      const key = teams ? 'maxTeamsInKnockoutDialogMsg' : 'maxPlayersInKnockoutDialogMsg'
+      void cannot(`${t(key)} ${MAX_KNOCKOUT_COMPETITORS}`, 'add_competitors_max_reached')
+    }
   }
 
   const leave = async () => {
     if (notifier.state.hasUnsavedChanges) {
       const answer = await showSaveChangesDialog(navigator)
       if (answer === undefined) return
-      if (answer) await save()
-      if (notifier.state.hasUnsavedChanges && answer) return
+      if (answer && !(await store())) return
     }
     navigator.pop()
   }
