@@ -100,8 +100,12 @@ export async function exportScreenToPdf(job: ScreenExport): Promise<PdfFile | un
   }
 }
 
-/** Shares a screenshot of the shown screen (the page's main part unless given) with a text. */
+/**
+ * Shares a screenshot of the shown screen (the shown page's main part unless given; the pages
+ * under it keep theirs, hidden) with a text.
+ */
 export function shareScreen(text: string, element?: HTMLElement | null): Promise<boolean> {
-  const target = element ?? (document.querySelector('main') as HTMLElement | null) ?? document.body
+  const mains = [...document.querySelectorAll<HTMLElement>('main')].filter(shown)
+  const target = element ?? mains[mains.length - 1] ?? document.body
   return shareScreenshot(target, text)
 }

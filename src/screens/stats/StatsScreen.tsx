@@ -1,4 +1,5 @@
 import { Box } from '@mui/material'
+import { useRef } from 'react'
 import { bannerAdUnitId } from '../../app/adUnits'
 import { openHelpVideo } from '../../app/appServices'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
@@ -20,6 +21,7 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { usePageInterstitial } from '../../views/pageInterstitial'
 import { useTranslate } from '../../views/texts'
 import { ResourcesView } from '../tournamentEditor/ResourcesView'
+import { StatsScreenPdf } from './StatsPdf'
 import {
   openStatsRecord,
   type StatsRecord,
@@ -48,6 +50,20 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
   const key = statTitleKey(stat, args.sport)
   const title = key === undefined ? '' : t(key)
   const screenExport = useScreenExport('/stats')
+  const sheet = useRef<HTMLDivElement>(null)
+  const resources = [stats, competitors, players] as const
+
+  // The printed list: nothing to print until every resource it names has come.
+  const exportList = () => {
+    if (!resources.every((resource) => resource.status === 'success')) return
+    const name = tournament?.name ?? ''
+    void screenExport.exportPdf({
+      title: name,
+      subtitle: name,
+      sectionTitle: title,
+      root: sheet.current,
+    })
+  }
 
   const appBar = (
     <PageAppBar
@@ -58,12 +74,7 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
           actions={['share', 'export', 'tutorial']}
           onAction={(action) => {
             if (action === 'tutorial') openHelpVideo(container)
-            else if (action === 'export')
-              void screenExport.exportPdf({
-                title: tournament?.name ?? '',
-                sectionTitle: title,
-                root: document.querySelector('[data-testid="listViewStatsScreen"]'),
-              })
+            else if (action === 'export') exportList()
             else void screenExport.share(title)
           }}
         />
@@ -73,7 +84,7 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
 
   return (
     <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/stats')}>
-      <ResourcesView resources={[stats, competitors, players]}>
+      <ResourcesView resources={resources}>
         {() => {
           const records: ReadonlyMap<string, StatsRecord> =
             (isPlayerStat(stat) ? players.data : competitors.data) ?? new Map()
@@ -98,6 +109,14 @@ export function StatsScreen({ args }: { args: StatsArguments }) {
                   onRow={(record) => openStatsRecord(container, record)}
                 />
               </Box>
+              <StatsScreenPdf
+                title={title}
+                statIndex={StatsMapType.indexOf(stat)}
+                values={values}
+                records={records}
+                lowestFirst={ranksLowestFirst(stat)}
+                sheetRef={sheet}
+              />
             </Box>
           )
         }}

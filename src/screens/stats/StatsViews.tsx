@@ -1,5 +1,5 @@
 import ListIcon from '@mui/icons-material/List'
-import { Avatar, Box, ButtonBase, Typography } from '@mui/material'
+import { Box, ButtonBase, Typography } from '@mui/material'
 import { useEffect } from 'react'
 import { navigatorProvider } from '../../app/appNavigation'
 import { offerInterstitial } from '../../app/interstitialAds'
@@ -23,19 +23,18 @@ import {
 } from '../../app/routeArguments'
 import type { StatsMap } from '../../engine/groups/groupsStats'
 import type { AsyncResource } from '../../model/asyncStatus'
-import { type Competitor, competitorName } from '../../model/competitor'
 import type { StatsMapType, StatsType, TournamentMode, TournamentType } from '../../model/enums'
 import type { Player } from '../../model/player'
 import type { Ref } from '../../platform/state/providers'
 import { useContainer, useWatch } from '../../platform/state/react'
 import { PopupMenuButton } from '../../views/OverflowMenu'
-import { CompetitorImage } from '../../views/RecordImage'
 import { useTranslate } from '../../views/texts'
 import { ResourcesView } from '../tournamentEditor/ResourcesView'
+import { StatsTabPdf } from './StatsPdf'
+import { type StatsRecord, StatsRowParts } from './StatsRowParts'
 import { buildStatsRows, type StatsRowData, statsSections, TAB_SECTION_ROWS } from './statsRows'
 
-/** What a statistics row can stand for: a team or a player. */
-export type StatsRecord = Competitor | Player
+export type { StatsRecord }
 
 /** Opens the record's page as a follower: the team's or the player's editor. */
 export function openStatsRecord(ref: Pick<Ref<unknown>, 'read' | 'set'>, record: StatsRecord) {
@@ -108,9 +107,7 @@ export function StatsRowView({
   onRow?: (record: StatsRecord) => void
   testId?: string
 }) {
-  const t = useTranslate()
   const record = row.record
-  const name = record === undefined ? t('matchCompetitorUnknown') : competitorName(record)
   return (
     <ButtonBase
       data-testid={testId}
@@ -128,40 +125,7 @@ export function StatsRowView({
         textAlign: 'start',
       }}
     >
-      <Avatar
-        sx={{
-          width: 24,
-          height: 24,
-          fontSize: 12,
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-        }}
-      >
-        {row.position + 1}
-      </Avatar>
-      <CompetitorImage
-        path={record?.imagePath}
-        colours={record?.imageFilterColors}
-        allowNonAsset
-        size={36}
-        alt=""
-      />
-      <Typography
-        variant="body2"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {name}
-      </Typography>
-      <Typography variant="body2" sx={{ fontWeight: 600 }}>
-        {row.valueText}
-      </Typography>
+      <StatsRowParts row={row} badge="filled" />
     </ButtonBase>
   )
 }
@@ -278,6 +242,7 @@ export function StatsTabView(props: {
                 beforeOpen={props.beforeOpen}
               />
             ))}
+            <StatsTabPdf sections={sections} teams={teams} people={people} />
           </Box>
         )
       }}

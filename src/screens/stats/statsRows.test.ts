@@ -8,6 +8,9 @@ import { makeEvent } from '../../test/recordBuilders'
 import {
   buildStatsRows,
   outcomePercentages,
+  PDF_ROW_HEIGHT,
+  PDF_SECTION_TITLE_HEIGHT,
+  pdfSectionHeight,
   statsSections,
   statValues,
   statValueText,
@@ -157,6 +160,18 @@ describe('statistics lists', () => {
     const values = new Map(Array.from({ length: 9 }, (_, i) => [`p${i}`, i] as const))
     expect(buildStatsRows(values, new Map(), false, TAB_SECTION_ROWS)).toHaveLength(6)
     expect(buildStatsRows(values, new Map(), false).map((r) => r.id)[8]).toBe('p0')
+  })
+})
+
+describe('printed sections', () => {
+  it.each([
+    [5, 3],
+    [3, 3],
+    [2, 2],
+    [1, 1],
+  ])('a statistic with %d values takes %d rows of 14.5 mm under 10 mm', (entries, rows) => {
+    expect(pdfSectionHeight(entries)).toBeCloseTo(rows * PDF_ROW_HEIGHT + PDF_SECTION_TITLE_HEIGHT)
+    expect(pdfSectionHeight(entries)).toBeCloseTo(((rows * 14.5 + 10) * 72) / 25.4, 9)
   })
 })
 

@@ -11,6 +11,22 @@ import { StatsMapType, type StatsType, type TournamentType } from '../../model/e
 /** How many rows a section of a statistics tab shows; the statistics screen shows them all. */
 export const TAB_SECTION_ROWS = 6
 
+/**
+ * The printed statistics tab, in points (1/72 inch): each section holds at most 3 rows of
+ * 14.5 mm under a title line of 10 mm, and a divider of 3 mm parts two sections.
+ */
+export const PDF_SECTION_ROWS = 3
+export const PDF_ROW_HEIGHT = 41.10236220472441
+export const PDF_SECTION_TITLE_HEIGHT = 28.346456692913385
+export const PDF_DIVIDER_HEIGHT = 8.503937007874015
+/** The printed statistics screen: its title line and each of its rows, in points. */
+export const PDF_SCREEN_LINE_HEIGHT = 48
+
+/** The printed height of a tab's section whose statistic has `entries` values. */
+export function pdfSectionHeight(entries: number): number {
+  return Math.min(entries, PDF_SECTION_ROWS) * PDF_ROW_HEIGHT + PDF_SECTION_TITLE_HEIGHT
+}
+
 /** One row of a statistics section: who, the value as shown, and the 0-based place. */
 export interface StatsRowData<R> {
   readonly id: string
