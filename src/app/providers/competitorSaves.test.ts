@@ -35,7 +35,10 @@ describe('saving a team, a player and a venue', () => {
       const teams = f.container.notifier(currentUserTeamsProvider)
       await teams.reload()
       const edited = makeTeam({ id: TEAM, userId, name: 'Blues', players: [P[1], P[2], P[3]] })
+      const batches = vi.spyOn(f.backend.db, 'batch')
       await teams.saveTeam(edited, [P[2], P[3]], [P[0]])
+      // The cloud writes the team and every link in one batch; the device store needs none.
+      expect(batches).toHaveBeenCalledTimes(name === null ? 0 : 1)
 
       expect(teams.state.updateTeamAction.status).toBe('success')
       expect(teams.state.teams.data?.map((t) => t.name)).toEqual(['Blues'])

@@ -6,16 +6,22 @@ import { backendProvider } from '../../app/providers/backendProviders'
 import {
   currentPlayerProvider,
   currentTeamProvider,
+  currentVenueProvider,
 } from '../../app/providers/currentRecordProviders'
 import { currentUserPlayersProvider } from '../../app/providers/userListNotifiers'
-import { PlayerEditorArguments, TeamEditorArguments } from '../../app/routeArguments'
+import {
+  PlayerEditorArguments,
+  TeamEditorArguments,
+  VenueEditorArguments,
+} from '../../app/routeArguments'
 import { en } from '../../l10n/tables/en'
 import type { UserRole } from '../../model/enums'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
+import type { Venue } from '../../model/venue'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
 import { score } from '../../test/groupsFixtures'
-import { makeMatch, makePlayer, makeTeam, testId } from '../../test/recordBuilders'
+import { makeMatch, makePlayer, makeTeam, makeVenue, testId } from '../../test/recordBuilders'
 
 beforeAll(async () => {
   await Promise.all([import('./PlayerEditorScreen'), import('./TeamEditorScreen')])
@@ -63,6 +69,17 @@ async function openPlayer(player: Player, role: UserRole = 'owner') {
   return app
 }
 
+async function openVenue(venue: Venue, role: UserRole = 'owner') {
+  const app = await appWith()
+  await app.db.addUpdateVenue(venue)
+  app.container.set(currentVenueProvider, venue)
+  await act(async () => {
+    void app.navigator.pushNamed('/venue-editor', new VenueEditorArguments(role))
+  })
+  await find('textVenueEditorScreenTitle')
+  return app
+}
+
 async function openTeam(team: Team, role: UserRole = 'owner') {
   const app = await appWith({ players, team })
   app.container.set(currentTeamProvider, team)
@@ -96,13 +113,6 @@ describe('player editor', () => {
     await waitFor(() =>
       expect(container.read(currentUserPlayersProvider).players.data?.[0]?.firstName).toBe('Annie'),
     )
-  })
-
-  it('cuts a name at 40 characters', async () => {
-    await openPlayer(ann)
-    const last = page('/player-editor').getByTestId('textFieldPlayerLastName')
-    fireEvent.change(last, { target: { value: 'x'.repeat(41) } })
-    expect(last).toHaveValue('x'.repeat(40))
   })
 
   it('shows a follower the same page without a control that edits', async () => {
@@ -251,5 +261,56 @@ describe('team editor', () => {
     await act(async () => navigator.back())
     await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/main'))
     expect(screen.queryByTestId('dialog_saveChanges')).toBeNull()
+  })
+})
+
+describe('names and the venue editor', () => {
+  it.each([
+    { route: '/player-editor', field: 'textFieldPlayerFirstName', max: 40 },
+    { route: '/player-editor', field: 'textFieldPlayerLastName', max: 40 },
+    { route: '/teams-editor', field: 'textFieldTeamName', max: 40 },
+    { route: '/venue-editor', field: 'textFieldVenueName', max: 80 },
+  ])('$field holds at most $max characters', async ({ route, field, max }) => {
+    if (route === '/player-editor') await openPlayer(ann)
+    else if (route === '/teams-editor') await openTeam(reds)
+    else await openVenue(makeVenue({ userId: undefined }))
+    const input = page(route).getByTestId(field)
+    for (const [typed, kept] of [
+      [max - 1, max - 1],
+      [max, max],
+      [max + 1, max],
+    ]) {
+      fireEvent.change(input, { target: { value: 'é'.repeat(typed as number) } })
+      expect(input).toHaveValue('é'.repeat(kept as number))
+    }
+  })
+
+  it('shows a follower the venue without a control that edits', async () => {
+    await openVenue(makeVenue({ userId: undefined }), 'follower')
+    const editor = page('/venue-editor')
+    expect(editor.queryByTestId('appBarButtonSave')).toBeNull()
+    expect(editor.getByTestId('textFieldVenueName')).toBeDisabled()
+    expect(editor.getByTestId('buttonVenueLocation')).toBeDisabled()
+    expect(editor.getByTestId('imageVenueAvatar').closest('button')).toBeNull()
+  })
+
+  it('shows progress while a venue saves, and the failure in the language of the app', async () => {
+    const { db, navigator } = await openVenue(makeVenue({ userId: undefined, name: 'Park' }))
+    const editor = page('/venue-editor')
+    let fail: (error: Error) => void = () => {}
+    vi.spyOn(db, 'addUpdateVenue').mockImplementationOnce(
+      () => new Promise<string>((_, reject) => (fail = reject)),
+    )
+    await userEvent.type(editor.getByTestId('textFieldVenueName'), ' East')
+    await userEvent.click(editor.getByTestId('appBarButtonSave'))
+    expect(await find('dialogLoadingOverlay')).toBeInTheDocument()
+    await act(async () => fail(new Error('QuotaExceededError: the disk is full')))
+    const failed = await find('dialog_message')
+    expect(failed).toHaveTextContent(en.generalError)
+    expect(failed).not.toHaveTextContent('QuotaExceededError')
+    expect(screen.queryByTestId('dialogLoadingOverlay')).toBeNull()
+    await userEvent.click(within(failed).getByTestId('buttonOk'))
+    expect(navigator.currentPage?.settings.name).toBe('/venue-editor')
+    expect(editor.getByTestId('textFieldVenueName')).toHaveValue('Park East')
   })
 })
