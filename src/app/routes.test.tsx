@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { en } from '../l10n/tables/en'
 import type { AppNavigator, RouteSettings } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
@@ -25,6 +25,15 @@ import {
   TournamentMessagesArguments,
 } from './routeArguments'
 import { createRouteGenerator, ROUTE_NAMES, routeTable } from './routes'
+
+// The editors' chunks, which the pushed routes fetch first, load once here rather than within a
+// test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/competitors/TeamEditorScreen'),
+    import('../screens/competitors/PlayerEditorScreen'),
+  ])
+}, 60_000)
 
 function fakeReporter() {
   return { log: vi.fn(async () => {}), reportError: vi.fn(async () => {}) }
