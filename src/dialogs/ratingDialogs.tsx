@@ -11,6 +11,7 @@ import { useNotifier, useWatch } from '../platform/state/react'
 import { useTranslate } from '../views/texts'
 import { DialogFrame, FrameButton } from './DialogFrame'
 import { internalRateUsDialogProvider } from './dialogStates'
+import { showMessageDialog } from './messageDialogs'
 
 /** The longest message to a tournament's followers. */
 export const MAX_MESSAGE_LENGTH = 240
@@ -117,6 +118,7 @@ export async function showStoreRatingDialog(
 function SendMessageDialog(props: {
   readonly text: string
   readonly tournament: Tournament
+  readonly navigator: AppNavigator
   readonly onClose: (sent?: boolean) => void
 }) {
   const t = useTranslate()
@@ -140,8 +142,12 @@ function SendMessageDialog(props: {
           onClick={() => {
             if (notifier.state.sendAction.status === 'ongoing') return
             void notifier.send(props.tournament).then(() => {
-              if (notifier.mounted && notifier.state.sendAction.status === 'success') {
-                props.onClose(true)
+              const sent = notifier.state.sendAction
+              if (!notifier.mounted || sent.status !== 'success') return
+              props.onClose(true)
+              // The message is stored all the same; its sender learns it reached nobody yet.
+              if (sent.data === false) {
+                void showMessageDialog(props.navigator, t('followersNotNotifiedMsg'))
               }
             })
           }}
@@ -181,6 +187,6 @@ export function showSendMessageDialog(
   text = '',
 ): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>((close) => (
-    <SendMessageDialog text={text} tournament={tournament} onClose={close} />
+    <SendMessageDialog text={text} tournament={tournament} navigator={navigator} onClose={close} />
   ))
 }

@@ -1,12 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { backendProvider } from '../app/providers/backendProviders'
+import {
+  backendProvider,
+  firebaseFunctionsProvider,
+  userProvider,
+} from '../app/providers/backendProviders'
 import { LocalDbHolder, localDbProvider } from '../app/providers/repositoryProviders'
 import { linkOpenerProvider } from '../app/shellProviders'
 import { en } from '../l10n/tables/en'
 import type { UserRole } from '../model/enums'
-import { makeEmbeddedBackend } from '../test/backendFixtures'
+import type { CallResult, FunctionsPort } from '../platform/backend/ports/functions'
+import { createCloudDb } from '../store/cloud/cloudDb'
+import { actAs, makeEmbeddedBackend, makeUsers } from '../test/backendFixtures'
 import { openTestDialog } from '../test/dialogFixtures'
 import { openTestLocalDb } from '../test/providerFixtures'
 import {
@@ -72,6 +78,30 @@ describe('the send-message dialog', () => {
     await userEvent.click(field)
     await userEvent.paste('x'.repeat(MAX_MESSAGE_LENGTH + 20))
     expect(field.value).toHaveLength(MAX_MESSAGE_LENGTH)
+  })
+
+  it('closes once the message is stored, then says the followers were not notified', async () => {
+    const backend = await makeEmbeddedBackend()
+    const uids = await makeUsers(backend, 'ann')
+    await actAs(backend, 'ann')
+    const own = { ...tournament, userId: uids.ann }
+    await createCloudDb(backend, uids.ann).addNewTournament(own, [])
+    const refused: FunctionsPort = {
+      region: 'test',
+      call: async <T,>() => ({ data: { success: false, error: 'no devices' } }) as CallResult<T>,
+    }
+    const dialog = await openTestDialog((nav) => showSendMessageDialog(nav, own, 'Final at 6'), {
+      overrides: [
+        backendProvider.overrideWithValue(backend),
+        userProvider.overrideWithValue(backend.auth.currentUser() ?? undefined),
+        firebaseFunctionsProvider.overrideWithValue(refused),
+      ],
+    })
+    await userEvent.click(screen.getByTestId('buttonSubmit'))
+    expect(await dialog.answer).toBe(true)
+    const notice = await screen.findByTestId('dialog_message')
+    expect(notice).toHaveTextContent(en.followersNotNotifiedMsg)
+    expect(screen.queryByTestId('dialogSendMessage')).toBeNull()
   })
 })
 

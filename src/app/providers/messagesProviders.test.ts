@@ -61,7 +61,7 @@ describe('sending a message to followers', () => {
     const dialog = sendTournamentMessageDialogProvider('Final at 6')
     f.container.listen(dialog, () => {})
     await f.container.notifier(dialog).send(tournament)
-    expect(f.container.read(dialog).sendAction).toEqual({ status: 'success' })
+    expect(f.container.read(dialog).sendAction).toEqual({ status: 'success', data: true })
     expect(await storedMessages(f, testId(0x7777))).toEqual([
       expect.objectContaining({
         userId: f.uids.ann,
@@ -198,12 +198,45 @@ describe('the messages screen', () => {
         return answer as CallResult<T>
       },
     }
-    const { f, sendAs } = await screenOf('admin', [
+    const { f, tournament, sendAs } = await screenOf('admin', [
       firebaseFunctionsProvider.overrideWithValue(functions),
     ])
     expect((await sendAs('ann', 'Final at 6')).sendMessageAction.status).toBe('success')
     await until(f.container, tournamentsMessagesProvider, (s) => s.failedPushes === 1)
     expect((await storedMessages(f, testId(0x7777))).map((m) => m.content)).toEqual(['Final at 6'])
+    // A call that failed outright is reported as non-fatal; a refusal is only logged.
+    const reported = f.backend.crashReporter.reports().filter((r) => r.error === answer)
+    expect(reported.map((r) => r.fatal)).toEqual(answer instanceof Error ? [false] : [])
+
+    // The send-message dialog stores it too, and says the followers' devices were not reached.
+    const dialog = sendTournamentMessageDialogProvider('Kick-off moved')
+    f.container.listen(dialog, () => {})
+    await f.container.notifier(dialog).send(tournament)
+    expect(f.container.read(dialog).sendAction).toEqual({ status: 'success', data: false })
+    expect(await storedMessages(f, testId(0x7777))).toHaveLength(2)
+  })
+
+  it('pushes an empty title for a tournament without a name', async () => {
+    const calls: Record<string, unknown>[] = []
+    const functions: FunctionsPort = {
+      region: 'test',
+      call: async <T>(_name: string, data: Record<string, unknown>) => {
+        calls.push(data)
+        return { data: { success: true } } as CallResult<T>
+      },
+    }
+    const { f, tournament, screen } = await screenOf('admin', [
+      firebaseFunctionsProvider.overrideWithValue(functions),
+    ])
+    f.container.set(currentTournamentProvider, { ...tournament, name: undefined })
+    await screen.sendTournamentMessage('Final at 6')
+    await expect.poll(() => calls).toHaveLength(1)
+    expect(calls[0]).toEqual({
+      topic: tournamentTopic(testId(0x7777)),
+      title: '',
+      body: 'Final at 6',
+      excluded_user_id: f.uids.ann,
+    })
   })
 
   it('refuses a follower, who cannot send, and stores nothing', async () => {

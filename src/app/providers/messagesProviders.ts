@@ -5,6 +5,7 @@ import {
   actionInitial,
   actionOngoing,
   actionSuccess,
+  actionSuccessWith,
   resourceFailure,
   resourceInitial,
   resourceLoading,
@@ -17,7 +18,7 @@ import type { FunctionsPort } from '../../platform/backend/ports/functions'
 import { logger } from '../../platform/log/logger'
 import { family, Notifier, notifierProvider, type Ref } from '../../platform/state/providers'
 import { EmptyMessageError } from '../errorMessages'
-import { firebaseFunctionsProvider, userIdProvider } from './backendProviders'
+import { backendProvider, firebaseFunctionsProvider, userIdProvider } from './backendProviders'
 import { clockProvider } from './clockProvider'
 import { currentTournamentProvider, required } from './currentRecordProviders'
 import { activeRepository } from './repositoryProviders'
@@ -29,11 +30,13 @@ export function tournamentTopic(tournamentId: string): string {
 
 /**
  * Asks the server to push a message to a topic; true when it reports success. Never fails: a
- * refused or failed push is logged and answered with false.
+ * refused push is logged, a failed call is logged and handed to `reportNonFatal`, and both are
+ * answered with false.
  */
 export async function sendPushToTopic(
   functions: FunctionsPort,
   push: { topic: string; title: string; body: string; excludedUserId: string | undefined },
+  reportNonFatal: (error: unknown) => void = () => {},
 ): Promise<boolean> {
   try {
     const response = await functions.call<{ success?: boolean; error?: unknown }>(
@@ -51,6 +54,7 @@ export async function sendPushToTopic(
     logger.warn(`Send FAILURE ${String(data.error)}`)
   } catch (error) {
     logger.warn(`Send FAILURE ${error instanceof Error ? error.message : String(error)}`)
+    reportNonFatal(error)
   }
   return false
 }
@@ -96,12 +100,21 @@ function pushMessage(
   tournament: Tournament,
   message: Message,
 ): Promise<boolean> {
-  return sendPushToTopic(ref.read(firebaseFunctionsProvider), {
-    topic: tournamentTopic(required(tournament.id, 'tournament id')),
-    title: tournament.name ?? '',
-    body: message.content ?? '',
-    excludedUserId: message.authorUserId,
-  })
+  return sendPushToTopic(
+    ref.read(firebaseFunctionsProvider),
+    {
+      topic: tournamentTopic(required(tournament.id, 'tournament id')),
+      title: tournament.name ?? '',
+      body: message.content ?? '',
+      excludedUserId: message.authorUserId,
+    },
+    (error) => {
+      ref
+        .read(backendProvider)
+        .crashReporter.recordError(error, undefined, { fatal: false })
+        .catch(() => {})
+    },
+  )
 }
 
 export interface MessagesState {
@@ -209,7 +222,8 @@ export const tournamentsMessagesProvider = notifierProvider(() => new MessagesNo
 
 export interface SendMessageDialogState {
   readonly text: string
-  readonly sendAction: AsyncAction
+  /** Its success says whether the followers' devices were reached. */
+  readonly sendAction: AsyncAction<boolean>
 }
 
 export function setMessageText(
@@ -251,9 +265,9 @@ export class SendMessageDialogNotifier extends Notifier<SendMessageDialogState> 
         this.state.text,
       )
       await activeRepository(this.ref).addUpdateMessage(message)
-      await pushMessage(this.ref, tournament, message)
+      const pushed = await pushMessage(this.ref, tournament, message)
       if (!this.mounted) return
-      this.state = { ...this.state, sendAction: actionSuccess }
+      this.state = { ...this.state, sendAction: actionSuccessWith(pushed) }
     } catch (error) {
       if (!this.mounted) return
       this.state = { ...this.state, sendAction: actionFailure(error) }
