@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { type AddressInfo, createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,15 +19,24 @@ function freePort(): Promise<number> {
 /**
  * Serves a test-only page (the app with the hooks a test needs, never part of a build) from a dev
  * server of the calling test file's own, on a port the system finds free, for as long as the file runs.
+ * `env` holds build settings (`VITE_*`) the page is built with, as a build's environment would.
  */
-export function serveHarness(entry: string, cachePrefix: string): { readonly port: number } {
+export function serveHarness(
+  entry: string,
+  cachePrefix: string,
+  env: Readonly<Record<string, string>> = {},
+): { readonly port: number } {
   const harness = { port: 0 }
   let server: ViteDevServer | undefined
   test.beforeAll(async () => {
     harness.port = await freePort()
+    const envDir = mkdtempSync(join(tmpdir(), `${cachePrefix}env-`))
+    const lines = Object.entries(env).map(([key, value]) => `${key}=${value}`)
+    writeFileSync(join(envDir, '.env'), `${lines.join('\n')}\n`)
     server = await createServer({
       configFile: false,
       root: process.cwd(),
+      envDir,
       cacheDir: mkdtempSync(join(tmpdir(), cachePrefix)),
       logLevel: 'error',
       optimizeDeps: { entries: [entry] },

@@ -89,6 +89,8 @@ async function openOnly(route: RouteName, ads: boolean): Promise<HTMLElement> {
   await renderApp(container)
   await act(async () => {})
   const page = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
+  // The start screen may already have gone on to the sign-in or home screen; neither has a banner.
+  if (page === null && route === '/') return document.body
   if (page === null) throw new Error(`no page of ${route}`)
   return page
 }
