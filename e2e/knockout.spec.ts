@@ -419,6 +419,10 @@ test('the match list: the round dialog from a series header, by date, filtered, 
   await expect(editor(page).getByTestId('textPhaseTitle_1')).toBeVisible()
   await showPhase(page, 1)
   await expect(editor(page).getByTestId('cardSeries_1_0')).toContainText(home ?? '?')
+  // the result counts in the statistics at once, unsaved
+  await editor(page).getByTestId('tabStats').click()
+  await expect(editor(page).getByTestId('listViewStats')).toBeVisible()
+  await expect(editor(page).locator('[data-testid^="statsRow_"]').first()).toBeVisible()
   await editor(page).getByTestId('tabMatches').click()
 
   // by date: every match is undated, under one header; then only the match with a result

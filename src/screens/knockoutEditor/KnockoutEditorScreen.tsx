@@ -69,6 +69,7 @@ import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
+import { CompetitorImage } from '../../views/RecordImage'
 import { useTranslate } from '../../views/texts'
 import { showRoundDialog } from '../matches/RoundDialog'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
@@ -483,6 +484,8 @@ export function KnockoutEditorScreen() {
       <PageAppBar
         title={state.editedBlock.name ?? ''}
         titleTestId="textKnockoutEditorScreenTitle"
+        subtitle={tabTitle}
+        subtitleTestId="textKnockoutEditorScreenSubtitle"
         actions={
           <>
             {canEdit && (
@@ -616,9 +619,18 @@ export function KnockoutEditorScreen() {
                         </IconButton>
                       }
                     >
-                      <Typography data-testid={`textCompetitorName_${i}`}>
-                        {competitorLabel(competitors.get(id), t)}
-                      </Typography>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+                        <CompetitorImage
+                          path={competitors.get(id)?.imagePath}
+                          colours={competitors.get(id)?.imageFilterColors}
+                          allowNonAsset
+                          size={36}
+                          alt=""
+                        />
+                        <Typography data-testid={`textCompetitorName_${i}`} noWrap>
+                          {competitorLabel(competitors.get(id), t)}
+                        </Typography>
+                      </Box>
                     </ListItem>
                   ))}
                 </List>
