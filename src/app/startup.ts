@@ -1,27 +1,14 @@
-import { createElement } from 'react'
-import { createRoot } from 'react-dom/client'
 import { embeddedOptionsOfPage, exposeEmbeddedMailbox } from '../auth/embeddedAccounts'
 import { appAdService } from '../platform/ads'
 import { type Backend, initializeAppBackend } from '../platform/backend'
 import { logger } from '../platform/log/logger'
-import {
-  type ContainerOptions,
-  createContainer,
-  type ProviderContainer,
-} from '../platform/state/container'
+import type { ContainerOptions, ProviderContainer } from '../platform/state/container'
 import type { Override } from '../platform/state/providers'
 import { SERVER_FUNCTIONS } from '../store/cloud/functions/serverFunctions'
-import { AppRoot } from './AppRoot'
-import { routeGeneratorProvider } from './appNavigation'
 import { type AppBinding, currentBinding, setBinding } from './binding'
-import { installCrashHooks } from './crashHooks'
-import { reportViewError } from './frameworkErrors'
-import { loadStartLocale } from './locale'
-import { backendProvider } from './providers/backendProviders'
-import { providerLogger } from './providers/providerLogger'
-import { localDbProvider } from './providers/repositoryProviders'
-import { createRouteGenerator } from './routes'
-import { errorReporterProvider, isTestProvider } from './shellProviders'
+
+// Only what runs before the backend is up is part of the page's first script; the rest of the
+// start (container, store, views) comes as a chunk of its own while the backend starts.
 
 /** The steps of the start that depend on the platform; tests replace them. */
 export interface StartupSteps {
@@ -36,46 +23,18 @@ export interface StartupSteps {
   startUi(container: ProviderContainer): void
 }
 
-/** The providers every run of the app sets: the backend, and the route table on the navigator. */
-export function appOverrides(backend: Backend): Override[] {
-  return [
-    backendProvider.overrideWithValue(backend),
-    routeGeneratorProvider.overrideWith((ref) =>
-      createRouteGenerator(ref.read(errorReporterProvider)),
-    ),
-  ]
+async function initializePageBackend(): Promise<Backend> {
+  const backend = await initializeAppBackend(undefined, {
+    ...embeddedOptionsOfPage(),
+    serverFunctions: SERVER_FUNCTIONS,
+  })
+  exposeEmbeddedMailbox(backend)
+  return backend
 }
 
-function startUiInPage(container: ProviderContainer): void {
-  const element = document.getElementById('root')
-  if (element === null) throw new Error('the page has no #root element')
-  createRoot(element, {
-    onUncaughtError: (error, info) =>
-      reportViewError({ error, stack: info.componentStack, context: 'while building the app' }),
-  }).render(createElement(AppRoot, { container }))
-}
-
-const defaultSteps: StartupSteps = {
-  binding: currentBinding(),
+const beforeContainerSteps: Pick<StartupSteps, 'startAds' | 'initializeBackend'> = {
   startAds: () => appAdService().initialize(),
-  initializeBackend: async () => {
-    const backend = await initializeAppBackend(undefined, {
-      ...embeddedOptionsOfPage(),
-      serverFunctions: SERVER_FUNCTIONS,
-    })
-    exposeEmbeddedMailbox(backend)
-    return backend
-  },
-  createContainer,
-  installCrashHooks: (container, isTest) => {
-    installCrashHooks({
-      backend: container.read(backendProvider),
-      reporter: container.read(errorReporterProvider),
-      isTest,
-    })
-  },
-  loadStartLocale: (container) => loadStartLocale(container),
-  startUi: startUiInPage,
+  initializeBackend: initializePageBackend,
 }
 
 /**
@@ -89,18 +48,15 @@ export async function main(
   overrides: readonly Override[] = [],
   steps: Partial<StartupSteps> = {},
 ): Promise<ProviderContainer> {
-  const s: StartupSteps = { ...defaultSteps, ...steps }
+  const s = { binding: currentBinding(), ...beforeContainerSteps, ...steps }
   setBinding(s.binding)
   s.binding.deferFirstFrame()
   s.startAds().catch((error: unknown) => logger.warn(`Ads start FAILURE ${String(error)}`))
+  // The code of the later steps is fetched and run while the backend starts; a failing backend
+  // is still the error the start ends with.
+  const later = import('./startupApp')
+  later.catch(() => {})
   const backend = await s.initializeBackend()
-  const container = s.createContainer({
-    overrides: [...appOverrides(backend), ...overrides],
-    observers: [providerLogger],
-  })
-  s.installCrashHooks(container, container.read(isTestProvider))
-  await container.read(localDbProvider).open()
-  await s.loadStartLocale(container)
-  s.startUi(container)
-  return container
+  const { startInContainer } = await later
+  return startInContainer(backend, overrides, steps)
 }

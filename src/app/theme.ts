@@ -134,14 +134,25 @@ export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): The
   })
 }
 
-/** The light theme, built once per direction. */
-export const appLightTheme: Readonly<Record<TextDirection, Theme>> = {
-  ltr: appTheme('light', 'ltr'),
-  rtl: appTheme('light', 'rtl'),
+/** The themes of one colour scheme, each built when first shown and kept. */
+function themesOf(mode: ThemeMode): Readonly<Record<TextDirection, Theme>> {
+  const built: Partial<Record<TextDirection, Theme>> = {}
+  const get = (direction: TextDirection) => {
+    built[direction] ??= appTheme(mode, direction)
+    return built[direction]
+  }
+  return Object.freeze({
+    get ltr() {
+      return get('ltr')
+    },
+    get rtl() {
+      return get('rtl')
+    },
+  })
 }
 
+/** The light theme, built once per direction. */
+export const appLightTheme: Readonly<Record<TextDirection, Theme>> = themesOf('light')
+
 /** The dark theme, built once per direction. */
-export const appDarkTheme: Readonly<Record<TextDirection, Theme>> = {
-  ltr: appTheme('dark', 'ltr'),
-  rtl: appTheme('dark', 'rtl'),
-}
+export const appDarkTheme: Readonly<Record<TextDirection, Theme>> = themesOf('dark')

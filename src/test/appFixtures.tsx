@@ -4,7 +4,7 @@ import { navigatorProvider } from '../app/appNavigation'
 import { LocalDbHolder, localDbProvider } from '../app/providers/repositoryProviders'
 import { preloadRoute } from '../app/routes'
 import { isTestProvider, sharedPrefsProvider } from '../app/shellProviders'
-import { appOverrides } from '../app/startup'
+import { appOverrides } from '../app/startupApp'
 // Loaded with the test file rather than within a test's time: the route chunks tests open most.
 import '../app/settings/SettingsScreen'
 import '../screens/signIn/SignInScreen'

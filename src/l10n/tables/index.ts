@@ -145,11 +145,17 @@ export function createTableRegistry(loaders: TableModuleLoaders): TableRegistry 
   }
   const tables: { [C in TableCode]?: LocaleTable<C> } = { en }
   const sameAsEnglish: { [C in TableCode]?: readonly MessageKey[] } = {}
-  // Until its table is in, a language reads English under its own name.
+  // Until its table is in, a language reads English under its own name: English's texts are
+  // read through the prototype, so the page's start copies none of them.
   const byLocaleKey = new Map<string, AnyLocaleTable>(
     localeKeys.map((key) => {
       const code = tableCodeOf(key)
-      const table = code === 'en' ? en : Object.freeze({ ...en, langName: languageNames[code] })
+      const table =
+        code === 'en'
+          ? en
+          : Object.freeze(
+              Object.create(en, { langName: { value: languageNames[code], enumerable: true } }),
+            )
       return [key, table as AnyLocaleTable]
     }),
   )
