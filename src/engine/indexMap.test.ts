@@ -78,4 +78,33 @@ describe('IndexMap', () => {
     )
     expect([...map.keys()]).toEqual([2, 4])
   })
+
+  it('grows one entry at a time past a few keys into the tree, each step reading as before', () => {
+    // Out of order and with repeats, so that the short form sorts and replaces as the tree does.
+    const keys = Array.from({ length: 40 }, (_, i) => (i * 37) % 50)
+    let map = IndexMap.empty<string>()
+    const reference = new Map<number, string>()
+    const steps: IndexMap<string>[] = []
+    for (const [i, k] of keys.entries()) {
+      map = map.withValues([`v${i}`], () => k)
+      reference.set(k, `v${i}`)
+      steps.push(map)
+      expect(map.size).toBe(reference.size)
+      expect([...map]).toEqual(sorted(reference))
+      expect(map.get(k)).toBe(`v${i}`)
+    }
+    // Every earlier step still reads its own entries.
+    expect([...(steps[3] as IndexMap<string>).keys()]).toEqual(
+      [0, 24, 37, 11].sort((a, b) => a - b),
+    )
+    // A key outside the tree sends even a map of few entries to the tree and its side map.
+    const mixed = IndexMap.empty<string>().withEntries([
+      [5, 'a'],
+      [-1, 'b'],
+    ])
+    expect([...mixed]).toEqual([
+      [5, 'a'],
+      [-1, 'b'],
+    ])
+  })
 })

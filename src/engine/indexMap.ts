@@ -6,15 +6,20 @@ type Node = unknown[]
 // Keys from 0 below 2^30 go into the tree; any other key into the small side map.
 const inTree = (key: number): boolean => Number.isInteger(key) && key >= 0 && key < 1073741824
 
+// A map of at most this many tree keys is kept as two short arrays instead (see `IndexMap`).
+const FEW = 16
+
 /**
  * An immutable map from whole numbers (global match indices) to values, whose `withEntries`
  * returns a new map sharing all but the changed paths with the old one: a change costs a few
  * small array copies however large the map, where copying a built-in map would cost its whole
  * size. Reads as a `ReadonlyMap`; iteration runs in ascending key order. Values are never
- * `undefined`.
+ * `undefined`. A map of a few entries (an editor's unsaved changes mostly are) is kept as its
+ * keys in ascending order and their values, which a change copies whole: cheaper than the
+ * tree's paths of 32 slots each.
  */
 export class IndexMap<V> implements ReadonlyMap<number, V> {
-  private static readonly EMPTY = new IndexMap<never>(undefined, 0, 0, undefined)
+  private static readonly EMPTY = new IndexMap<never>(undefined, 0, 0, undefined, [], [])
 
   private constructor(
     private readonly root: Node | undefined,
@@ -23,6 +28,10 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
     readonly size: number,
     /** Keys outside the tree's range (negative or fractional), in a map of their own. */
     private readonly others: ReadonlyMap<number, V> | undefined,
+    /** A map of few entries: its keys in ascending order, with no tree and no others. */
+    private readonly fewKeys: readonly number[] | undefined = undefined,
+    /** The values of `fewKeys`, in the same order. */
+    private readonly fewValues: readonly V[] | undefined = undefined,
   ) {}
 
   static empty<V>(): IndexMap<V> {
@@ -37,6 +46,11 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
   }
 
   get(key: number): V | undefined {
+    const keys = this.fewKeys
+    if (keys !== undefined) {
+      const at = keys.indexOf(key)
+      return at < 0 ? undefined : this.fewValues?.[at]
+    }
     if (!inTree(key)) return this.others?.get(key)
     let node = this.root
     if (node === undefined || key >= 32 << this.shift) return undefined
@@ -53,16 +67,53 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
 
   /** A map with `entries` put in, later ones winning; this map is left as it is. */
   withEntries(entries: Iterable<readonly [number, V]>): IndexMap<V> {
+    const pairs = this.fewKeys === undefined ? entries : [...entries]
+    if (Array.isArray(pairs)) {
+      const few = this.withFew(pairs as readonly (readonly [number, V])[], pairKey, pairValue)
+      if (few !== undefined) return few
+    }
     const change = new Change(this)
-    for (const [key, value] of entries) change.put(key, value)
+    for (const [key, value] of pairs) change.put(key, value)
     return change.done()
   }
 
   /** A map with each of `values` put in under `keyOf(value)`, later ones winning. */
   withValues(values: readonly V[], keyOf: (value: V) => number): IndexMap<V> {
+    const few = this.withFew(values, keyOf, same)
+    if (few !== undefined) return few
     const change = new Change(this)
     for (const value of values) change.put(keyOf(value), value)
     return change.done()
+  }
+
+  /**
+   * This map of few entries with `items` put in, while it stays one of few entries with tree
+   * keys only; none otherwise (the caller then builds the tree).
+   */
+  private withFew<T>(
+    items: readonly T[],
+    keyOf: (item: T) => number,
+    itemValue: (item: T) => V,
+  ): IndexMap<V> | undefined {
+    if (this.fewKeys === undefined || this.fewValues === undefined) return undefined
+    // Longer lists seldom collapse to few keys.
+    if (items.length > 4 * FEW) return undefined
+    const keys = this.fewKeys.slice()
+    const values = this.fewValues.slice()
+    for (const item of items) {
+      const key = keyOf(item)
+      if (!inTree(key)) return undefined
+      let at = keys.length
+      while (at > 0 && (keys[at - 1] as number) > key) at--
+      if (at > 0 && keys[at - 1] === key) {
+        values[at - 1] = itemValue(item)
+        continue
+      }
+      if (keys.length === FEW) return undefined
+      keys.splice(at, 0, key)
+      values.splice(at, 0, itemValue(item))
+    }
+    return new IndexMap<V>(undefined, 0, keys.length, undefined, keys, values)
   }
 
   /** Builds the map a change ends with; only `Change` calls it. */
@@ -81,11 +132,26 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
     shift: number
     size: number
     others: ReadonlyMap<number, V> | undefined
+    fewKeys: readonly number[] | undefined
+    fewValues: readonly V[] | undefined
   } {
-    return { root: this.root, shift: this.shift, size: this.size, others: this.others }
+    return {
+      root: this.root,
+      shift: this.shift,
+      size: this.size,
+      others: this.others,
+      fewKeys: this.fewKeys,
+      fewValues: this.fewValues,
+    }
   }
 
   *entries(): MapIterator<[number, V]> {
+    const keys = this.fewKeys
+    const values = this.fewValues
+    if (keys !== undefined && values !== undefined) {
+      for (let k = 0; k < keys.length; k++) yield [keys[k] as number, values[k] as V]
+      return
+    }
     if (this.root !== undefined) yield* walk<V>(this.root, this.shift, 0)
     if (this.others !== undefined) yield* this.others.entries()
   }
@@ -111,6 +177,10 @@ export class IndexMap<V> implements ReadonlyMap<number, V> {
   }
 }
 
+const pairKey = <V>(pair: readonly [number, V]): number => pair[0]
+const pairValue = <V>(pair: readonly [number, V]): V => pair[1]
+const same = <V>(value: V): V => value
+
 function* walk<V>(node: Node, shift: number, base: number): Generator<[number, V]> {
   for (let slot = 0; slot < 32; slot++) {
     const child = node[slot]
@@ -132,11 +202,15 @@ class Change<V> {
   private readonly fresh: Node[] = []
 
   constructor(from: IndexMap<V>) {
-    const { root, shift, size, others } = from.parts()
+    const { root, shift, size, others, fewKeys, fewValues } = from.parts()
     this.root = root
     this.shift = shift
     this.size = size
     this.others = others
+    if (fewKeys === undefined || fewValues === undefined) return
+    // A map of few entries grows into a tree.
+    this.size = 0
+    for (let k = 0; k < fewKeys.length; k++) this.put(fewKeys[k] as number, fewValues[k] as V)
   }
 
   private own(node: Node | undefined): Node {

@@ -94,12 +94,15 @@ export function phaseSchedule(
 /**
  * A schedule under change that leaves the schedule it came from as it was: a phase's list is
  * copied the first time one of its series is replaced, so an edit costs the phases it touches,
- * not the whole schedule.
+ * not the whole schedule. Nothing is copied before the first replacement, since an edit starts
+ * with a draft whatever it then changes.
  */
 export class ScheduleDraft {
   private readonly base: PhaseLists
-  private readonly lists: (readonly KnockoutSeries[])[]
-  private readonly copied: boolean[]
+  /** The phase lists once one is replaced: the base's untouched ones shared, changed ones owned. */
+  private lists: (readonly KnockoutSeries[])[] | undefined = undefined
+  /** Per phase, whether `lists` holds a copy of its own; made with `lists`. */
+  private copied: boolean[] | undefined = undefined
   private readonly owned: boolean
 
   /**
@@ -109,33 +112,44 @@ export class ScheduleDraft {
   constructor(from: KnockoutSchedule, owned = false) {
     this.base = PhaseLists.of(from)
     this.owned = owned && from === this.base
-    this.lists = this.owned
-      ? (this.base.lists as (readonly KnockoutSeries[])[])
-      : this.base.lists.slice()
-    this.copied = this.lists.map(() => this.owned)
   }
 
   /** The schedule as changed so far. */
   get schedule(): KnockoutSchedule {
-    if (this.owned) return this.base
+    if (this.owned || this.lists === undefined) return this.base
     return new PhaseLists(this.base.phases, this.base.places, this.lists.slice())
   }
 
   /** Series `i` of `phase`, if the schedule has it. */
   series(phase: KnockoutPhase, i: number): KnockoutSeries | undefined {
     const k = this.base.places.get(phase)
-    return k === undefined ? undefined : this.lists[k]?.[i]
+    return k === undefined ? undefined : (this.lists ?? this.base.lists)[k]?.[i]
   }
 
   /** Puts `series` in place of series `i` of `phase`; false when there is no such series. */
   replace(phase: KnockoutPhase, i: number, series: KnockoutSeries): boolean {
     const k = this.base.places.get(phase)
-    const list = k === undefined ? undefined : this.lists[k]
-    if (k === undefined || list === undefined || i < 0 || i >= list.length) return false
-    const own = this.copied[k] ? (list as KnockoutSeries[]) : list.slice()
+    if (k === undefined) return false
+    if (this.owned) {
+      const list = this.base.lists[k] as KnockoutSeries[] | undefined
+      if (list === undefined || i < 0 || i >= list.length) return false
+      list[i] = series
+      return true
+    }
+    let lists = this.lists
+    let copied = this.copied
+    const list = (lists ?? this.base.lists)[k]
+    if (list === undefined || i < 0 || i >= list.length) return false
+    if (lists === undefined || copied === undefined) {
+      lists = this.base.lists.slice()
+      copied = new Array<boolean>(lists.length).fill(false)
+      this.lists = lists
+      this.copied = copied
+    }
+    const own = copied[k] ? (list as KnockoutSeries[]) : list.slice()
     own[i] = series
-    this.lists[k] = own
-    this.copied[k] = true
+    lists[k] = own
+    copied[k] = true
     return true
   }
 }

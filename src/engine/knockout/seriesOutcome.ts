@@ -111,30 +111,61 @@ export function seriesOutcome(sport: TournamentType, matches: readonly Match[]):
     }
   }
 
+  // 1 when the home side won, -1 when the away side did, 0 while undecided.
+  let decision = 0
+  if (matches.length - played < Math.abs(homeWins - awayWins)) {
+    decision = homeWins > awayWins ? 1 : -1
+  } else if (played === matches.length) {
+    decision = finalDecision(
+      sport,
+      matches,
+      home,
+      homeTotal,
+      awayTotal,
+      homeAwayGoals,
+      awayAwayGoals,
+    )
+  }
   // Written out rather than spread: outcomes are worked out for every series an edit touches.
-  const decided = (homeWon: boolean): SeriesOutcome => ({
-    winner: homeWon ? home : away,
-    loser: homeWon ? away : home,
+  if (decision === 0) {
+    if (!hasScore && homeWins === 0 && awayWins === 0) return EMPTY_SERIES_OUTCOME
+    return { homeWins, awayWins, hasScore, homeTotal, awayTotal }
+  }
+  return {
+    winner: decision > 0 ? home : away,
+    loser: decision > 0 ? away : home,
     homeWins,
     awayWins,
     hasScore,
     homeTotal,
     awayTotal,
-  })
+  }
+}
 
-  const undecided = (): SeriesOutcome => ({ homeWins, awayWins, hasScore, homeTotal, awayTotal })
-  if (matches.length - played < Math.abs(homeWins - awayWins)) return decided(homeWins > awayWins)
-  if (played < matches.length) return undecided()
-  if (homeTotal !== awayTotal) return decided(homeTotal > awayTotal)
+/**
+ * Who won a series whose matches are all played with wins level (1 home, -1 away, 0 nobody):
+ * the higher total score, then the last match's series tie-breaker, then (handball, even number
+ * of matches) away goals.
+ */
+function finalDecision(
+  sport: TournamentType,
+  matches: readonly Match[],
+  home: string | undefined,
+  homeTotal: number,
+  awayTotal: number,
+  homeAwayGoals: number,
+  awayAwayGoals: number,
+): number {
+  if (homeTotal !== awayTotal) return homeTotal > awayTotal ? 1 : -1
   const last = matches[matches.length - 1] as Match
   const tie = seriesTieBreaker(last.result)
   if (tie !== undefined && tie[0] !== tie[1]) {
     // The pair belongs to the last match's own home and away competitors.
     const lastHomeWon = tie[0] > tie[1]
-    return decided(lastHomeWon === (last.homeCompetitor === home))
+    return lastHomeWon === (last.homeCompetitor === home) ? 1 : -1
   }
   if (sport === 'handball' && matches.length % 2 === 0 && homeAwayGoals !== awayAwayGoals) {
-    return decided(homeAwayGoals > awayAwayGoals)
+    return homeAwayGoals > awayAwayGoals ? 1 : -1
   }
-  return undecided()
+  return 0
 }
