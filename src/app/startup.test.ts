@@ -5,6 +5,9 @@ import { makeEmbeddedBackend } from '../test/backendFixtures'
 import { type LocalDbHolder, localDbProvider } from './providers/repositoryProviders'
 import { isTestProvider } from './shellProviders'
 import { main, type StartupSteps } from './startup'
+// The chunk of the later steps, which `main` fetches, is loaded with the file rather than within
+// a test's time.
+import './startupApp'
 
 /** Start-up steps that write what they do into `steps`. */
 function recordingSteps(
