@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises'
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { PDFDocument } from 'pdf-lib'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
 import {
@@ -105,6 +107,22 @@ test('a team of three numbered players with a gallery picture, one moved out, is
   ).toBeVisible()
   await picturesShown(page)
   await page.screenshot({ path: 'reports/team-editor-details-light.png' })
+
+  // The shown tab exports as a PDF named after the team, and shares as a screenshot.
+  const download = page.waitForEvent('download')
+  await editor.getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+  const pdfFile = await download
+  await pdfFile.saveAs('reports/team-editor-details.pdf')
+  expect(pdfFile.suggestedFilename()).toContain('Reds')
+  const pdf = await PDFDocument.load(await readFile((await pdfFile.path()) as string))
+  expect(pdf.getPageCount()).toBeGreaterThanOrEqual(1)
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  const shot = page.waitForEvent('download')
+  await editor.getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonShare').click()
+  expect((await shot).suggestedFilename()).toBe('screenshot.png')
+  await expect(page.getByRole('menu')).toHaveCount(0)
   await editor.getByTestId('tabPlayers').click()
   await expect(editor.getByTestId('textPlayerName_0')).toHaveText('Ann')
   await expect(editor.getByTestId('textShirtNumber_0')).toHaveText('10')

@@ -1,6 +1,7 @@
 import SaveIcon from '@mui/icons-material/Save'
 import { IconButton } from '@mui/material'
 import { openHelpVideo } from '../../app/appServices'
+import { shareScreen } from '../../export/exportScreen'
 import { useScreenExport } from '../../export/useScreenExport'
 import type { AsyncResource } from '../../model/asyncStatus'
 import type { AppBarAction, TabType } from '../../model/enums'
@@ -88,9 +89,18 @@ export function useEditorMenu(
   const screenExport = useScreenExport(route)
   return (action) => {
     if (action === 'tutorial') openHelpVideo(container)
-    else if (action === 'share') void screenExport.share(name)
+    else if (action === 'share') void shareScreen(name, shownPageMain())
     else if (action === 'export') {
-      void screenExport.exportPdf({ title: name, sectionTitle: t(PAGE_TAB_TITLES[tab]) })
+      void screenExport.exportPdf({
+        title: name,
+        sectionTitle: t(PAGE_TAB_TITLES[tab]),
+        root: shownPageMain(),
+      })
     } else if (action === 'save') void save()
   }
+}
+
+/** The main part of the page on top; the pages under it stay in the document, hidden. */
+export function shownPageMain(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-route]:not([aria-hidden="true"]) main')
 }

@@ -18,7 +18,7 @@ import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useVenuePage } from '../../views/recordPageTabs'
 import { useTranslate } from '../../views/texts'
-import { EditorAppBar } from './EditorViews'
+import { EditorAppBar, shownPageMain } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
 import { limitedName, VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
 
@@ -63,7 +63,10 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
   const onAction = (action: AppBarAction) => {
     if (action === 'tutorial') openHelpVideo(container)
     else if (action === 'share') {
-      void shareScreen(`${editor.state.venue.name ?? ''} - ${t(PAGE_TAB_TITLES[tab])}`)
+      void shareScreen(
+        `${editor.state.venue.name ?? ''} - ${t(PAGE_TAB_TITLES[tab])}`,
+        shownPageMain(),
+      )
     }
   }
 
