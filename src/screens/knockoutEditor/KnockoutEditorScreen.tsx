@@ -341,10 +341,7 @@ export function KnockoutEditorScreen() {
     update((s) => withReplacedSeries(s, sport, phase, i, answer))
   }
   const edits: KnockoutMatchEdits = {
-    result: (phase, i, j, r) => {
-      update((s) => withSeriesResult(s, sport, phase, i, j, r))
-      offerInterstitial({ read }, 'matchResultUpdate')
-    },
+    result: (phase, i, j, r) => update((s) => withSeriesResult(s, sport, phase, i, j, r)),
     change: (phase, i, j, edit) => update((s) => withMatchChange(s, phase, i, j, edit)),
     pair: (phase, i, j, home, away) =>
       update((s) => withSeriesPair(s, sport, phase, i, j, home, away)),
