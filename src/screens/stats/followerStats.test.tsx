@@ -81,8 +81,9 @@ async function statisticsSeenBy(
   const stats = await find(within(document.body), 'listViewStatsScreen')
   await find(within(stats), 'statsRow_4_0')
   const screenRows = rowsOf(within(stats), 'statsRow')
+  const screenPrinted = rowsOf(page('/stats'), 'pdfStatsRow')
   cleanup()
-  return { tab, printed, screenRows }
+  return { tab, printed, screenRows, screenPrinted }
 }
 
 describe('statistics of a followed tournament', () => {
@@ -104,6 +105,9 @@ describe('statistics of a followed tournament', () => {
     expect(owner.tab.some(([, text]) => text.includes('Unknown'))).toBe(false)
     expect(owner.printed).toContainEqual(['pdfStatsRow_12_0', '1T6 Keeper5'])
     expect(owner.screenRows).toHaveLength(6)
+    expect(owner.screenPrinted.map(([, text]) => text)).toEqual(
+      owner.screenRows.map(([, text]) => text),
+    )
     expect(follower).toEqual(owner)
   })
 })

@@ -135,18 +135,25 @@ describe('statistics lists', () => {
     expect(shown(stats, type, sport)).toEqual(want)
   })
 
-  it('lists only the kinds of its own sport: cricket its scores per over, others the plain scores', () => {
+  it('lists only the kinds of its own sport: cricket its offense and defense, others the plain scores', () => {
     const cricketStats: StatsMap = new Map<StatsMapType, Map<string, number>>([
       ['statsMapNumMatches', new Map([['K', 2]])],
       ['statsMapScoreFor', new Map([['K', 300]])],
       ['statsMapScoreForDenominator', new Map([['K', 40]])],
       ['statsMapScoreForDiv', new Map([['K', 7.5]])],
+      ['statsMapScoreAgainst', new Map([['K', 280]])],
+      ['statsMapScoreAgainstDenominator', new Map([['K', 40]])],
+      ['statsMapScoreAgainstDiv', new Map([['K', 7]])],
     ])
-    expect(statsSections(cricketStats, 'total', 'cricket').map((s) => s.stat)).toEqual([
-      'statsMapScoreForDiv',
+    const listed = (sport: TournamentType) =>
+      statsSections(cricketStats, 'total', sport).map((s) => [s.stat, s.titleKey])
+    expect(listed('cricket')).toEqual([
+      ['statsMapScoreForDiv', 'statsSectionTitleOffense'],
+      ['statsMapScoreAgainstDiv', 'statsSectionTitleDefense'],
     ])
-    expect(statsSections(cricketStats, 'total', 'football').map((s) => s.stat)).toEqual([
-      'statsMapScoreFor',
+    expect(listed('football')).toEqual([
+      ['statsMapScoreFor', 'statsSectionTitleGoalsFor'],
+      ['statsMapScoreAgainst', 'statsSectionTitleGoalsAgainst'],
     ])
   })
 
