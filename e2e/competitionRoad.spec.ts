@@ -67,7 +67,14 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   await expect(groups.getByTestId('textGroupsEditorTitle')).toBeVisible()
   await groups.getByTestId('tabMatches').click()
   await groups.getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileRandomSchedule').click()
   await expect(groups.getByTestId('cardMatch_0')).toBeVisible()
+  // Each group's new winner is announced as the results come in; the cards are closed as they come.
+  const groupWinner = page.getByTestId('dialogWinnerCard')
+  await page.addLocatorHandler(groupWinner, async () => {
+    await groupWinner.getByTestId('buttonOk').click()
+    await expect(groupWinner).toHaveCount(0)
+  })
   await groups.getByTestId('buttonRandom').click()
   await groups.getByTestId('appBarButtonSave').click()
   await expect(groups.getByTestId('appBarButtonSave')).toHaveCount(0)
@@ -95,6 +102,7 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   expect(groupOf(cup.competitors[0] ?? '')).not.toBe(groupOf(cup.competitors[1] ?? ''))
   expect(groupOf(cup.competitors[2] ?? '')).not.toBe(groupOf(cup.competitors[3] ?? ''))
   await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  await page.removeLocatorHandler(groupWinner)
 
   // The knockout: random results through the final, save.
   await call(page, 'openEditor', seeded.tournament, seeded.knockout)

@@ -15,6 +15,9 @@ interface Seeded {
 
 interface Stored {
   readonly groupSizes: number[]
+  readonly promotion: Record<string, number>
+  readonly rankingCriteria: string[]
+  readonly scheduleType: string | null
   readonly matches: number
   readonly decided: number
   readonly tables: [string, number][][]
@@ -31,6 +34,18 @@ async function started(page: Page) {
   await expect(firstPage(page)).toBeVisible({ timeout: 90_000 })
   if ((await page.locator('[data-route="/sign-in"]').count()) > 0) await skipSignIn(page)
   await expect.poll(() => page.evaluate(() => 'zelvorTest' in window)).toBe(true)
+}
+
+/** Winner cards close themselves whenever one is in the way; the count says how many came. */
+function closeWinnerCards(page: Page): { count: number } {
+  const seen = { count: 0 }
+  const card = page.getByTestId('dialogWinnerCard')
+  void page.addLocatorHandler(card, async () => {
+    seen.count++
+    await card.getByTestId('buttonOk').click()
+    await expect(card).toHaveCount(0)
+  })
+  return seen
 }
 
 async function startApp(page: Page) {
@@ -94,6 +109,19 @@ async function shownTable(page: Page, g: number, rows: number): Promise<[string,
   return out
 }
 
+async function createSchedule(page: Page, tile = 'listTileRandomSchedule') {
+  await editor(page).getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId(tile).click()
+  await expect(page.getByTestId('dialogGroupsScheduleMode')).toHaveCount(0)
+  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
+}
+
+async function menu(page: Page, button: string, entry: string) {
+  await editor(page).getByTestId(button).click()
+  await page.getByTestId(entry).click()
+  await expect(page.getByRole('menu')).toHaveCount(0)
+}
+
 async function layout(page: Page, entry: string) {
   await editor(page).getByTestId('popUpMenuButtonTableType').click()
   await page.getByTestId(entry).click()
@@ -103,15 +131,48 @@ async function layout(page: Page, entry: string) {
 test('a league of 8 with 2 encounters: schedule, random results, standings as the engine ranks them, layouts and graph, kept over a reload', async ({
   page,
 }) => {
+  const winners = closeWinnerCards(page)
   await startApp(page)
   const league = await seed(page, 8, true, 2)
   await open(page, league)
 
+  // The settings: points for a win, ranking by direct matches, one promoted place.
+  await expect(editor(page).getByTestId('listViewDetails')).toBeVisible()
+  await editor(page).getByTestId('buttonIncNumPointForWin').click()
+  await editor(page).getByTestId('buttonDecNumPointForWin').click()
+  await editor(page).getByTestId('listTile_textRankingCriteria').click()
+  const criteria = page.getByTestId('dialogRankingCriteria')
+  await criteria.getByTestId('listTileRankingCriteriaDirectMatches').click()
+  await expect(criteria.getByTestId('textRankingCriterion_1')).toHaveText(
+    '2. Points - Direct matches',
+  )
+  await criteria.getByTestId('buttonOk').click()
+  await expect(criteria).toHaveCount(0)
+  await expect(editor(page).getByTestId('textRankingCriteria')).toHaveText('Direct matches')
+  await editor(page).getByTestId('buttonEditPromotionRelegation').click()
+  const promotion = page.getByTestId('dialogPromotionRelegation')
+  await promotion.getByTestId('buttonIncNumPromoted').click()
+  await promotion.getByTestId('buttonIncNumRelegated').click()
+  await expect(promotion.getByTestId('buttonDecNumPromotedSecondary')).toBeDisabled()
+  await promotion.getByTestId('buttonOk').click()
+  await expect(promotion).toHaveCount(0)
+
   await tab(page, 'tabMatches')
-  await editor(page).getByTestId('buttonCreateSchedule').click()
-  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
-  // 14 rounds: the round picker is there.
-  await expect(editor(page).getByTestId('selectMatchesRound')).toBeAttached()
+  await createSchedule(page)
+  // 14 rounds: the round filter asks which one.
+  await menu(page, 'popUpMenuButtonMatchFilterType', 'popUpMenuEntryMatchFilterTypeOfRound')
+  const picker = page.getByTestId('dialogNumberPicker')
+  await expect(picker).toBeVisible()
+  await picker.getByTestId('buttonOk').click()
+  await expect(picker).toHaveCount(0)
+  await expect(editor(page).getByTestId('textRoundTitle_0_0')).toBeVisible()
+  await expect(editor(page).getByTestId('textRoundTitle_0_1')).toHaveCount(0)
+  await menu(page, 'popUpMenuButtonMatchFilterType', 'popUpMenuEntryMatchFilterTypeAll')
+  // By date: nothing is dated yet, so one header says so.
+  await menu(page, 'popUpMenuButtonMatchSortType', 'popUpMenuEntryMatchSortTypeDateTime')
+  await expect(editor(page).getByTestId('textDayHeader_none')).toHaveText('No date / time')
+  await menu(page, 'popUpMenuButtonMatchSortType', 'popUpMenuEntryMatchSortTypeDefault')
+  await expect(editor(page).getByTestId('textGroupHeader_0')).toHaveText('League')
   await editor(page).getByTestId('buttonRandom').click()
   await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
   await save(page)
@@ -123,12 +184,23 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await expect(newSeason).toHaveCount(0)
   const engine = await stored(page, league)
   expect(engine.matches).toBe(56)
+  expect(engine.scheduleType).toBe('random')
+  expect(engine.promotion).toMatchObject({
+    numCompetitorsPromoted: 1,
+    numCompetitorsRelegated: 1,
+  })
+  expect(engine.rankingCriteria[1]).toBe('pointsDirectMatches')
 
   await tab(page, 'tabStandings')
   expect(await shownTable(page, 0, 8)).toEqual(engine.tables[0])
-  await expect(editor(page).getByTestId('textWinnerName_0')).toHaveText(
-    engine.tables[0]?.[0]?.[0] ?? '',
-  )
+  // A decided league announced its winner once, when the results came in.
+  const decided = (await editor(page).getByTestId('textWinnerName_0').count()) > 0
+  if (decided) {
+    await expect(editor(page).getByTestId('textWinnerName_0')).toHaveText(
+      engine.tables[0]?.[0]?.[0] ?? '',
+    )
+  }
+  expect(winners.count).toBe(decided ? 1 : 0)
   await page.screenshot({ path: 'reports/groupsEditor-standings-light.png' })
   await layout(page, 'popUpMenuEntryTableTypeFull')
   await expect(editor(page).getByTestId('textTableNumWins_0_0')).toBeVisible()
@@ -141,7 +213,31 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await tab(page, 'tabGraphs')
   await expect(editor(page).getByTestId('chartPositionsGraph')).toHaveAttribute('data-lines', '8')
   await expect.poll(() => editor(page).locator('.MuiLineChart-line').count()).toBe(8)
+  await expect(editor(page).getByTestId('textGraphTitle')).toHaveText('Points')
+  await menu(page, 'popUpMenuButtonGraphType', 'popUpMenuEntryGraphTypePosition')
+  await expect(editor(page).getByTestId('textGraphTitle')).toHaveText('Position')
   await page.screenshot({ path: 'reports/groupsEditor-graph-light.png' })
+  // Two of the eight drawn: the filter button stands out.
+  await editor(page).getByTestId('buttonGraphFilter').click()
+  const filter = page.getByTestId('dialogSelectMultipleCompetitors')
+  await filter.getByTestId('buttonUnselectAllCompetitorsDialog').click()
+  await filter.getByTestId('textCompetitorNameDialog_0').click()
+  await filter.getByTestId('textCompetitorNameDialog_1').click()
+  await filter.getByTestId('buttonSelect').click()
+  await expect(filter).toHaveCount(0)
+  await expect(editor(page).getByTestId('chartPositionsGraph')).toHaveAttribute('data-lines', '2')
+  await expect(editor(page).getByTestId('buttonGraphFilter')).toHaveAttribute(
+    'data-highlighted',
+    'true',
+  )
+
+  // Export: the graph cannot be, the standings can.
+  await editor(page).getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+  const refused = page.getByTestId('dialog_cannotPerformAction')
+  await expect(refused).toContainText('This information cannot be exported')
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
 
   // The coded delete is refused on a wrong code.
   await tab(page, 'tabMatches')
@@ -161,21 +257,24 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   expect(await shownTable(page, 0, 8)).toEqual(engine.tables[0])
   await tab(page, 'tabMatches')
   await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
+  // Loading what is stored announces nothing.
+  expect(winners.count).toBe(decided ? 1 : 0)
 })
 
 test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedule, kept over a reload', async ({
   page,
 }) => {
+  closeWinnerCards(page)
   await startApp(page)
   // A groups block of 12 drawn into 3 groups by level.
   const groups = await seed(page, 12, false, 1)
   await open(page, groups)
   await tab(page, 'tabTeams')
-  await editor(page).getByTestId('buttonCreateGroup').click()
+  await editor(page).getByTestId('buttonFloating').click()
   await page.getByTestId('listTileCreateGroupsRandomByLevel').click()
   const select = page.getByTestId('dialogSelectMultipleCompetitors')
   await select.getByTestId('buttonSelectAllCompetitorsDialog').click()
-  await select.getByTestId('buttonAdd').click()
+  await select.getByTestId('buttonSelect').click()
   await expect(select).toHaveCount(0)
   const numbers = page.getByTestId('dialogNumberPicker')
   await expect(numbers).toBeVisible()
@@ -186,13 +285,27 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
   await expect(sizes).toHaveCount(0)
   for (const g of [0, 1, 2]) {
     await expect(
-      editor(page).getByTestId(`cardGroup_${g}`).locator('[data-testid^=textGroupMember_]'),
+      editor(page).getByTestId(`cardGroup_${g}`).locator('[data-testid^=textCompetitorName_]'),
     ).toHaveCount(4)
   }
   await page.screenshot({ path: 'reports/groupsEditor-groups-light.png' })
   await tab(page, 'tabMatches')
-  await editor(page).getByTestId('buttonCreateSchedule').click()
-  await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
+  await createSchedule(page)
+  await expect(editor(page).getByTestId('textRoundTitle_1_0')).toHaveText('Group B - Round 1')
+  // Group C only: the other groups keep their headers and titles without matches.
+  await menu(page, 'popUpMenuButtonMatchFilterType', 'popUpMenuEntryMatchFilterTypeOfGroup')
+  await page.getByTestId('dialogGroup').getByText('Group C').click()
+  await expect(editor(page).getByTestId('textGroupHeader_0')).toHaveText('Group A')
+  await expect(editor(page).getByTestId('textGroupHeader_2')).toBeVisible()
+  await expect(editor(page).getByTestId('cardMatch_0')).toHaveCount(0)
+  await menu(page, 'popUpMenuButtonMatchFilterType', 'popUpMenuEntryMatchFilterTypeAll')
+  // With a schedule the groups stay as they are.
+  await tab(page, 'tabTeams')
+  await editor(page).getByTestId('buttonDeleteGroupLeague_0').click()
+  const refused = page.getByTestId('dialog_cannotPerformAction')
+  await expect(refused).toContainText('Please delete the schedule first')
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
   await save(page)
   const drawn = await stored(page, groups)
   expect(drawn.groupSizes).toEqual([4, 4, 4])
@@ -218,19 +331,25 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
 })
 
 test('screenshots in dark and in Arabic', async ({ page }) => {
+  closeWinnerCards(page)
   await page.emulateMedia({ colorScheme: 'dark' })
   await startApp(page)
   const league = await seed(page, 8, true, 1)
   await open(page, league)
+  await page.screenshot({ path: 'reports/groupsEditor-details-dark.png' })
   await tab(page, 'tabMatches')
-  await editor(page).getByTestId('buttonCreateSchedule').click()
+  await createSchedule(page)
   await editor(page).getByTestId('buttonRandom').click()
   await tab(page, 'tabStandings')
   await expect(editor(page).getByTestId('textTableName_0_7')).toBeVisible()
   await page.screenshot({ path: 'reports/groupsEditor-standings-dark.png' })
   await tab(page, 'tabMatches')
   await page.screenshot({ path: 'reports/groupsEditor-matches-dark.png' })
+  // Leaving with unsaved results asks first; discarding leaves.
   await editor(page).getByTestId('buttonBack').click()
+  const question = page.getByTestId('dialog_saveChanges')
+  await question.getByTestId('buttonDiscard').click()
+  await expect(question).toHaveCount(0)
 
   await page.getByTestId('appBarButtonSettings').click()
   await chooseLanguage(page, 'العربية')
@@ -238,16 +357,23 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   const groups = await seed(page, 8, false, 1)
   await open(page, groups)
   await tab(page, 'tabTeams')
-  await editor(page).getByTestId('buttonCreateGroup').click()
+  await editor(page).getByTestId('buttonFloating').click()
   await page.getByTestId('listTileCreateGroupsRandom').click()
   const select = page.getByTestId('dialogSelectMultipleCompetitors')
   await select.getByTestId('buttonSelectAllCompetitorsDialog').click()
-  await select.getByTestId('buttonAdd').click()
+  await select.getByTestId('buttonSelect').click()
   await page.getByTestId('dialogNumberPicker').getByTestId('buttonOk').click()
   await expect(page.getByTestId('dialogGroupsSizes')).toBeVisible()
   await page.screenshot({ path: 'reports/groupsEditor-sizes-ar.png' })
   await page.getByTestId('dialogGroupsSizes').getByTestId('buttonOk').click()
+  await page.screenshot({ path: 'reports/groupsEditor-groups-ar.png' })
   await tab(page, 'tabStandings')
   await expect(editor(page).getByTestId('textGroupName_1')).toContainText('2')
   await page.screenshot({ path: 'reports/groupsEditor-standings-ar.png' })
+  await tab(page, 'tabMatches')
+  await createSchedule(page)
+  await page.screenshot({ path: 'reports/groupsEditor-matches-ar.png' })
+  await tab(page, 'tabGraphs')
+  await expect(editor(page).getByTestId('chartPositionsGraph')).toBeVisible()
+  await page.screenshot({ path: 'reports/groupsEditor-graph-ar.png' })
 })

@@ -126,6 +126,9 @@ export function groupsSeeding(container: ProviderContainer) {
     )
     return {
       groupSizes: block.groupSizes,
+      promotion: block.promotion,
+      rankingCriteria: block.rankingCriteria,
+      scheduleType: block.scheduleType ?? null,
       matches: matches.length,
       decided: matches.filter((m) => m.result !== undefined).length,
       tables: tables.map((t) => t.rows.map((r) => [r.competitor.name ?? '', r.points] as const)),

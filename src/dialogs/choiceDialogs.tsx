@@ -111,6 +111,10 @@ const pointSystemTiles: Record<PointSystemType, { key: string; text: (t: Transla
   },
 }
 
+/** The printed name of a points system type. */
+export const pointSystemTypeText = (t: Translate, type: PointSystemType): string =>
+  pointSystemTiles[type].text(t)
+
 /** Asks for a points system among those the caller offers, in its order. */
 export function showPointSystemDialog(
   navigator: AppNavigator,

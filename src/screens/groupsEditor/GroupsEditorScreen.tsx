@@ -1,75 +1,67 @@
-import AddIcon from '@mui/icons-material/Add'
-import CasinoIcon from '@mui/icons-material/Casino'
-import DeleteIcon from '@mui/icons-material/Delete'
 import SaveIcon from '@mui/icons-material/Save'
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  IconButton,
-  List,
-  ListItem,
-  ListItemText,
-  ListSubheader,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material'
-import { useEffect, useMemo, useState } from 'react'
+import { Box, CircularProgress, IconButton } from '@mui/material'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { bannerAdUnitId } from '../../app/adUnits'
-import { navigatorProvider } from '../../app/appNavigation'
+import { loadingOverlayProvider, navigatorProvider } from '../../app/appNavigation'
+import { openHelpVideo } from '../../app/appServices'
 import { errorTextFor } from '../../app/errorMessages'
 import { offerInterstitial } from '../../app/interstitialAds'
-import {
-  type GroupsEditorState,
-  groupsEditorProvider,
-} from '../../app/providers/blockEditorProviders'
+import { groupsEditorProvider } from '../../app/providers/blockEditorProviders'
 import {
   currentPlayerProvider,
   currentTeamProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
 import { tournamentOwnerCompetitorsMapProvider } from '../../app/providers/recordListProviders'
+import { exportToPdfProvider } from '../../app/providers/screenProviders'
+import { userInfoProvider } from '../../app/providers/userInfoProvider'
 import {
   currentUserPlayersProvider,
   currentUserTeamsProvider,
 } from '../../app/providers/userListNotifiers'
 import { PlayerEditorArguments, TeamEditorArguments } from '../../app/routeArguments'
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
-import { showMessageDialog } from '../../dialogs/messageDialogs'
+import { showGroupsScheduleModeDialog } from '../../dialogs/choiceDialogs'
+import {
+  showConfirmDeleteDialog,
+  showMessageDialog,
+  showSaveChangesDialog,
+} from '../../dialogs/messageDialogs'
+import { announceWinner } from '../../dialogs/promptDialogs'
 import { standingsSettingsOf } from '../../engine/groups/groupSections'
 import { groupsCompetitors } from '../../engine/groups/groupsCompetitors'
 import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTables'
 import { useScreenExport } from '../../export/useScreenExport'
 import type { TextKey } from '../../l10n/localeTable'
-import { groupLabel } from '../../l10n/localization'
-import type { GroupsBlock, Promotion } from '../../model/block'
-import { type Competitor, competitorName } from '../../model/competitor'
-import type { MatchLayoutType, TournamentMode, UserRole } from '../../model/enums'
-import { copyMatch, type Match } from '../../model/match'
-import type { MatchEvent } from '../../model/matchEvent'
-import { optional } from '../../model/optional'
+import type { Competitor } from '../../model/competitor'
+import { enumIndex } from '../../model/enumeration'
+import {
+  MatchLayoutType,
+  StandingsTableType,
+  type TabType,
+  type TournamentMode,
+  type UserRole,
+} from '../../model/enums'
+import type { Match } from '../../model/match'
 import type { Tournament } from '../../model/tournament'
-import type { Notifier } from '../../platform/state/providers'
-import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { usePopGuard } from '../../platform/navigation/NavigatorView'
+import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { BannerScaffold } from '../../views/BannerScaffold'
 import { useGroupsEditorPage } from '../../views/blockPageTabs'
-import { CounterView } from '../../views/CounterView'
 import { ErrorView } from '../../views/commonViews'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
-import { useTranslate, useUiTexts } from '../../views/texts'
-import { MatchCard } from '../matches/MatchCard'
-import { MatchList } from '../matches/MatchList'
+import { useTranslate } from '../../views/texts'
 import { PositionsGraph } from '../standings/PositionsGraph'
 import { maxLastRoundOf, StandingsTables } from '../standings/StandingsTables'
 import { GroupsStatsTab } from '../stats/BlockStatsTabs'
+import { showBonusPenaltyPointsDialog } from './GroupSettingsDialogs'
+import { GroupSettingsPanel } from './GroupSettingsPanel'
+import { GroupsListTab } from './GroupsListTab'
+import { GroupsMatchesTab } from './GroupsMatchesTab'
 import {
-  changeBlock,
   createSchedule,
   deleteSchedule,
   fillRandomResults,
@@ -84,16 +76,25 @@ import {
   addCompetitorsToLeague,
   addGroups,
   type FlowContext,
+  refuse,
+  refuseWithSchedule,
   showRefusal,
 } from './groupsEditorFlows'
 import {
-  MAX_PROMOTION_PLACES,
+  newGroupWinners,
   scheduleLimitRefusal,
-  showsRoundPicker,
-  stepBonus,
-  stepPromotion,
+  withoutCompetitor,
   withoutGroup,
 } from './groupsEditorTransitions'
+
+const ROUTE = '/groups-editor'
+
+/** The tabs whose view goes into a PDF; the others say they cannot be exported. */
+const EXPORTED_TABS: ReadonlySet<TabType> = new Set<TabType>([
+  'tabStandings',
+  'tabStats',
+  'tabMatches',
+])
 
 const dataOf = <T,>(r: { status: string; data?: T }): T | undefined =>
   r.status === 'success' ? r.data : undefined
@@ -106,6 +107,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const tournament = useWatch(currentTournamentProvider) as Tournament
   const state = useWatch(groupsEditorProvider)
   const editor = useNotifier(groupsEditorProvider)
+  const userInfo = useNotifier(userInfoProvider)
   const competitorsResource = useWatch(tournamentOwnerCompetitorsMapProvider)
   const competitors = dataOf(competitorsResource)
   const tabs = useGroupsEditorPage({ role, mode })
@@ -114,7 +116,9 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const owner = role === 'owner'
   const navigator = read(navigatorProvider)
   const tab = tabs.tabs[tabs.index]
-  const screenExport = useScreenExport('/groups-editor')
+  const screenExport = useScreenExport(ROUTE)
+  const loaded = state.arrangedMatches.status === 'success'
+  const scheduled = loaded ? hasSchedule(state) : undefined
 
   // The owner's own lists load on first need; another owner's load through the map itself.
   const teams = useNotifier(currentUserTeamsProvider)
@@ -138,26 +142,80 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
 
   const arranged = scheduleOf(state)
   const tables = useMemo(() => {
-    if (groups === undefined || state.arrangedMatches.status !== 'success') return undefined
+    if (groups === undefined || !loaded) return undefined
     return computeGroupTables(
       groups,
       arranged as Match[][][],
       block.groupsMode,
       standingsSettingsOf(block, lastRound),
     )
-  }, [groups, arranged, block, lastRound, state.arrangedMatches.status])
+  }, [groups, arranged, block, lastRound, loaded])
+
+  // A group's new decided winner is announced once, one card after the other.
+  const seenTables = useRef<
+    { tables: readonly GroupTable<Competitor>[]; partial: boolean } | undefined
+  >(undefined)
+  const announcing = useRef<Promise<void>>(Promise.resolve())
+  useEffect(() => {
+    if (tables === undefined) return
+    const now = { tables, partial: lastRound !== undefined }
+    const before = seenTables.current
+    seenTables.current = now
+    if (before === undefined) return
+    for (const { winner } of newGroupWinners(before, now)) {
+      announcing.current = announcing.current.then(() =>
+        announceWinner(navigator, t, tournament, block.name ?? '', winner, role).catch(() => {}),
+      )
+    }
+  }, [tables, lastRound, navigator, t, tournament, block.name, role])
+
+  // The export's progress shows as the loading overlay.
+  useListen(exportToPdfProvider(ROUTE), (_previous, next) => {
+    const overlay = read(loadingOverlayProvider)
+    void (next.status === 'ongoing' ? overlay.show() : overlay.dismiss())
+  })
 
   const ctx = (): FlowContext | undefined =>
     competitors === undefined
       ? undefined
       : { editor, ref: container, navigator, t, mode, competitors }
+  const refusalCtx = { navigator, t, ref: container }
 
-  const save = async () => {
+  const save = async (): Promise<boolean> => {
+    const overlay = read(loadingOverlayProvider)
+    void overlay.show()
     try {
       await saveGroupsBlock(editor, container, tournament)
+      await overlay.dismiss()
+      return true
     } catch (error) {
-      await showMessageDialog(navigator, error instanceof Error ? error.message : String(error))
+      await overlay.dismiss()
+      const message = errorTextFor(error, (key) => t(key as TextKey))
+      if (message !== undefined) await showMessageDialog(navigator, message)
+      return false
     }
+  }
+  const leave = async () => {
+    if (editor.state.hasUnsavedChanges) {
+      const answer = await showSaveChangesDialog(navigator)
+      if (answer === undefined) return
+      if (answer && !(await save())) return
+    }
+    navigator.pop()
+  }
+  usePopGuard(state.hasUnsavedChanges ? () => void leave() : undefined)
+
+  const exportTab = () => {
+    if (tab === undefined || !EXPORTED_TABS.has(tab)) {
+      void refuse(refusalCtx, t('cannotExportInfoMsg'), 'export_unsupported_tab')
+      return
+    }
+    void screenExport.exportPdf({
+      title: tournament.name ?? '',
+      subtitle: block.name ?? '',
+      sectionTitle: t(PAGE_TAB_TITLES[tab]),
+      root: document.querySelector(`[data-testid="tabBody_${tab}"]`),
+    })
   }
 
   const title = block.name ?? t(block.isSingleGroup ? 'defLeagueNamePrefix' : 'defGroupsNamePrefix')
@@ -168,7 +226,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         titleTestId="textGroupsEditorTitle"
         actions={
           <>
-            {owner && state.hasUnsavedChanges && (
+            {(owner || role === 'admin') && state.hasUnsavedChanges && (
               <IconButton
                 color="inherit"
                 data-testid="appBarButtonSave"
@@ -179,14 +237,12 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
               </IconButton>
             )}
             <OverflowMenu
-              actions={['export']}
-              onAction={() =>
-                void screenExport.exportPdf({
-                  title: tournament.name ?? '',
-                  subtitle: block.name ?? '',
-                  sectionTitle: tab === undefined ? '' : t(PAGE_TAB_TITLES[tab]),
-                })
-              }
+              actions={['share', 'export', 'tutorial']}
+              onAction={(action) => {
+                if (action === 'export') exportTab()
+                else if (action === 'share') void screenExport.share(title)
+                else openHelpVideo(container)
+              }}
             />
           </>
         }
@@ -196,42 +252,99 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   )
 
   const failure = grouped.error ?? state.arrangedMatches.error
+  const errorText =
+    failure === undefined ? undefined : errorTextFor(failure, (key) => t(key as TextKey))
   const loading =
     failure !== undefined ? (
-      <ErrorView
-        message={errorTextFor(failure, (key) => t(key as TextKey))}
-        testId="textGroupsEditorError"
-      />
+      <ErrorView message={errorText} testId="textGroupsEditorError" />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress />
       </Box>
     )
 
+  const onCreateSchedule = async () => {
+    const refusal = scheduleLimitRefusal(block, mode)
+    if (refusal !== undefined) {
+      await showRefusal(refusalCtx, refusal)
+      return
+    }
+    if (block.competitors.length < 2) {
+      await refuse(
+        refusalCtx,
+        t(
+          mode === 'individual'
+            ? 'createScheduleNotEnoughPlayersDialogMsg'
+            : 'createScheduleNotEnoughTeamsDialogMsg',
+        ),
+        'create_schedule_not_enough_competitors',
+      )
+      return
+    }
+    const type = await showGroupsScheduleModeDialog(navigator)
+    if (type !== undefined) createSchedule(editor, container, tournament, type)
+  }
+
+  /** Runs a group edit unless the schedule stands in its way (or has not loaded yet). */
+  const withoutSchedule = (source: string, run: () => void) => {
+    if (scheduled === undefined) return
+    if (scheduled) void refuseWithSchedule(refusalCtx, source)
+    else run()
+  }
+
   let body: React.ReactNode = null
   switch (tab) {
     case 'tabDetails':
-      body = <DetailsTab block={block} mode={mode} competitors={competitors} editor={editor} />
+      body = (
+        <GroupSettingsPanel
+          block={block}
+          ctx={{
+            editor,
+            ref: container,
+            navigator,
+            t,
+            mode,
+            sport: tournament.tournamentType,
+            role,
+            scheduled,
+            inBlock: groups?.flat(),
+          }}
+        />
+      )
       break
     case 'tabTeams':
     case 'tabPlayers':
       body = (
-        <GroupsTab
-          block={block}
+        <GroupsListTab
+          league={block.isSingleGroup}
           groups={groups}
-          scheduled={hasSchedule(state)}
-          onAdd={() => {
-            const c = ctx()
-            if (c === undefined) return
-            void (block.isSingleGroup ? addCompetitorsToLeague(c) : addGroups(c))
-          }}
-          onDelete={(g) => {
-            if (hasSchedule(state)) {
-              void showMessageDialog(navigator, t('deleteScheduleFirstDialogMsg'))
-              return
-            }
-            replaceBlock(editor, withoutGroup(block, g))
-          }}
+          error={failure === undefined ? undefined : loading}
+          onAdd={() =>
+            withoutSchedule('add_competitors_with_schedule', () => {
+              const c = ctx()
+              if (c !== undefined)
+                void (block.isSingleGroup ? addCompetitorsToLeague(c) : addGroups(c))
+            })
+          }
+          onRemove={(g, competitor) =>
+            withoutSchedule('remove_competitor_with_schedule', () => {
+              if (competitor.id !== undefined)
+                replaceBlock(editor, withoutCompetitor(editor.state.editedBlock, g, competitor.id))
+            })
+          }
+          onDeleteGroup={(g) =>
+            withoutSchedule('delete_group_with_schedule', () => {
+              void showConfirmDeleteDialog(navigator).then((yes) => {
+                if (yes === true) {
+                  replaceBlock(editor, withoutGroup(editor.state.editedBlock, g))
+                  editor.state = {
+                    ...editor.state,
+                    graphSelection: { ...editor.state.graphSelection, groupIndex: 0 },
+                  }
+                }
+              })
+            })
+          }
         />
       )
       break
@@ -251,8 +364,20 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
             maxLastRound={maxLastRoundOf(arranged)}
             onLayout={(layout) => {
               editor.state = { ...editor.state, standingsTableType: layout }
+              void userInfo
+                .updateFields(
+                  { standings_table_type: enumIndex(StandingsTableType, layout) },
+                  { standingsTableType: layout },
+                )
+                .catch(() => {})
             }}
             onLastRound={setLastRound}
+            onBonusInfo={(g) => {
+              const inGroup = (groups?.[g] ?? []).filter(
+                (c) => (block.bonusPenaltyPoints[c.id ?? ''] ?? 0) !== 0,
+              )
+              void showBonusPenaltyPointsDialog(navigator, inGroup, block.bonusPenaltyPoints, true)
+            }}
             onOpenCompetitor={(c) => {
               offerInterstitial(container, 'navPush')
               if (c.kind === 'team') {
@@ -267,50 +392,48 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         )
       break
     case 'tabMatches':
-      body =
-        state.arrangedMatches.status !== 'success' ? (
-          loading
-        ) : (
-          <MatchesTab
-            owner={owner}
-            role={role}
-            mode={mode}
-            tournament={tournament}
-            block={block}
-            arranged={arranged}
-            competitors={competitors}
-            eventsByMatch={dataOf(state.eventsByMatch)}
-            layout={state.matchLayout}
-            onCreate={() => {
-              const refusal = scheduleLimitRefusal(block, mode)
-              if (refusal !== undefined) {
-                void showRefusal({ navigator, t }, refusal)
-                return
-              }
-              if (block.competitors.length < 2) {
-                void showMessageDialog(
-                  navigator,
-                  t(
-                    mode === 'individual'
-                      ? 'createScheduleNotEnoughPlayersDialogMsg'
-                      : 'createScheduleNotEnoughTeamsDialogMsg',
-                  ),
-                )
-                return
-              }
-              createSchedule(editor, container, tournament)
-            }}
-            onDelete={async () => {
-              if ((await showConfirmDeleteWithCodeDialog(navigator)) === true)
-                deleteSchedule(editor)
-            }}
-            onRandom={() =>
-              fillRandomResults(editor, container, tournament.tournamentType, competitors)
-            }
-            onChange={(match) => replaceMatch(editor, match)}
-            onEvents={(match, events) => replaceEvents(editor, match, events)}
-          />
-        )
+      body = !loaded ? (
+        loading
+      ) : (
+        <GroupsMatchesTab
+          owner={owner}
+          role={role}
+          mode={mode}
+          tournament={tournament}
+          block={block}
+          arranged={arranged}
+          competitors={competitors}
+          eventsByMatch={dataOf(state.eventsByMatch)}
+          layout={state.matchLayout}
+          filter={state.matchFilter}
+          sort={state.matchSort}
+          onFilter={(matchFilter) => {
+            editor.state = { ...editor.state, matchFilter }
+          }}
+          onSort={(matchSort) => {
+            editor.state = { ...editor.state, matchSort }
+          }}
+          onLayout={(matchLayout) => {
+            editor.state = { ...editor.state, matchLayout }
+            void userInfo
+              .updateFields(
+                { match_layout_type: enumIndex(MatchLayoutType, matchLayout) },
+                { matchLayoutType: matchLayout },
+              )
+              .catch(() => {})
+          }}
+          onCreate={() => void onCreateSchedule()}
+          onDelete={async () => {
+            if ((await showConfirmDeleteWithCodeDialog(navigator)) === true)
+              deleteSchedule(editor, container)
+          }}
+          onRandom={() =>
+            fillRandomResults(editor, container, tournament.tournamentType, competitors)
+          }
+          onChange={(match) => replaceMatch(editor, match)}
+          onEvents={(match, events) => replaceEvents(editor, match, events)}
+        />
+      )
       break
     case 'tabGraphs':
       body =
@@ -320,19 +443,10 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
           <PositionsGraph
             tables={tables as GroupTable<Competitor>[]}
             singleGroup={block.isSingleGroup}
-            groupIndex={state.graphSelection.groupIndex}
-            graphType={state.graphSelection.graphType}
-            onGroup={(groupIndex) => {
-              editor.state = {
-                ...editor.state,
-                graphSelection: { ...editor.state.graphSelection, groupIndex },
-              }
-            }}
-            onGraphType={(graphType) => {
-              editor.state = {
-                ...editor.state,
-                graphSelection: { ...editor.state.graphSelection, graphType },
-              }
+            mode={mode}
+            selection={state.graphSelection}
+            onSelection={(graphSelection) => {
+              editor.state = { ...editor.state, graphSelection }
             }}
           />
         )
@@ -353,314 +467,5 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         {body}
       </Box>
     </BannerScaffold>
-  )
-}
-
-type Editor = Pick<Notifier<GroupsEditorState>, 'state'>
-
-const PROMOTION_FIELDS: readonly [
-  keyof Promotion,
-  'promotedTeamsMsg' | 'relegatedTeamsMsg',
-  boolean,
-][] = [
-  ['numCompetitorsPromoted', 'promotedTeamsMsg', false],
-  ['numCompetitorsPromotedSecondary', 'promotedTeamsMsg', true],
-  ['numCompetitorsRelegatedSecondary', 'relegatedTeamsMsg', true],
-  ['numCompetitorsRelegated', 'relegatedTeamsMsg', false],
-]
-
-function DetailsTab(props: {
-  block: GroupsBlock
-  mode: TournamentMode
-  competitors: ReadonlyMap<string, Competitor> | undefined
-  editor: Editor
-}) {
-  const t = useTranslate()
-  const { block, editor } = props
-  const players = props.mode === 'individual'
-  const row = (label: string, control: React.ReactNode, key?: string) => (
-    <ListItem key={key} data-testid={key} secondaryAction={control} sx={{ pe: 18 }}>
-      <ListItemText primary={label} />
-    </ListItem>
-  )
-  return (
-    <List data-testid="listViewDetails">
-      {row(
-        t('numEncountersField'),
-        <CounterView
-          value={block.numEncounters}
-          minimum={1}
-          maximum={10}
-          onDecrease={() => changeBlock(editor, { numEncounters: block.numEncounters - 1 })}
-          onIncrease={() => changeBlock(editor, { numEncounters: block.numEncounters + 1 })}
-          decreaseTestId="buttonDecNumEncounters"
-          increaseTestId="buttonIncNumEncounters"
-        />,
-      )}
-      <ListSubheader>{t('promotionAndRelegation')}</ListSubheader>
-      {PROMOTION_FIELDS.map(([field, key, secondary]) =>
-        row(
-          `${t(players ? (key === 'promotedTeamsMsg' ? 'promotedPlayersMsg' : 'relegatedPlayersMsg') : key)}${secondary ? ` (${t('secondary')})` : ''}`,
-          <CounterView
-            value={block.promotion[field]}
-            minimum={0}
-            maximum={MAX_PROMOTION_PLACES}
-            onDecrease={() =>
-              changeBlock(editor, { promotion: stepPromotion(block.promotion, field, -1) })
-            }
-            onIncrease={() =>
-              changeBlock(editor, { promotion: stepPromotion(block.promotion, field, 1) })
-            }
-            decreaseTestId={`buttonDec_${field}`}
-            increaseTestId={`buttonInc_${field}`}
-          />,
-          `listTile_${field}`,
-        ),
-      )}
-      <ListSubheader>{t('bonusPenaltyPoints')}</ListSubheader>
-      {block.competitors.map((id, i) => {
-        const c = props.competitors?.get(id)
-        return row(
-          c === undefined ? id : competitorName(c),
-          <CounterView
-            coloured
-            value={block.bonusPenaltyPoints[id] ?? 0}
-            minimum={-99}
-            maximum={99}
-            onDecrease={() =>
-              changeBlock(editor, {
-                bonusPenaltyPoints: stepBonus(block.bonusPenaltyPoints, id, -1),
-              })
-            }
-            onIncrease={() =>
-              changeBlock(editor, {
-                bonusPenaltyPoints: stepBonus(block.bonusPenaltyPoints, id, 1),
-              })
-            }
-            decreaseTestId={`buttonDecBonus_${i}`}
-            increaseTestId={`buttonIncBonus_${i}`}
-          />,
-          `listTileBonus_${i}`,
-        )
-      })}
-    </List>
-  )
-}
-
-function GroupsTab(props: {
-  block: GroupsBlock
-  groups: readonly (readonly Competitor[])[] | undefined
-  scheduled: boolean
-  onAdd: () => void
-  onDelete: (group: number) => void
-}) {
-  const t = useTranslate()
-  const texts = useUiTexts()
-  return (
-    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Button
-        variant="contained"
-        startIcon={<AddIcon />}
-        data-testid={props.block.isSingleGroup ? 'buttonAdd' : 'buttonCreateGroup'}
-        onClick={props.onAdd}
-      >
-        {t(props.block.isSingleGroup ? 'buttonAdd' : 'buttonCreateGroup')}
-      </Button>
-      {(props.groups ?? []).map((group, g) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
-        <Card key={g} variant="outlined" data-testid={`cardGroup_${g}`}>
-          <CardContent sx={{ pb: 1 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography variant="subtitle1" sx={{ flex: 1 }}>
-                {props.block.isSingleGroup
-                  ? t('defLeagueNamePrefix')
-                  : t('defGroupNameX', groupLabel(texts, g + 1))}
-              </Typography>
-              {!props.block.isSingleGroup && (
-                <IconButton
-                  data-testid={`buttonDeleteGroup_${g}`}
-                  aria-label={t('buttonDelete')}
-                  onClick={() => props.onDelete(g)}
-                >
-                  <DeleteIcon />
-                </IconButton>
-              )}
-            </Box>
-            {group.map((c, i) => (
-              <Typography key={c.id ?? i} variant="body2" data-testid={`textGroupMember_${g}_${i}`}>
-                {competitorName(c)}
-              </Typography>
-            ))}
-          </CardContent>
-        </Card>
-      ))}
-    </Box>
-  )
-}
-
-/** Where each match stands: its group and round, by global index. */
-function placesOf(arranged: readonly (readonly (readonly Match[])[])[]) {
-  const places = new Map<number, { group: number; round: number; first: boolean }>()
-  arranged.forEach((group, g) => {
-    group.forEach((round, r) => {
-      round.forEach((m, i) => {
-        places.set(m.index, { group: g, round: r, first: i === 0 })
-      })
-    })
-  })
-  return places
-}
-
-function MatchesTab(props: {
-  owner: boolean
-  role: UserRole
-  mode: TournamentMode
-  tournament: Tournament
-  block: GroupsBlock
-  arranged: readonly (readonly (readonly Match[])[])[]
-  competitors: ReadonlyMap<string, Competitor> | undefined
-  eventsByMatch: ReadonlyMap<string, readonly MatchEvent[]> | undefined
-  layout: MatchLayoutType
-  onCreate: () => void
-  onDelete: () => void
-  onRandom: () => void
-  onChange: (match: Match) => void
-  onEvents: (match: Match, events: readonly MatchEvent[]) => void
-}) {
-  const t = useTranslate()
-  const texts = useUiTexts()
-  const [round, setRound] = useState<number | 'all'>('all')
-  const [group, setGroup] = useState<number | 'all'>('all')
-  const scheduled = props.arranged.some((g) => g.some((r) => r.length > 0))
-  const rounds = Math.max(0, ...props.arranged.map((g) => g.length))
-  const places = useMemo(() => placesOf(props.arranged), [props.arranged])
-  const shown = useMemo(
-    () =>
-      props.arranged
-        .flatMap((g, gi) => (group === 'all' || group === gi ? g : []))
-        .flatMap((r, ri) => r.map((m) => ({ m, ri })))
-        .filter(({ m }) => round === 'all' || places.get(m.index)?.round === round)
-        .map(({ m }) => m),
-    [props.arranged, group, round, places],
-  )
-  const byIndex = useMemo(() => new Map(shown.map((m) => [m.index, m])), [shown])
-  const competitor = (id: string | undefined) =>
-    id === undefined ? undefined : props.competitors?.get(id)
-  if (!scheduled) {
-    return (
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
-        {props.owner && (
-          <Button variant="contained" data-testid="buttonCreateSchedule" onClick={props.onCreate}>
-            {t('buttonCreateSchedule')}
-          </Button>
-        )}
-      </Box>
-    )
-  }
-  const groupsShown = !props.block.isSingleGroup && props.block.groupsMode !== 'mixed'
-  const change = (m: Match, changes: Parameters<typeof copyMatch>[1]) =>
-    props.onChange(copyMatch(byIndex.get(m.index) ?? m, changes))
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        {groupsShown && props.arranged.length > 1 && (
-          <TextField
-            select
-            size="small"
-            label={t('group')}
-            value={group}
-            onChange={(e) => setGroup(e.target.value === 'all' ? 'all' : Number(e.target.value))}
-            slotProps={{ htmlInput: { 'data-testid': 'selectMatchesGroup' } }}
-            sx={{ minWidth: 120 }}
-          >
-            <MenuItem value="all">{t('matchesTabTitle')}</MenuItem>
-            {props.arranged
-              .map((_, g) => g)
-              .map((g) => (
-                <MenuItem key={g} value={g} data-testid={`menuItemGroup_${g}`}>
-                  {t('defGroupNameX', groupLabel(texts, g + 1))}
-                </MenuItem>
-              ))}
-          </TextField>
-        )}
-        {showsRoundPicker(rounds) && (
-          <TextField
-            select
-            size="small"
-            label={t('round')}
-            value={round}
-            onChange={(e) => setRound(e.target.value === 'all' ? 'all' : Number(e.target.value))}
-            slotProps={{ htmlInput: { 'data-testid': 'selectMatchesRound' } }}
-            sx={{ minWidth: 140 }}
-          >
-            <MenuItem value="all">{t('allRounds')}</MenuItem>
-            {Array.from({ length: rounds }, (_, r) => r).map((r) => (
-              <MenuItem key={r} value={r} data-testid={`menuItemRound_${r}`}>
-                {t('roundX', r + 1)}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-        <Box sx={{ flex: 1 }} />
-        {props.owner && (
-          <>
-            <Button startIcon={<CasinoIcon />} data-testid="buttonRandom" onClick={props.onRandom}>
-              {t('buttonRandom')}
-            </Button>
-            <IconButton
-              color="error"
-              data-testid="buttonDeleteSchedule"
-              aria-label={t('buttonDelete')}
-              onClick={props.onDelete}
-            >
-              <DeleteIcon />
-            </IconButton>
-          </>
-        )}
-      </Box>
-      <MatchList
-        matches={shown}
-        layout={props.layout}
-        renderCard={(m) => {
-          const place = places.get(m.index)
-          return (
-            <>
-              {place?.first === true && (
-                <Typography
-                  variant="overline"
-                  component="p"
-                  sx={{ px: 1 }}
-                  data-testid={`textRoundTitle_${place.group}_${place.round}`}
-                >
-                  {groupsShown
-                    ? `${t('defGroupNameX', groupLabel(texts, place.group + 1))} · `
-                    : ''}
-                  {t('roundX', place.round + 1)}
-                </Typography>
-              )}
-              <MatchCard
-                match={m}
-                title={`${t('match')} ${m.index + 1}`}
-                home={competitor(m.homeCompetitor)}
-                away={competitor(m.awayCompetitor)}
-                layout={props.layout}
-                userRole={props.role}
-                sport={props.tournament.tournamentType}
-                mode={props.mode}
-                events={m.id === undefined ? undefined : props.eventsByMatch?.get(m.id)}
-                onDateTime={(v) => change(m, { dateTime: optional(v) })}
-                onVenue={(v) => change(m, { venue: optional(v) })}
-                onResult={(r) => change(m, { result: optional(r) })}
-                onCompetitors={(h, a) =>
-                  change(m, { homeCompetitor: optional(h), awayCompetitor: optional(a) })
-                }
-                onPlayerOfTheMatch={(p) => change(m, { playerOfTheMatch: optional(p) })}
-                onEvents={(list) => props.onEvents(m, list)}
-              />
-            </>
-          )
-        }}
-      />
-    </Box>
   )
 }

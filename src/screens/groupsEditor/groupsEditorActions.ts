@@ -1,5 +1,6 @@
 import type { GroupsEditorState } from '../../app/providers/blockEditorProviders'
 import { currentBlockProvider } from '../../app/providers/currentRecordProviders'
+import { logListEvent } from '../../app/providers/listWrites'
 import { randomProvider } from '../../app/providers/randomProvider'
 import { activeRepository } from '../../app/providers/repositoryProviders'
 import { currentUserTournamentsProvider } from '../../app/tournamentController'
@@ -15,10 +16,11 @@ import {
   removedCompetitors,
 } from '../../model/blockEditing'
 import type { Competitor } from '../../model/competitor'
-import type { TournamentType } from '../../model/enums'
+import type { GroupsScheduleType, TournamentType } from '../../model/enums'
 import type { Match } from '../../model/match'
 import type { MatchEvent } from '../../model/matchEvent'
 import { cryptoIdSource } from '../../model/objectId'
+import { optional } from '../../model/optional'
 import type { Tournament } from '../../model/tournament'
 import type { Notifier, Ref } from '../../platform/state/providers'
 import { groupIds } from './groupsEditorTransitions'
@@ -65,14 +67,18 @@ function withSchedule(
   }
 }
 
-/** Makes the round-robin schedule of the edited block (a drawn one). */
+/**
+ * Makes the round-robin schedule of the edited block: drawn competitors, or empty matches for the
+ * organiser to fill in (manual); the block takes the schedule's type.
+ */
 export function createSchedule(
   editor: Editor,
   ref: Pick<Ref, 'read'>,
   tournament: Tournament,
+  scheduleType: GroupsScheduleType = 'random',
 ): void {
   const s = editor.state
-  const block = s.editedBlock
+  const block = copyGroupsBlock(s.editedBlock, { scheduleType: optional(scheduleType) })
   const schedule = createGroupsSchedule({
     ids: cryptoIdSource,
     ownerUserId: tournament.userId,
@@ -81,14 +87,16 @@ export function createSchedule(
     tournamentId: block.tournament,
     blockId: block.id ?? '',
     encounters: block.numEncounters,
-    scheduleType: 'random',
+    scheduleType,
     random: ref.read(randomProvider),
   })
-  editor.state = withSchedule(s, schedule)
+  logListEvent(ref, 'match_schedule_created', { type: scheduleType })
+  editor.state = withSchedule({ ...s, editedBlock: block }, schedule)
 }
 
 /** Drops the whole schedule; its stored matches are deleted on save. */
-export function deleteSchedule(editor: Editor): void {
+export function deleteSchedule(editor: Editor, ref?: Pick<Ref, 'read'>): void {
+  if (ref !== undefined) logListEvent(ref, 'match_schedule_deleted')
   editor.state = withSchedule(editor.state, [])
 }
 

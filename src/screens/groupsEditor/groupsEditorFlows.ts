@@ -1,8 +1,9 @@
 import type { GroupsEditorState } from '../../app/providers/blockEditorProviders'
+import { logListEvent } from '../../app/providers/listWrites'
 import { randomProvider } from '../../app/providers/randomProvider'
 import { showSelectMultipleCompetitorsDialog } from '../../dialogs/CompetitorSelectionDialogs'
 import { showGroupsCreationModeDialog } from '../../dialogs/choiceDialogs'
-import { showMessageDialog } from '../../dialogs/messageDialogs'
+import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showNumberPickerDialog } from '../../dialogs/NumberPickerDialogs'
 import { compareNatural } from '../../model/blockEditing'
 import { type Competitor, competitorName } from '../../model/competitor'
@@ -34,9 +35,27 @@ export interface FlowContext {
   readonly competitors: ReadonlyMap<string, Competitor>
 }
 
+/** Logs why an action is refused (its source), then tells the user in the cannot-do dialog. */
+export async function refuse(
+  ctx: Pick<FlowContext, 'navigator' | 'ref'>,
+  message: string,
+  source: string,
+): Promise<void> {
+  logListEvent(ctx.ref, 'cannot_preform_action_dialog_shown', { source })
+  await showMessageDialogOf(ctx.navigator, 'cannotPerformAction', { message })
+}
+
 /** Tells the user why an addition is refused: the message, a blank and the limit. */
-export function showRefusal(ctx: Pick<FlowContext, 'navigator' | 't'>, refusal: Refusal) {
-  return showMessageDialog(ctx.navigator, `${ctx.t(refusal.messageKey)} ${refusal.limit}`)
+export function showRefusal(ctx: Pick<FlowContext, 'navigator' | 't' | 'ref'>, refusal: Refusal) {
+  return refuse(ctx, `${ctx.t(refusal.messageKey)} ${refusal.limit}`, refusal.code)
+}
+
+/** The edit needs the schedule gone first: refused with its source. */
+export function refuseWithSchedule(
+  ctx: Pick<FlowContext, 'navigator' | 't' | 'ref'>,
+  source: string,
+): Promise<void> {
+  return refuse(ctx, ctx.t('deleteScheduleFirstDialogMsg'), source)
 }
 
 /** The owner's competitors not yet in the block, by name. */
@@ -48,12 +67,7 @@ function notInBlock(ctx: FlowContext): Competitor[] {
 }
 
 async function nothingLeft(ctx: FlowContext): Promise<void> {
-  const individual = ctx.mode === 'individual'
-  await showMessageDialog(
-    ctx.navigator,
-    ctx.t(individual ? 'noPlayersDialogMsg' : 'noTeamsDialogMsg'),
-    ctx.t(individual ? 'noPlayersDialogTitle' : 'noTeamsDialogTitle'),
-  )
+  await showMessageDialogOf(ctx.navigator, 'noCompetitors', { teams: ctx.mode !== 'individual' })
 }
 
 /** Adds competitors to a league, at most up to its 48. */
@@ -84,11 +98,13 @@ export async function addGroups(ctx: FlowContext): Promise<void> {
   const picked = await showSelectMultipleCompetitorsDialog(ctx.navigator, {
     mode: ctx.mode,
     competitors: offered,
-    confirmKey: 'buttonAdd',
+    confirmKey: how === 'manual' ? 'buttonCreateGroup' : 'buttonSelect',
   })
   if (picked === undefined || picked.length === 0) return
   const ids = picked.flatMap((c) => (c.id === undefined ? [] : [c.id]))
   if (how === 'manual') {
+    // One competitor makes no group.
+    if (ids.length < 2) return
     const tooMany = handGroupRefusal(ids.length, ctx.mode)
     if (tooMany !== undefined) return showRefusal(ctx, tooMany)
     replaceBlock(ctx.editor, withNewGroups(ctx.editor.state.editedBlock, ids, [ids.length]))

@@ -8,13 +8,16 @@ import {
   groupsToForm,
   handGroupRefusal,
   leagueRoom,
+  newGroupWinners,
   scheduleLimitRefusal,
   showsRoundPicker,
   sizesComplete,
   sizesSum,
   stepBonus,
   stepGroupSize,
+  stepPoints,
   stepPromotion,
+  withoutCompetitor,
   withoutGroup,
 } from './groupsEditorTransitions'
 
@@ -179,5 +182,126 @@ describe('drawing groups', () => {
     const groups = drawIntoGroups(ids.slice(0, 7), [4, 3], seededRandom(3), level)
     expect(groups.map((g) => g.length)).toEqual([4, 3])
     expect(groups.flat().sort()).toEqual(ids.slice(0, 7).sort())
+  })
+})
+
+describe('group edits and the settings steppers', () => {
+  const block = newGroupsBlock({
+    tournament: 't',
+    competitors: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+    groupSizes: [4, 3],
+    bonusPenaltyPoints: { a: 2, f: -1 },
+  })
+
+  it.each([
+    {
+      name: 'one of three in group 1 leaves 4, 2 and drops its points',
+      group: 1,
+      id: 'f',
+      competitors: ['a', 'b', 'c', 'd', 'e', 'g'],
+      sizes: [4, 2],
+      points: { a: 2 },
+    },
+    {
+      name: 'an id not in the group changes nothing',
+      group: 0,
+      id: 'f',
+      competitors: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      sizes: [4, 3],
+      points: { a: 2, f: -1 },
+    },
+    {
+      name: 'a group index out of range changes nothing',
+      group: 5,
+      id: 'a',
+      competitors: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      sizes: [4, 3],
+      points: { a: 2, f: -1 },
+    },
+  ])('removing a competitor: $name', ({ group, id, competitors, sizes, points }) => {
+    const after = withoutCompetitor(block, group, id)
+    expect([after.competitors, after.groupSizes, after.bonusPenaltyPoints]).toEqual([
+      competitors,
+      sizes,
+      points,
+    ])
+  })
+
+  it('removing the only competitor of a group deletes the group and its size', () => {
+    const b = newGroupsBlock({ tournament: 't', competitors: ['a', 'b', 'c'], groupSizes: [2, 1] })
+    const after = withoutCompetitor(b, 1, 'c')
+    expect([after.competitors, after.groupSizes]).toEqual([['a', 'b'], [2]])
+  })
+
+  it('deleting a group drops the points of its competitors only', () => {
+    expect(withoutGroup(block, 0).bonusPenaltyPoints).toEqual({ f: -1 })
+  })
+
+  it.each([
+    { field: 'numPointsForWin', step: 1, from: 9, to: 9 },
+    { field: 'numPointsForWin', step: -1, from: 0, to: 0 },
+    { field: 'numPointsForDraw', step: -1, from: -9, to: -9 },
+    { field: 'numPointsForLoss', step: -1, from: 0, to: -1 },
+    // An absent overtime value counts as 0.
+    { field: 'numPointsForWinOvertime', step: 1, from: undefined, to: 1 },
+  ] as const)('points: $field $from by $step gives $to', ({ field, step, from, to }) => {
+    const b = newGroupsBlock({
+      tournament: 't',
+      pointSystems: {
+        def: { numPointsForWin: 3, numPointsForDraw: 1, numPointsForLoss: 0, [field]: from },
+      },
+    })
+    expect(stepPoints(b, field, step)?.def?.[field]).toBe(to)
+  })
+
+  it('points of a type other than the default are not edited', () => {
+    const b = newGroupsBlock({ tournament: 't', pointSystemType: 'pointPerScore' })
+    expect(stepPoints(b, 'numPointsForWin', 1)).toBeUndefined()
+  })
+})
+
+describe('announcing group winners', () => {
+  const team = (id: string) => ({ id })
+  const table = (leader: string | undefined) => ({
+    rows: [{ competitor: team(leader ?? 'x') }, { competitor: team('y') }],
+    showWinner: leader !== undefined,
+  })
+  const tables = (...leaders: (string | undefined)[]) => leaders.map(table)
+
+  it.each([
+    {
+      name: 'a group decided now',
+      before: tables(undefined, undefined),
+      after: tables('a', undefined),
+      groups: [0],
+    },
+    { name: 'the same winner again', before: tables('a'), after: tables('a'), groups: [] },
+    {
+      name: 'a new leader of a decided group',
+      before: tables('a'),
+      after: tables('b'),
+      groups: [0],
+    },
+    { name: 'no longer decided', before: tables('a'), after: tables(undefined), groups: [] },
+    {
+      name: 'only up to the smaller count of groups',
+      before: tables(undefined),
+      after: tables('a', 'b'),
+      groups: [0],
+    },
+  ])('$name', ({ before, after, groups }) => {
+    const winners = newGroupWinners(
+      { tables: before, partial: false },
+      { tables: after, partial: false },
+    )
+    expect(winners.map((w) => w.group)).toEqual(groups)
+  })
+
+  it('skips tables counted only up to a chosen round', () => {
+    const before = { tables: tables(undefined), partial: false }
+    expect(newGroupWinners(before, { tables: tables('a'), partial: true })).toEqual([])
+    expect(
+      newGroupWinners({ ...before, partial: true }, { tables: tables('a'), partial: false }),
+    ).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import {
   type Promotion,
 } from '../../model/block'
 import type { TournamentMode } from '../../model/enums'
+import { DEFAULT_POINT_SYSTEM, type PointSystemDefault } from '../../model/pointSystem'
 import type { RandomSource } from '../../model/random'
 
 /** The most groups a block holds. */
@@ -156,6 +157,84 @@ export function stepPromotion(
   return { ...promotion, [field]: next }
 }
 
+/** The bounds of the encounters stepper. */
+export const MIN_ENCOUNTERS = 1
+export const MAX_ENCOUNTERS = 32
+
+/** The editable fields of the default points record. */
+export type EditablePoints = Pick<
+  PointSystemDefault,
+  | 'numPointsForWin'
+  | 'numPointsForWinOvertime'
+  | 'numPointsForDraw'
+  | 'numPointsForLoss'
+  | 'numPointsForLossOvertime'
+>
+
+/** The points rows of the details list, in order, with their bounds and key stems. */
+export const POINTS_ROWS: readonly {
+  readonly field: keyof EditablePoints
+  readonly labelKey: 'numPointsForWinField' | 'numPointsForDrawField' | 'numPointsForLossField'
+  readonly overtime: boolean
+  readonly bounds: readonly [number, number]
+  readonly keys: string
+}[] = [
+  {
+    field: 'numPointsForWin',
+    labelKey: 'numPointsForWinField',
+    overtime: false,
+    bounds: [0, 9],
+    keys: 'NumPointForWin',
+  },
+  {
+    field: 'numPointsForWinOvertime',
+    labelKey: 'numPointsForWinField',
+    overtime: true,
+    bounds: [0, 9],
+    keys: 'NumPointForWinOvertime',
+  },
+  {
+    field: 'numPointsForDraw',
+    labelKey: 'numPointsForDrawField',
+    overtime: false,
+    bounds: [-9, 9],
+    keys: 'NumPointForDraw',
+  },
+  {
+    field: 'numPointsForLoss',
+    labelKey: 'numPointsForLossField',
+    overtime: false,
+    bounds: [-9, 9],
+    keys: 'NumPointForLoss',
+  },
+  {
+    field: 'numPointsForLossOvertime',
+    labelKey: 'numPointsForLossField',
+    overtime: true,
+    bounds: [-9, 9],
+    keys: 'NumPointForLossOvertime',
+  },
+]
+
+/**
+ * The points systems map with one field of the default points moved by `step` (an absent
+ * overtime value counts as 0), kept within the row's bounds; `undefined` when the block does not
+ * use the editable default points.
+ */
+export function stepPoints(
+  block: Pick<GroupsBlock, 'pointSystemType' | 'pointSystems'>,
+  field: keyof EditablePoints,
+  step: 1 | -1,
+): GroupsBlock['pointSystems'] | undefined {
+  if (block.pointSystemType !== 'def') return undefined
+  const points = block.pointSystems.def ?? DEFAULT_POINT_SYSTEM
+  const row = POINTS_ROWS.find((r) => r.field === field)
+  if (row === undefined) return undefined
+  const next = (points[field] ?? 0) + step
+  if (next < row.bounds[0] || next > row.bounds[1]) return block.pointSystems
+  return { ...block.pointSystems, def: { ...points, [field]: next } }
+}
+
 /** A "Round" picker is worth showing only when there is more than one round to pick. */
 export const showsRoundPicker = (rounds: number): boolean => rounds > 1
 
@@ -188,13 +267,47 @@ export function groupIds(block: Pick<GroupsBlock, 'competitors' | 'groupSizes'>)
   return out
 }
 
-/** The block without group `index` and its competitors; the ranking goes back to the default. */
+function withoutPointsOf(
+  points: Readonly<Record<string, number>>,
+  ids: readonly string[],
+): Readonly<Record<string, number>> {
+  if (!ids.some((id) => id in points)) return points
+  const kept = { ...points }
+  for (const id of ids) delete kept[id]
+  return kept
+}
+
+/**
+ * The block without group `index`, its competitors and their bonus or penalty points; the
+ * ranking goes back to the default. An index out of range changes nothing.
+ */
 export function withoutGroup(block: GroupsBlock, index: number): GroupsBlock {
-  const groups = groupIds(block).filter((_, i) => i !== index)
+  const all = groupIds(block)
+  const removed = all[index]
+  if (removed === undefined) return block
+  const groups = all.filter((_, i) => i !== index)
   return copyGroupsBlock(block, {
     competitors: groups.flat(),
     groupSizes: groups.map((g) => g.length),
     rankingCriteria: DEFAULT_RANKING_CRITERIA,
+    bonusPenaltyPoints: withoutPointsOf(block.bonusPenaltyPoints, removed),
+  })
+}
+
+/**
+ * The block without one competitor of group `index`: the last one of a group takes the group
+ * with it; otherwise the group is one smaller and the competitor's points entry goes.
+ */
+export function withoutCompetitor(block: GroupsBlock, index: number, id: string): GroupsBlock {
+  const all = groupIds(block)
+  const group = all[index]
+  if (group === undefined || !group.includes(id)) return block
+  if (group.length === 1) return withoutGroup(block, index)
+  const groups = all.map((g, i) => (i === index ? g.filter((c) => c !== id) : g))
+  return copyGroupsBlock(block, {
+    competitors: groups.flat(),
+    groupSizes: groups.map((g) => g.length),
+    bonusPenaltyPoints: withoutPointsOf(block.bonusPenaltyPoints, [id]),
   })
 }
 
@@ -231,4 +344,35 @@ export function drawIntoGroups(
     for (const [k, id] of pot.entries()) (groups[open[k] as number] as string[]).push(id)
   }
   return groups
+}
+
+/** What the winner check reads of a group's table. */
+export interface DecidedTable<C> {
+  readonly rows: readonly { readonly competitor: C }[]
+  /** Played out, with one competitor alone in first place. */
+  readonly showWinner: boolean
+}
+
+/**
+ * The groups whose decided winner is new: tables compared by group up to the smaller count, a
+ * partial table (counted to a chosen round) on either side skipped, and a winner that is the same
+ * competitor as before (by id) not announced again.
+ */
+export function newGroupWinners<C extends { readonly id?: string }>(
+  before: { readonly tables: readonly DecidedTable<C>[]; readonly partial: boolean },
+  after: { readonly tables: readonly DecidedTable<C>[]; readonly partial: boolean },
+): { group: number; winner: C }[] {
+  if (before.partial || after.partial) return []
+  const winnerOf = (t: DecidedTable<C> | undefined) =>
+    t?.showWinner === true ? t.rows[0]?.competitor : undefined
+  const out: { group: number; winner: C }[] = []
+  const n = Math.min(before.tables.length, after.tables.length)
+  for (let g = 0; g < n; g++) {
+    const next = winnerOf(after.tables[g])
+    if (next === undefined) continue
+    const old = winnerOf(before.tables[g])
+    if (old !== undefined && old.id === next.id) continue
+    out.push({ group: g, winner: next })
+  }
+  return out
 }

@@ -37,6 +37,8 @@ export interface StandingsTablesProps {
   readonly onLayout: (layout: StandingsTableType) => void
   readonly onLastRound: (round: number | undefined) => void
   readonly onOpenCompetitor?: (competitor: Competitor) => void
+  /** The bonus/penalty note of group `g` was tapped. */
+  readonly onBonusInfo?: (group: number) => void
 }
 
 const LAYOUT_ENTRIES: readonly [
@@ -255,7 +257,12 @@ export function StandingsTables(props: StandingsTablesProps) {
         </Box>
         {hasBonus && (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <IconButton size="small" data-testid={`textBonusPenaltyPointsInfo_${g}`}>
+            <IconButton
+              size="small"
+              data-testid={`textBonusPenaltyPointsInfo_${g}`}
+              aria-label={t('bonusPenaltyPoints')}
+              onClick={() => props.onBonusInfo?.(g)}
+            >
               <InfoOutlinedIcon fontSize="small" />
             </IconButton>
             <Typography variant="body2" sx={{ ms: 1 }}>

@@ -39,3 +39,18 @@ export function graphAxes(lines: Iterable<readonly GraphPoint[]>): GraphAxes {
 /** An ARGB colour as CSS; black when absent. */
 export const argbCss = (argb: number | undefined): string =>
   argb === undefined ? '#000000' : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`
+
+/**
+ * A y value as the left axis and the tooltip show it: its whole part, and for positions the place
+ * it stands for (the highest value is first place).
+ */
+export function graphValueText(value: number, maxY: number, position: boolean): string {
+  return String(Math.trunc(position ? maxY - value + 1 : value))
+}
+
+/** A round on the bottom axis, as a real number: 3 reads "3.0". */
+export const graphXText = (x: number): string => (Number.isInteger(x) ? x.toFixed(1) : String(x))
+
+/** The filter button stands out while it leaves some of the group's competitors out. */
+export const isFilterHighlighted = (ids: readonly string[] | undefined, groupSize: number) =>
+  ids !== undefined && ids.length !== groupSize
