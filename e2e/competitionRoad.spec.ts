@@ -71,10 +71,14 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   await expect(groups.getByTestId('cardMatch_0')).toBeVisible()
   // Each group's new winner is announced as the results come in; the cards are closed as they come.
   const groupWinner = page.getByTestId('dialogWinnerCard')
-  await page.addLocatorHandler(groupWinner, async () => {
-    await groupWinner.getByTestId('buttonOk').click()
-    await expect(groupWinner).toHaveCount(0)
-  })
+  // The next group's card may follow at once, so the handler does not wait for none.
+  await page.addLocatorHandler(
+    groupWinner,
+    async () => {
+      await groupWinner.getByTestId('buttonOk').click()
+    },
+    { noWaitAfter: true },
+  )
   await groups.getByTestId('buttonRandom').click()
   await groups.getByTestId('appBarButtonSave').click()
   await expect(groups.getByTestId('appBarButtonSave')).toHaveCount(0)

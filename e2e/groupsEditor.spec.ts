@@ -40,11 +40,15 @@ async function started(page: Page) {
 function closeWinnerCards(page: Page): { count: number } {
   const seen = { count: 0 }
   const card = page.getByTestId('dialogWinnerCard')
-  void page.addLocatorHandler(card, async () => {
-    seen.count++
-    await card.getByTestId('buttonOk').click()
-    await expect(card).toHaveCount(0)
-  })
+  // Another group's card may follow at once, so the handler does not wait for none.
+  void page.addLocatorHandler(
+    card,
+    async () => {
+      seen.count++
+      await card.getByTestId('buttonOk').click()
+    },
+    { noWaitAfter: true },
+  )
   return seen
 }
 
