@@ -7,7 +7,7 @@ import type { ProviderContainer } from '../platform/state/container'
 import { makeAppContainer } from '../test/appFixtures'
 import { FakeAdService } from '../test/fakeAdService'
 import { makeUserInfo } from '../test/recordBuilders'
-import { INTERSTITIAL_RETRY_MS, InterstitialAdHolder } from './interstitialAds'
+import { INTERSTITIAL_RETRY_MS, InterstitialAdHolder, InterstitialHolders } from './interstitialAds'
 import {
   adServiceProvider,
   adSettingsProvider,
@@ -303,5 +303,21 @@ describe('an interstitial ad holder', () => {
     const service = new FakeAdService()
     new InterstitialAdHolder('', service).loadInterstitial()
     expect(service.loads).toHaveLength(0)
+  })
+})
+
+describe('the holders of the open screens', () => {
+  it('find the topmost page of a route, and forget a page once it is removed', () => {
+    const service = new FakeAdService()
+    const holders = new InterstitialHolders()
+    const [lower, upper, other] = ['a', 'b', 'c'].map((u) => new InterstitialAdHolder(u, service))
+    holders.add(3, '/stats', lower as InterstitialAdHolder)
+    const removeUpper = holders.add(7, '/stats', upper as InterstitialAdHolder)
+    holders.add(5, '/main', other as InterstitialAdHolder)
+    expect(holders.ofRoute('/stats')).toBe(upper)
+    expect(holders.ofPage(5)).toBe(other)
+    removeUpper()
+    expect(holders.ofRoute('/stats')).toBe(lower)
+    expect([holders.ofPage(7), holders.ofRoute('/match-editor')]).toEqual([undefined, undefined])
   })
 })
