@@ -17,20 +17,14 @@ export function MessageCard(props: {
   return (
     <Card
       elevation={2}
-      component="li"
       data-testid={`containerMessage_${props.index}`}
       {...press}
       sx={{
-        listStyle: 'none',
         px: 2,
         py: 1.5,
-        mb: 1,
         textAlign: 'start',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
-        // Off-screen cards of a long stream are laid out only when scrolled to.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
       }}
     >
       {message.dateTime !== undefined && (

@@ -81,6 +81,15 @@ describe('messages screen', () => {
     await waitFor(() => expect(field().value).toBe(''))
   })
 
+  it('builds only the cards in view of a long stream, oldest first', async () => {
+    const seed = Array.from({ length: 150 }, (_, i) => `Message ${i + 1}`)
+    await openMessages({ who: 'bob', role: 'follower', seed })
+    expect(await screen.findByTestId('containerMessage_0')).toHaveTextContent('Message 1')
+    const built = screen.getAllByTestId(/^containerMessage_/)
+    expect(built.length).toBeLessThan(30)
+    expect(screen.getByTestId('containerMessage_1')).toHaveTextContent('Message 2')
+  })
+
   it('refuses a blank message with its text and keeps nothing', async () => {
     await openMessages()
     await screen.findByTestId('textNoMessages')

@@ -43,6 +43,7 @@ import { useTranslate, useUiTexts } from '../../views/texts'
 import { copyTextToClipboard, type ShareDevice, shareText } from '../home/homeShare'
 import { dateTimeText } from '../matches/dateTimeText'
 import { MessageCard } from './MessageCard'
+import { MessageList } from './MessageList'
 
 /** The most a message to followers holds. */
 export const MAX_SCREEN_MESSAGE_LENGTH = 512
@@ -79,7 +80,7 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
   const notifier = useNotifier(tournamentsMessagesProvider)
   const [text, setText] = useState('')
   const [snack, setSnack] = useState<string | undefined>(undefined)
-  const list = useRef<HTMLUListElement>(null)
+  const list = useRef<HTMLDivElement>(null)
   const writer = args.role === 'owner' || args.role === 'admin'
   const sending = state.sendMessageAction.status === 'ongoing'
   const subject = tournament?.name ?? ''
@@ -154,30 +155,21 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
   )
 
   const messages = state.messages
-  let body: ReactNode = null
+  let placeholder: ReactNode
   if (messages.status === 'loading') {
-    body = (
+    placeholder = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress data-testid="progressMessages" aria-label={t('messagesTitle')} />
       </Box>
     )
   } else if (messages.status === 'failure') {
-    body = <ErrorView message={errorTextFor(messages.error, errorKey)} testId="textMessagesError" />
-  } else if (messages.status === 'success') {
-    body =
-      messages.data.length === 0 ? (
-        <InfoView text={t('noMessagesMsg')} testId="textNoMessages" />
-      ) : (
-        messages.data.map((message, index) => (
-          <MessageCard
-            key={message.id ?? `at_${index}`}
-            message={message}
-            index={index}
-            dateTime={shownTime}
-            onActions={(m) => void openActions(m)}
-          />
-        ))
-      )
+    placeholder = (
+      <ErrorView message={errorTextFor(messages.error, errorKey)} testId="textMessagesError" />
+    )
+  } else if (messages.status === 'initial') {
+    placeholder = <Box />
+  } else if (messages.data?.length === 0) {
+    placeholder = <InfoView text={t('noMessagesMsg')} testId="textNoMessages" />
   }
 
   return (
@@ -192,14 +184,20 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
           width: '100%',
         }}
       >
-        <Box
-          component="ul"
-          ref={list}
-          data-testid="listViewMessages"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 1.5, pb: 1 }}
-        >
-          {body}
-        </Box>
+        <MessageList
+          scrollRef={list}
+          scrollElement={() => list.current}
+          placeholder={placeholder}
+          messages={messages.status === 'success' ? messages.data : []}
+          renderCard={(message, index) => (
+            <MessageCard
+              message={message}
+              index={index}
+              dateTime={shownTime}
+              onActions={(m) => void openActions(m)}
+            />
+          )}
+        />
         {writer && (
           <Box sx={{ px: 1.5, pt: 0.5, pb: 1.5 }}>
             <TextField
