@@ -137,3 +137,29 @@ export function photoPng(width: number, height: number): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+/** Puts records straight into one collection of the device store, as the app stores them. */
+export function putDeviceRecords(
+  page: Page,
+  collection: string,
+  records: readonly Record<string, unknown>[],
+) {
+  return page.evaluate(
+    ([name, rows]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelvor')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const tx = db.transaction(name, 'readwrite')
+          for (const row of rows) tx.objectStore(name).put(row)
+          tx.oncomplete = () => {
+            db.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    [collection, records] as const,
+  )
+}

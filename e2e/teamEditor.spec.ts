@@ -9,6 +9,7 @@ import {
   openHomeSignedOut,
   photoPng,
   picturesShown,
+  putDeviceRecords,
 } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -162,6 +163,64 @@ test.describe('in dark and in Arabic', () => {
       en.noCompetitorMatchesMsg,
     )
     await playerEditor(page).getByTestId('appBarButtonSave').click()
+    await expect(playerEditor(page)).toHaveCount(0)
+
+    // Her matches of two tournaments: won and drawn at home, lost away, one not played yet.
+    const [dana] = await deviceRecords(page, 'players')
+    const id = dana?._id as string
+    const match = (n: number, home: string, away: string, scores?: [number, number]) => ({
+      _id: `00000000000000000000a0${n}0`,
+      tournament: `00000000000000000000c0${n % 2}0`,
+      block: `00000000000000000000b0${n % 2}0`,
+      index: n,
+      home_competitor: home,
+      away_competitor: away,
+      ...(scores === undefined
+        ? {}
+        : { result_type: 1, home_score: scores[0], away_score: scores[1] }),
+    })
+    const other = '0000000000000000000000ff'
+    await putDeviceRecords(page, 'matches', [
+      match(1, id, other, [2, 0]),
+      match(2, id, other, [1, 1]),
+      match(3, other, id, [3, 1]),
+      match(4, other, id),
+    ])
+    // The store reads what was put there once the app opens it again.
+    await page.reload()
+    await page.getByTestId('tabPlayers').click()
+    await page.getByTestId('textPlayerName_0').click()
+    await playerEditor(page).getByTestId('tabStats').click()
+    await expect(playerEditor(page).getByTestId('outcomeChart_total_wins')).toHaveText(
+      /^1\n?\(33%\)$/,
+    )
+    await expect(playerEditor(page).getByTestId('outcomeChart_away_losses')).toHaveText(/^1/)
+    // The pies are drawn to the width they are given.
+    await expect
+      .poll(() =>
+        playerEditor(page)
+          .locator('[data-testid=outcomeChart_away] svg')
+          .first()
+          .evaluate((svg) => svg.getBoundingClientRect().width),
+      )
+      .toBeGreaterThan(150)
+    await expect(
+      playerEditor(page).locator('[data-testid=outcomeChart_away] svg path'),
+    ).not.toHaveCount(0)
+    // …and grow in: the picture is taken once no slice moves between two looks.
+    const slices = playerEditor(page).locator('[data-testid^=outcomeChart_] svg path')
+    let drawn = ''
+    await expect
+      .poll(async () => {
+        const now = (await slices.evaluateAll((ps) => ps.map((p) => p.getAttribute('d')))).join()
+        const still = now === drawn
+        drawn = now
+        return still
+      })
+      .toBe(true)
+    await page.screenshot({ path: 'reports/player-editor-stats-dark.png' })
+    await expectAccessible(page)
+    await page.goBack()
     await expect(playerEditor(page)).toHaveCount(0)
     await expect(page.getByTestId('textPlayerName_0')).toHaveText('Dana Moss')
     await createOnTab(page, 'tabTeams', ['Blues'])

@@ -43,7 +43,8 @@ export function OutcomeChart({
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // Stretched, not centred: the chart takes the width it is given and has none of its own.
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
     >
       <Typography variant="subtitle2">{title}</Typography>
       <PieChart
