@@ -305,6 +305,19 @@ for (const look of [
       await startApp(page)
       const seeded = await seed(page, 8, 'singleElimination', true)
       await open(page, seeded, false)
+      await editor(page).getByTestId('tabPlayers').click()
+      await expect(editor(page).getByTestId('textCompetitorName_7')).toBeVisible()
+      // the pictures fade in once loaded
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('main img')].every(
+              (i) => (i as HTMLImageElement).complete && getComputedStyle(i).opacity === '1',
+            ),
+          ),
+        )
+        .toBe(true)
+      await page.screenshot({ path: `reports/knockout-players-${look.name}.png` })
       await editor(page).getByTestId('tabMatches').click()
       await expect(editor(page).getByTestId('textPhaseTitle_2')).toBeVisible()
       await editor(page).getByTestId('buttonRandomPhase_2').click()
@@ -411,6 +424,7 @@ test('the match list: the round dialog from a series header, by date, filtered, 
   await page.getByTestId('textFieldMatchAwayScoreDialog').fill('1')
   await page.getByTestId('buttonSave').click()
   await expect(round.locator('[data-testid^="textMatchHomeScore_"]').first()).toHaveText('3')
+  await page.screenshot({ path: 'reports/knockout-round-dialog.png' })
   await round.getByTestId('buttonOk').click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   const home = await editor(page).getByTestId('textMatchHomeName_0').textContent()
