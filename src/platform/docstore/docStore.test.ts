@@ -345,5 +345,7 @@ describe('transactions and storage failures', () => {
     first.close()
     const again = await openDocStore(idb)
     expect(await again.find('userInfo')).toMatchObject([{ lang_code: 'ar' }])
+    // Only the opening that created the database says so.
+    expect([first.isNew, again.isNew]).toEqual([true, false])
   })
 })

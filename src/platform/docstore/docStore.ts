@@ -21,6 +21,8 @@ import { isBrowserStorageError, StorageError, storageErrorKind } from './storage
 export interface DocStore {
   /** The database the store works on. */
   readonly name: string
+  /** True when this opening created the database: it held no records when it was opened. */
+  readonly isNew: boolean
   /** The records matching every entry of `filter` (all records for `{}`), in insertion order. */
   find(collection: CollectionName, filter?: DocFilter): Promise<DocMap[]>
   /** The number of records in a collection. */
@@ -121,6 +123,7 @@ class DexieDocStore implements DocStore {
   constructor(
     private readonly db: Dexie,
     private readonly ids: IdSource,
+    readonly isNew: boolean,
   ) {}
 
   get name(): string {
@@ -320,6 +323,11 @@ export async function openDocStore(options: DocStoreOptions = {}): Promise<DocSt
     ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
   })
   db.version(1).stores(collectionSchema())
+  // Dexie fills a database in the transaction that creates it, and only then.
+  let isNew = false
+  db.on('populate', () => {
+    isNew = true
+  })
   const blocked = new Promise<never>((_, reject) => {
     db.on('blocked', () => reject(new StorageError('blocked')))
   })
@@ -329,5 +337,5 @@ export async function openDocStore(options: DocStoreOptions = {}): Promise<DocSt
     db.close()
     throw toStorageError(error)
   }
-  return new DexieDocStore(db, options.ids ?? cryptoIdSource)
+  return new DexieDocStore(db, options.ids ?? cryptoIdSource, isNew)
 }

@@ -288,6 +288,17 @@ describe('single records', () => {
 })
 
 describe('the local data as a whole', () => {
+  it('stamps a store it creates with the current version, and checks it again on the next start', async () => {
+    const idb = freshIndexedDb()
+    const created = await openLocalDb(idb)
+    expect(await created.store.find('general')).toEqual([{ _id: VERSION_RECORD_ID, version: 2 }])
+    // Nothing to migrate in a store made just now: the version is written straight away.
+    expect(log.lines()).toEqual(['_setDbVersion 2'])
+    created.store.close()
+    await openLocalDb(idb)
+    expect(log.lines().slice(1)).toEqual(['Current DB version: 2, new DB version: 2'])
+  })
+
   it('has no records when fresh, and has one after a venue is saved', async () => {
     const db = await openLocalDb(freshIndexedDb())
     await db.updateUserInfo({ lang_code: 'de' })

@@ -40,7 +40,7 @@ import {
   SignedInError,
 } from '../db'
 import * as writes from './localWrites'
-import { checkAndUpgrade } from './storeVersion'
+import { checkAndUpgrade, setStoreVersion } from './storeVersion'
 
 /** The collections that hold the user's records; "general" and "userInfo" are not among them. */
 export const RECORD_COLLECTIONS = [
@@ -439,6 +439,8 @@ export class LocalDb implements Db, LocalStoreReads {
  */
 export async function openLocalDb(options: LocalDbOptions = {}): Promise<LocalDb> {
   const store = await openDocStore(options)
-  await checkAndUpgrade(store)
+  // A store created by this opening has nothing to migrate: it only gets its version.
+  if (store.isNew) await setStoreVersion(store)
+  else await checkAndUpgrade(store)
   return new LocalDb(store, options.ids, options.signedIn)
 }
