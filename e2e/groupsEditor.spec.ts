@@ -113,6 +113,11 @@ async function shownTable(page: Page, g: number, rows: number): Promise<[string,
   return out
 }
 
+async function exportTab(page: Page) {
+  await editor(page).getByTestId('popUpMenuButtonOverflow').click()
+  await page.getByTestId('appBarButtonExport').click()
+}
+
 async function createSchedule(page: Page, tile = 'listTileRandomSchedule') {
   await editor(page).getByTestId('buttonCreateSchedule').click()
   await page.getByTestId(tile).click()
@@ -177,6 +182,13 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await expect(editor(page).getByTestId('textDayHeader_none')).toHaveText('No date / time')
   await menu(page, 'popUpMenuButtonMatchSortType', 'popUpMenuEntryMatchSortTypeDefault')
   await expect(editor(page).getByTestId('textGroupHeader_0')).toHaveText('League')
+  // A round title opens its round: one result entered there goes into the schedule.
+  await editor(page).getByTestId('textRoundTitle_0_0').click()
+  const round = page.getByTestId('dialogRound')
+  await expect(round.getByTestId(/^cardMatch_/)).toHaveCount(4)
+  await round.getByTestId('buttonCancel').click()
+  await expect(round).toHaveCount(0)
+  await expect(editor(page).getByTestId('textGroupsEditorScreenSubtitle')).toHaveText('Matches')
   await editor(page).getByTestId('buttonRandom').click()
   await expect(editor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
   await save(page)
@@ -235,13 +247,19 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
     'true',
   )
 
-  // Export: the graph cannot be, the standings can.
-  await editor(page).getByTestId('popUpMenuButtonOverflow').click()
-  await page.getByTestId('appBarButtonExport').click()
+  // Export: the graph cannot be, the standings and the matches (all of them) can.
+  await exportTab(page)
   const refused = page.getByTestId('dialog_cannotPerformAction')
   await expect(refused).toContainText('This information cannot be exported')
   await refused.getByTestId('buttonOk').click()
   await expect(refused).toHaveCount(0)
+  for (const name of ['tabStandings', 'tabMatches']) {
+    await tab(page, name)
+    const download = page.waitForEvent('download', { timeout: 120_000 })
+    await exportTab(page)
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/)
+    await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  }
 
   // The coded delete is refused on a wrong code.
   await tab(page, 'tabMatches')

@@ -1,6 +1,6 @@
 import SaveIcon from '@mui/icons-material/Save'
 import { Box, CircularProgress, IconButton } from '@mui/material'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { bannerAdUnitId } from '../../app/adUnits'
 import { loadingOverlayProvider, navigatorProvider } from '../../app/appNavigation'
 import { openHelpVideo } from '../../app/appServices'
@@ -12,7 +12,11 @@ import {
   currentTeamProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
-import { tournamentOwnerCompetitorsMapProvider } from '../../app/providers/recordListProviders'
+import type { MatchFilter } from '../../app/providers/matchListSettings'
+import {
+  tournamentOwnerCompetitorsMapProvider,
+  tournamentOwnerVenuesMapProvider,
+} from '../../app/providers/recordListProviders'
 import { exportToPdfProvider } from '../../app/providers/screenProviders'
 import { userInfoProvider } from '../../app/providers/userInfoProvider'
 import {
@@ -43,6 +47,7 @@ import {
   type UserRole,
 } from '../../model/enums'
 import type { Match } from '../../model/match'
+import type { MatchEvent } from '../../model/matchEvent'
 import type { Tournament } from '../../model/tournament'
 import { usePopGuard } from '../../platform/navigation/NavigatorView'
 import { useContainer, useListen, useNotifier, useRead, useWatch } from '../../platform/state/react'
@@ -54,13 +59,14 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTranslate } from '../../views/texts'
+import { showRoundDialog } from '../matches/RoundDialog'
 import { PositionsGraph } from '../standings/PositionsGraph'
 import { maxLastRoundOf, StandingsTables } from '../standings/StandingsTables'
 import { GroupsStatsTab } from '../stats/BlockStatsTabs'
 import { showBonusPenaltyPointsDialog } from './GroupSettingsDialogs'
 import { GroupSettingsPanel } from './GroupSettingsPanel'
 import { GroupsListTab } from './GroupsListTab'
-import { GroupsMatchesTab } from './GroupsMatchesTab'
+import { GroupsMatchesExport, GroupsMatchesTab } from './GroupsMatchesTab'
 import {
   createSchedule,
   deleteSchedule,
@@ -110,6 +116,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const userInfo = useNotifier(userInfoProvider)
   const competitorsResource = useWatch(tournamentOwnerCompetitorsMapProvider)
   const competitors = dataOf(competitorsResource)
+  const venues = dataOf(useWatch(tournamentOwnerVenuesMapProvider))
   const tabs = useGroupsEditorPage({ role, mode })
   const [lastRound, setLastRound] = useState<number | undefined>(undefined)
   const block = state.editedBlock
@@ -205,15 +212,34 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   }
   usePopGuard(state.hasUnsavedChanges ? () => void leave() : undefined)
 
+  const exportRequest = () => ({
+    title: tournament.name ?? '',
+    subtitle: block.name ?? '',
+    sectionTitle: tab === undefined ? '' : t(PAGE_TAB_TITLES[tab]),
+  })
+  const latestRequest = useRef(exportRequest)
+  latestRequest.current = exportRequest
+  const [exportingMatches, setExportingMatches] = useState(false)
+  // The matches list draws only the rows in view, so its PDF comes from a full list drawn aside.
+  const exportMatches = useCallback(
+    (element: HTMLElement) => {
+      void screenExport
+        .exportPdf({ ...latestRequest.current(), root: element })
+        .finally(() => setExportingMatches(false))
+    },
+    [screenExport],
+  )
   const exportTab = () => {
     if (tab === undefined || !EXPORTED_TABS.has(tab)) {
       void refuse(refusalCtx, t('cannotExportInfoMsg'), 'export_unsupported_tab')
       return
     }
+    if (tab === 'tabMatches') {
+      if (hasSchedule(state)) setExportingMatches(true)
+      return
+    }
     void screenExport.exportPdf({
-      title: tournament.name ?? '',
-      subtitle: block.name ?? '',
-      sectionTitle: t(PAGE_TAB_TITLES[tab]),
+      ...exportRequest(),
       root: document.querySelector(`[data-testid="tabBody_${tab}"]`),
     })
   }
@@ -224,6 +250,8 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
       <PageAppBar
         title={title}
         titleTestId="textGroupsEditorTitle"
+        subtitle={tab === undefined ? undefined : t(PAGE_TAB_TITLES[tab])}
+        subtitleTestId="textGroupsEditorScreenSubtitle"
         actions={
           <>
             {(owner || role === 'admin') && state.hasUnsavedChanges && (
@@ -290,6 +318,42 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
     if (scheduled === undefined) return
     if (scheduled) void refuseWithSchedule(refusalCtx, source)
     else run()
+  }
+
+  const editRound = async (group: number, round: number, roundTitle: string) => {
+    const matches = arranged[group]?.[round]
+    if (matches === undefined || competitors === undefined) return
+    const answer = await showRoundDialog(navigator, {
+      title: roundTitle,
+      matches,
+      matchTitle: (_m, j) => `${t('roundX', round + 1)} - ${t('match')} ${j + 1}`,
+      competitors,
+      venues,
+      sport: tournament.tournamentType,
+      mode,
+      layout: editor.state.matchLayout,
+      series: false,
+    })
+    for (const match of answer ?? []) replaceMatch(editor, match)
+  }
+  const matchRowProps = {
+    owner,
+    role,
+    mode,
+    tournament,
+    block,
+    arranged,
+    competitors,
+    eventsByMatch: dataOf(state.eventsByMatch),
+    layout: state.matchLayout,
+    filter: state.matchFilter,
+    sort: state.matchSort,
+    onFilter: (matchFilter: MatchFilter) => {
+      editor.state = { ...editor.state, matchFilter }
+    },
+    onChange: (match: Match) => replaceMatch(editor, match),
+    onEvents: (match: Match, events: readonly MatchEvent[]) => replaceEvents(editor, match, events),
+    onEditRound: (g: number, r: number, title: string) => void editRound(g, r, title),
   }
 
   let body: React.ReactNode = null
@@ -396,20 +460,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         loading
       ) : (
         <GroupsMatchesTab
-          owner={owner}
-          role={role}
-          mode={mode}
-          tournament={tournament}
-          block={block}
-          arranged={arranged}
-          competitors={competitors}
-          eventsByMatch={dataOf(state.eventsByMatch)}
-          layout={state.matchLayout}
-          filter={state.matchFilter}
-          sort={state.matchSort}
-          onFilter={(matchFilter) => {
-            editor.state = { ...editor.state, matchFilter }
-          }}
+          {...matchRowProps}
           onSort={(matchSort) => {
             editor.state = { ...editor.state, matchSort }
           }}
@@ -430,8 +481,6 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
           onRandom={() =>
             fillRandomResults(editor, container, tournament.tournamentType, competitors)
           }
-          onChange={(match) => replaceMatch(editor, match)}
-          onEvents={(match, events) => replaceEvents(editor, match, events)}
         />
       )
       break
@@ -466,6 +515,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
       >
         {body}
       </Box>
+      {exportingMatches && <GroupsMatchesExport {...matchRowProps} onReady={exportMatches} />}
     </BannerScaffold>
   )
 }

@@ -1,7 +1,7 @@
 import CasinoIcon from '@mui/icons-material/Casino'
 import DeleteIcon from '@mui/icons-material/Delete'
-import { Box, Button, IconButton, Toolbar, Typography } from '@mui/material'
-import { useMemo } from 'react'
+import { Box, Button, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material'
+import { type ReactNode, useEffect, useMemo, useRef } from 'react'
 import { languageTag } from '../../app/locale'
 import { clockProvider } from '../../app/providers/clockProvider'
 import type { MatchFilter, MatchSortType } from '../../app/providers/matchListSettings'
@@ -31,6 +31,7 @@ import {
   type DayLabel,
   type GroupsListItem,
   groupsMatchItems,
+  type MatchPlace,
   roundsOf,
 } from './groupsMatchList'
 
@@ -64,43 +65,29 @@ export interface GroupsMatchesTabProps {
   readonly onRandom: () => void
   readonly onChange: (match: Match) => void
   readonly onEvents: (match: Match, events: readonly MatchEvent[]) => void
+  /** A round title was tapped: the round's dialog, titled as the list titles the round. */
+  readonly onEditRound: (group: number, round: number, title: string) => void
 }
 
-/**
- * The matches tab: the create-schedule button while there is no schedule; else the filter, order
- * and layout menus, the owner's random results and coded delete, and the matches by rounds under
- * their group and round titles, or by date under day headers.
- */
-export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
+type RowProps = Omit<
+  GroupsMatchesTabProps,
+  'onFilter' | 'onSort' | 'onLayout' | 'onCreate' | 'onDelete' | 'onRandom'
+> & {
+  /** Draws the cards without their actions (the PDF of the tab). */
+  readonly readOnly?: boolean
+}
+
+/** The rows of the list (headers and matches) and how each is drawn. */
+function useGroupsMatchRows(props: RowProps) {
   const t = useTranslate()
   const texts = useUiTexts()
-  const navigator = useNavigator()
   const read = useRead()
-  const venueList = dataOf(useWatch(tournamentOwnerVenuesListProvider))
   const venues = dataOf(useWatch(tournamentOwnerVenuesMapProvider))
   const { block, arranged } = props
-  const scheduled = arranged.some((g) => g.some((r) => r.length > 0))
   const items = useMemo(
     () => groupsMatchItems(arranged, props.filter, props.sort, read(clockProvider)()),
     [arranged, props.filter, props.sort, read],
   )
-  if (!scheduled) {
-    return (
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
-        {props.owner && (
-          <Button
-            variant="contained"
-            fullWidth
-            data-testid="buttonCreateSchedule"
-            onClick={props.onCreate}
-          >
-            {t('buttonCreateSchedule')}
-          </Button>
-        )}
-      </Box>
-    )
-  }
-
   const several = !block.isSingleGroup && arranged.length > 1
   const groupName = (g: number) => t('defGroupNameX', groupLabel(texts, g + 1))
   const groupHeader = (g: number) =>
@@ -128,6 +115,7 @@ export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
   const change = (m: Match, changes: Parameters<typeof copyMatch>[1]) =>
     props.onChange(copyMatch(m, changes))
   const manual = block.scheduleType === 'manual'
+  const editsRounds = props.readOnly !== true && (props.role === 'owner' || props.role === 'admin')
 
   const header = (text: string, testId: string, variant: 'subtitle2' | 'overline') => (
     <Typography
@@ -146,15 +134,26 @@ export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
           key: `g${item.group}`,
           header: header(groupHeader(item.group), `textGroupHeader_${item.group}`, 'subtitle2'),
         }
-      case 'round':
+      case 'round': {
+        const title = roundTitle(item.group, item.round)
+        const testId = `textRoundTitle_${item.group}_${item.round}`
         return {
           key: `r${item.group}_${item.round}`,
-          header: header(
-            roundTitle(item.group, item.round),
-            `textRoundTitle_${item.group}_${item.round}`,
-            'overline',
+          header: editsRounds ? (
+            <ButtonBase
+              data-testid={testId}
+              onClick={() => props.onEditRound(item.group, item.round, title)}
+              sx={{ px: 1, borderRadius: 1, justifyContent: 'flex-start' }}
+            >
+              <Typography variant="overline" sx={{ fontWeight: 600 }}>
+                {title}
+              </Typography>
+            </ButtonBase>
+          ) : (
+            header(title, testId, 'overline')
           ),
         }
+      }
       case 'day':
         return {
           key: `d${item.key}`,
@@ -168,6 +167,76 @@ export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
   const placeOf = new Map(
     items.flatMap((item) => (item.kind === 'match' ? [[item.match.index, item] as const] : [])),
   )
+  const matchTitle = (place: MatchPlace | undefined) =>
+    `${t('roundX', (place?.round ?? 0) + 1)} - ${t('match')} ${(place?.position ?? 0) + 1}`
+
+  const render = (row: MatchListRow): ReactNode => {
+    if ('header' in row) return row.header
+    const m = row.match
+    const place = placeOf.get(m.index)
+    const round = place === undefined ? [] : (arranged[place.group]?.[place.round] ?? [])
+    return (
+      <MatchCard
+        match={m}
+        title={matchTitle(place)}
+        home={competitor(m.homeCompetitor)}
+        away={competitor(m.awayCompetitor)}
+        layout={props.layout}
+        userRole={props.readOnly === true ? 'follower' : props.role}
+        sport={props.tournament.tournamentType}
+        mode={props.mode}
+        venue={m.venue === undefined ? undefined : venues?.get(m.venue)}
+        pickCompetitors={
+          manual && props.competitors !== undefined && place !== undefined
+            ? {
+                ids: choosableCompetitors(block, round, place.group, m),
+                all: props.competitors,
+              }
+            : undefined
+        }
+        events={m.id === undefined ? undefined : props.eventsByMatch?.get(m.id)}
+        onDateTime={(v) => change(m, { dateTime: optional(v) })}
+        onVenue={(v) => change(m, { venue: optional(v) })}
+        onResult={(r) => change(m, { result: optional(r) })}
+        onCompetitors={(h, a) =>
+          change(m, { homeCompetitor: optional(h), awayCompetitor: optional(a) })
+        }
+        onPlayerOfTheMatch={(p) => change(m, { playerOfTheMatch: optional(p) })}
+        onEvents={(list) => props.onEvents(m, list)}
+      />
+    )
+  }
+  return { rows, render, matchTitle }
+}
+
+/**
+ * The matches tab: the create-schedule button while there is no schedule; else the filter, order
+ * and layout menus, the owner's random results and coded delete, and the matches by rounds under
+ * their group and round titles (tapped, the round's dialog), or by date under day headers.
+ */
+export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
+  const t = useTranslate()
+  const navigator = useNavigator()
+  const venueList = dataOf(useWatch(tournamentOwnerVenuesListProvider))
+  const { block, arranged } = props
+  const scheduled = arranged.some((g) => g.some((r) => r.length > 0))
+  const { rows, render } = useGroupsMatchRows(props)
+  if (!scheduled) {
+    return (
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+        {props.owner && (
+          <Button
+            variant="contained"
+            fullWidth
+            data-testid="buttonCreateSchedule"
+            onClick={props.onCreate}
+          >
+            {t('buttonCreateSchedule')}
+          </Button>
+        )}
+      </Box>
+    )
+  }
 
   const filterExtras = [
     ...(block.isSingleGroup
@@ -241,43 +310,37 @@ export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
         layout={props.layout}
         itemKey={(row) => row.key}
         estimate={(row) => ('header' in row ? HEADER_HEIGHT : undefined)}
-        renderCard={(row) => {
-          if ('header' in row) return row.header
-          const m = row.match
-          const place = placeOf.get(m.index)
-          const round = place === undefined ? [] : (arranged[place.group]?.[place.round] ?? [])
-          return (
-            <MatchCard
-              match={m}
-              title={`${t('roundX', (place?.round ?? 0) + 1)} - ${t('match')} ${(place?.position ?? 0) + 1}`}
-              home={competitor(m.homeCompetitor)}
-              away={competitor(m.awayCompetitor)}
-              layout={props.layout}
-              userRole={props.role}
-              sport={props.tournament.tournamentType}
-              mode={props.mode}
-              venue={m.venue === undefined ? undefined : venues?.get(m.venue)}
-              pickCompetitors={
-                manual && props.competitors !== undefined && place !== undefined
-                  ? {
-                      ids: choosableCompetitors(block, round, place.group, m),
-                      all: props.competitors,
-                    }
-                  : undefined
-              }
-              events={m.id === undefined ? undefined : props.eventsByMatch?.get(m.id)}
-              onDateTime={(v) => change(m, { dateTime: optional(v) })}
-              onVenue={(v) => change(m, { venue: optional(v) })}
-              onResult={(r) => change(m, { result: optional(r) })}
-              onCompetitors={(h, a) =>
-                change(m, { homeCompetitor: optional(h), awayCompetitor: optional(a) })
-              }
-              onPlayerOfTheMatch={(p) => change(m, { playerOfTheMatch: optional(p) })}
-              onEvents={(list) => props.onEvents(m, list)}
-            />
-          )
-        }}
+        renderCard={render}
       />
+    </Box>
+  )
+}
+
+/**
+ * Every row of the shown list at once, read-only, for the PDF of the tab: drawn out of sight
+ * while the export reads it, then `onReady` gets its element.
+ */
+export function GroupsMatchesExport(
+  props: RowProps & { readonly onReady: (element: HTMLElement) => void },
+) {
+  const { rows, render } = useGroupsMatchRows({ ...props, readOnly: true })
+  const ref = useRef<HTMLDivElement | null>(null)
+  const { onReady } = props
+  useEffect(() => {
+    if (ref.current !== null) onReady(ref.current)
+  }, [onReady])
+  return (
+    <Box
+      ref={ref}
+      data-pdf-export=""
+      aria-hidden
+      sx={{ position: 'fixed', insetInlineStart: -10_000, top: 0, width: 390 }}
+    >
+      {rows.map((row) => (
+        <Box key={row.key} sx={{ py: 0.5 }}>
+          {render(row)}
+        </Box>
+      ))}
     </Box>
   )
 }
