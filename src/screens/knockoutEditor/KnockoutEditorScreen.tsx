@@ -340,6 +340,17 @@ export function KnockoutEditorScreen() {
     if (answer === undefined) return
     update((s) => withReplacedSeries(s, sport, phase, i, answer))
   }
+  /** What the match list and its export share. */
+  const listProps = (list: NonNullable<typeof schedule>) => ({
+    state,
+    schedule: list,
+    mode: args.mode,
+    sport,
+    role: args.role,
+    competitors,
+    titles,
+    edits,
+  })
   const edits: KnockoutMatchEdits = {
     result: (phase, i, j, r) => update((s) => withSeriesResult(s, sport, phase, i, j, r)),
     change: (phase, i, j, edit) => update((s) => withMatchChange(s, phase, i, j, edit)),
@@ -672,17 +683,10 @@ export function KnockoutEditorScreen() {
         if (tab === 'tabMatches') {
           return (
             <KnockoutMatchesTab
-              state={state}
-              schedule={schedule}
-              mode={args.mode}
-              sport={sport}
-              role={args.role}
-              competitors={competitors}
-              titles={titles}
+              {...listProps(schedule)}
               onState={update}
               onBracket={openBracket}
               onDelete={() => void deleteSchedule()}
-              edits={edits}
             />
           )
         }
@@ -725,17 +729,7 @@ export function KnockoutEditorScreen() {
         {body()}
       </Box>
       {exportingMatches && schedule !== undefined && (
-        <KnockoutMatchesExport
-          state={state}
-          schedule={schedule}
-          mode={args.mode}
-          sport={sport}
-          role={args.role}
-          competitors={competitors}
-          titles={titles}
-          edits={edits}
-          onReady={matchesReady}
-        />
+        <KnockoutMatchesExport {...listProps(schedule)} onReady={matchesReady} />
       )}
     </BannerScaffold>
   )

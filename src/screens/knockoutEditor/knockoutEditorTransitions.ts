@@ -4,6 +4,8 @@ import {
   collectChangedMatches,
   drawKnockout,
   type KnockoutDrawInput,
+  type KnockoutEdit,
+  type KnockoutEditState,
   type KnockoutSchedule,
   MAX_KNOCKOUT_COMPETITORS,
   propagateSeriesOutcome,
@@ -225,28 +227,8 @@ export function withSeriesResult(
   result: Match['result'],
   log?: LogSink,
 ): KnockoutEditorState {
-  const edit = applySeriesMatchResult(
-    {
-      block: editor.editedBlock,
-      schedule: editor.schedule.status === 'success' ? editor.schedule.data : undefined,
-      changedMatches: editor.changedMatches,
-      scheduleCreated: editor.scheduleCreated,
-      scheduleDeleted: editor.scheduleDeleted,
-    },
-    sport,
-    phase,
-    i,
-    j,
-    result,
-    log,
-  )
-  if (edit === undefined) return editor
-  return {
-    ...editor,
-    schedule: { status: 'success', data: edit.schedule },
-    changedMatches: edit.changedMatches,
-    hasUnsavedChanges: true,
-  }
+  const edit = applySeriesMatchResult(editStateOf(editor), sport, phase, i, j, result, log)
+  return withEdit(editor, edit)
 }
 
 /** A manual pairing: side `side` of series `i` of `phase` set to `id` (none clears it). */
@@ -263,28 +245,8 @@ export function withSeriesSide(
   if (first === undefined) return editor
   const home = side === 0 ? id : first.homeCompetitor
   const away = side === 1 ? id : first.awayCompetitor
-  const edit = setSeriesCompetitors(
-    {
-      block: editor.editedBlock,
-      schedule,
-      changedMatches: editor.changedMatches,
-      scheduleCreated: editor.scheduleCreated,
-      scheduleDeleted: editor.scheduleDeleted,
-    },
-    sport,
-    phase,
-    i,
-    0,
-    home,
-    away,
-  )
-  if (edit === undefined) return editor
-  return {
-    ...editor,
-    schedule: { status: 'success', data: edit.schedule },
-    changedMatches: edit.changedMatches,
-    hasUnsavedChanges: true,
-  }
+  const edit = setSeriesCompetitors(editStateOf(editor), sport, phase, i, 0, home, away)
+  return withEdit(editor, edit)
 }
 
 /** Whether a series can take results: both sides known and neither a bye. */
@@ -345,7 +307,21 @@ export function finalWinner(
   return second === undefined ? undefined : seriesOutcome(sport, second).winner
 }
 
-function editStateOf(editor: KnockoutEditorState) {
+/** An engine edit of the schedule published in the editor state, as unsaved. */
+function withEdit(
+  editor: KnockoutEditorState,
+  edit: KnockoutEdit | undefined,
+): KnockoutEditorState {
+  if (edit === undefined) return editor
+  return {
+    ...editor,
+    schedule: { status: 'success', data: edit.schedule },
+    changedMatches: edit.changedMatches,
+    hasUnsavedChanges: true,
+  }
+}
+
+function editStateOf(editor: KnockoutEditorState): KnockoutEditState {
   return {
     block: editor.editedBlock,
     schedule: editor.schedule.status === 'success' ? editor.schedule.data : undefined,
@@ -433,13 +409,7 @@ export function withSeriesPair(
   away: string | undefined,
 ): KnockoutEditorState {
   const edit = setSeriesCompetitors(editStateOf(editor), sport, phase, i, j, home, away)
-  if (edit === undefined) return editor
-  return {
-    ...editor,
-    schedule: { status: 'success', data: edit.schedule },
-    changedMatches: edit.changedMatches,
-    hasUnsavedChanges: true,
-  }
+  return withEdit(editor, edit)
 }
 
 /** The events of one match replaced; the new ones are stored and the dropped ones deleted on save. */
