@@ -215,6 +215,8 @@ export function StatsTabView(props: {
       {() => {
         const map = props.stats.data
         if (map === undefined) return null
+        // Nothing counted yet: an empty box, without the choice of totals or per match.
+        if (map.size === 0) return <Box data-testid="listViewStats" />
         const sections = statsSections(map, props.type, props.sport)
         const teams: ReadonlyMap<string, StatsRecord> = competitors.data ?? new Map()
         const people: ReadonlyMap<string, StatsRecord> = players.data ?? new Map()
