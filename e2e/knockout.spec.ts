@@ -276,6 +276,16 @@ test('circular geometry: a final alone is 416 square, the quarter-final ring is 
   const c = Number(side) / 2
   expect(Math.hypot(Number(cx) - c, Number(cy) - c)).toBeCloseTo(480, 3)
   await page.screenshot({ path: 'reports/knockout-16-circular.png' })
+  // the circular drawing is exported in the one-sided layout, out of sight
+  const download = page.waitForEvent('download')
+  await page
+    .locator('[data-route="/knockout-bracket"]')
+    .getByTestId('popUpMenuButtonOverflow')
+    .click()
+  await page.getByTestId('appBarButtonExport').click()
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/)
+  await expect(page.getByTestId('bracketCanvas')).toHaveCount(1)
+  await expect(page.getByTestId('bracketFormat_circular')).toBeVisible()
   await leave()
 
   // a final of two legs, both drawn 1:1
