@@ -140,6 +140,32 @@ test('a team of three numbered players with a gallery picture, one moved out, is
   await expect(page.getByTestId('dialog_saveChanges')).toBeVisible()
 })
 
+test('a team of 150 players builds only the cards in view and scrolls to its last', async ({
+  page,
+}) => {
+  await openHomeSignedOut(page)
+  const ids = Array.from({ length: 150 }, (_, i) => (0x500 + i).toString(16).padStart(24, '0'))
+  const teamId = '0000000000000000000007ee'
+  await putDeviceRecords(
+    page,
+    'players',
+    ids.map((_id, i) => ({ _id, first_name: `Player ${i + 1}`, level: 50, teams: [teamId] })),
+  )
+  await putDeviceRecords(page, 'teams', [{ _id: teamId, name: 'Squad', level: 50, players: ids }])
+  await page.reload()
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  const editor = teamEditor(page)
+  await editor.getByTestId('tabPlayers').click()
+  await expect(editor.getByTestId('textPlayerName_0')).toHaveText('Player 1')
+  expect(await editor.locator('[data-testid^=textPlayerName_]').count()).toBeLessThan(40)
+  await editor.getByTestId('listViewTeamPlayers').evaluate((list) => {
+    list.scrollTop = list.scrollHeight
+  })
+  await expect(editor.getByTestId('textPlayerName_149')).toHaveText('Player 150')
+  await expect(editor.getByTestId('textPlayerName_149')).toBeInViewport()
+})
+
 test.describe('in dark and in Arabic', () => {
   test.use({ colorScheme: 'dark' })
 

@@ -15,7 +15,7 @@ import type { AppBarAction } from '../../model/enums'
 import { COMPETITOR_NAME_MAX_LENGTH, teamPlayersDiff } from '../../model/teamPlayers'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
 import { BannerScaffold } from '../../views/BannerScaffold'
-import { PageColumn } from '../../views/PageColumn'
+import { PAGE_MAX_WIDTH } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTeamPage } from '../../views/recordPageTabs'
@@ -86,7 +86,15 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
 
   return (
     <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/teams-editor')}>
-      <PageColumn>
+      {/* The players tab fills the page, so its list scrolls within it. */}
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: PAGE_MAX_WIDTH,
+          mx: 'auto',
+          height: tab === 'tabPlayers' ? '100%' : undefined,
+        }}
+      >
         {tab === 'tabDetails' && (
           <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
             <ImageCard
@@ -131,7 +139,7 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
             <CompetitorStatsTab stats={stats} />
           </Box>
         )}
-      </PageColumn>
+      </Box>
     </BannerScaffold>
   )
 }

@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add'
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined'
-import { Box, Card, Fab, IconButton, List, ListItem, Typography } from '@mui/material'
+import { Box, Card, Fab, IconButton, Typography } from '@mui/material'
 import { useEffect, useRef } from 'react'
 import { teamEditorProvider } from '../../app/providers/recordEditorProviders'
 import {
@@ -21,8 +21,10 @@ import {
 } from '../../model/teamPlayers'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useContainer, useNotifier, useSelect, useWatch } from '../../platform/state/react'
+import { PAGE_MAX_WIDTH } from '../../views/PageColumn'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useTranslate } from '../../views/texts'
+import { HomeList } from '../home/HomeList'
 import { ResourcesView } from '../tournamentEditor/ResourcesView'
 
 /** The shirt with the player's number over it, when the player has one. */
@@ -102,7 +104,7 @@ export function TeamPlayersTab({ owner }: { owner: boolean }) {
   }
 
   return (
-    <Box>
+    <Box sx={{ height: '100%' }}>
       <ResourcesView resources={[players]}>
         {() => (
           <PlayerCards
@@ -129,6 +131,8 @@ export function TeamPlayersTab({ owner }: { owner: boolean }) {
   )
 }
 
+const LIST_LAYOUT = { kind: 'list' } as const
+
 function PlayerCards(props: {
   team: Team
   players: readonly Player[]
@@ -139,14 +143,21 @@ function PlayerCards(props: {
   const t = useTranslate()
   const { team, players, owner } = props
   if (players.length === 0) return null
+  // A team may hold every one of its owner's players, so only the cards in view are built.
   return (
-    <List data-testid="listViewTeamPlayers" sx={{ px: 1 }}>
-      {players.map((player, i) => {
+    <HomeList
+      testId="listViewTeamPlayers"
+      items={players}
+      layout={LIST_LAYOUT}
+      estimatedHeight={68}
+      initialWidth={Math.min(window.innerWidth, PAGE_MAX_WIDTH)}
+      itemKey={(player, i) => player.id ?? String(i)}
+      renderItem={(player, i) => {
         const number = player.id === undefined ? undefined : shirtNumberOf(team, player.id)
         const name = playerDisplayName(player)
         return (
-          <ListItem key={player.id ?? i} disablePadding sx={{ py: 0.5 }}>
-            <Card sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 1.5, py: 1 }}>
+          <Box sx={{ width: '100%', px: 1, py: 0.5 }}>
+            <Card sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 1 }}>
               <CompetitorImage
                 path={player.imagePath}
                 colours={player.imageFilterColors}
@@ -183,11 +194,9 @@ function PlayerCards(props: {
                 number !== undefined && <ShirtBadge number={number} index={i} />
               )}
             </Card>
-          </ListItem>
+          </Box>
         )
-      })}
-      {/* Room under the last card, so the add button never covers it. */}
-      <ListItem aria-hidden sx={{ height: 80 }} />
-    </List>
+      }}
+    />
   )
 }
