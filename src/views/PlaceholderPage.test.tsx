@@ -1,12 +1,17 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { navigatorProvider, routeGeneratorProvider } from '../app/appNavigation'
 import { TeamEditorArguments } from '../app/routeArguments'
 import { createRouteGenerator, routeTable } from '../app/routes'
 import type { RouteSettings } from '../platform/navigation/navigator'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
 import { PlaceholderPage } from './PlaceholderPage'
+
+// The route's own screen chunk, which the app fetches for the pushed route, loads once here.
+beforeAll(async () => {
+  await import('../screens/competitors/TeamEditorScreen')
+}, 60_000)
 
 describe('placeholder page', () => {
   it('shows the app title, names its route and leads to the settings and back', async () => {
