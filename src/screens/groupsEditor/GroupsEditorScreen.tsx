@@ -35,6 +35,7 @@ import { announceWinner } from '../../dialogs/promptDialogs'
 import { standingsSettingsOf } from '../../engine/groups/groupSections'
 import { groupsCompetitors } from '../../engine/groups/groupsCompetitors'
 import { computeGroupTables, type GroupTable } from '../../engine/groups/groupTables'
+import { EXPORT_ATTRIBUTE } from '../../export/domToPdf'
 import { useScreenExport } from '../../export/useScreenExport'
 import type { TextKey } from '../../l10n/localeTable'
 import type { Competitor } from '../../model/competitor'
@@ -238,9 +239,11 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
       if (hasSchedule(state)) setExportingMatches(true)
       return
     }
+    // A tab with a printed form of its own (the statistics, 3 rows to a section) prints that.
+    const body = document.querySelector(`[data-testid="tabBody_${tab}"]`)
     void screenExport.exportPdf({
       ...exportRequest(),
-      root: document.querySelector(`[data-testid="tabBody_${tab}"]`),
+      root: body?.querySelector(`[${EXPORT_ATTRIBUTE}]`) ?? body,
     })
   }
 
