@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { serveHarness } from './harnessServer'
-import { chooseLanguage, firstPage, skipSignIn } from './helpers'
+import { chooseLanguage, expectAccessible, firstPage, skipSignIn } from './helpers'
 
 // The groups editor runs in the app with the test seeding hook, served by a dev server of its own.
 const harness = serveHarness('e2e/league/index.html', 'zelvor-groups-')
@@ -96,6 +96,8 @@ async function tab(page: Page, name: string) {
   await editor(page).getByTestId(name).click()
   await expect(editor(page).getByTestId(`tabBody_${name}`)).toBeVisible()
 }
+
+const accessible = (page: Page) => expectAccessible(page, '[data-route="/groups-editor"]')
 
 async function save(page: Page) {
   await editor(page).getByTestId('appBarButtonSave').click()
@@ -359,14 +361,17 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   const league = await seed(page, 8, true, 1)
   await open(page, league)
   await page.screenshot({ path: 'reports/groupsEditor-details-dark.png' })
+  await accessible(page)
   await tab(page, 'tabMatches')
   await createSchedule(page)
   await editor(page).getByTestId('buttonRandom').click()
   await tab(page, 'tabStandings')
   await expect(editor(page).getByTestId('textTableName_0_7')).toBeVisible()
   await page.screenshot({ path: 'reports/groupsEditor-standings-dark.png' })
+  await accessible(page)
   await tab(page, 'tabMatches')
   await page.screenshot({ path: 'reports/groupsEditor-matches-dark.png' })
+  await accessible(page)
   // Leaving with unsaved results asks first; discarding leaves.
   await editor(page).getByTestId('buttonBack').click()
   const question = page.getByTestId('dialog_saveChanges')
@@ -389,6 +394,7 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   await page.screenshot({ path: 'reports/groupsEditor-sizes-ar.png' })
   await page.getByTestId('dialogGroupsSizes').getByTestId('buttonOk').click()
   await page.screenshot({ path: 'reports/groupsEditor-groups-ar.png' })
+  await accessible(page)
   await tab(page, 'tabStandings')
   await expect(editor(page).getByTestId('textGroupName_1')).toContainText('2')
   await page.screenshot({ path: 'reports/groupsEditor-standings-ar.png' })
@@ -398,4 +404,5 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   await tab(page, 'tabGraphs')
   await expect(editor(page).getByTestId('chartPositionsGraph')).toBeVisible()
   await page.screenshot({ path: 'reports/groupsEditor-graph-ar.png' })
+  await accessible(page)
 })

@@ -38,13 +38,15 @@ export interface SettingsContext extends Omit<FlowContext, 'competitors'> {
 }
 
 const buttonRow = (label: string, value: string | undefined, onClick: () => void, key: string) => (
-  <ListItemButton key={key} data-testid={`listTile_${key}`} onClick={onClick}>
-    <ListItemText
-      primary={label}
-      secondary={value}
-      slotProps={{ secondary: { 'data-testid': key } as object }}
-    />
-  </ListItemButton>
+  <ListItem key={key} disablePadding>
+    <ListItemButton data-testid={`listTile_${key}`} onClick={onClick}>
+      <ListItemText
+        primary={label}
+        secondary={value}
+        slotProps={{ secondary: { 'data-testid': key } as object }}
+      />
+    </ListItemButton>
+  </ListItem>
 )
 
 /**
