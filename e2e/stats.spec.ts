@@ -19,6 +19,8 @@ type Hook = {
   seedStatsLeague(): Promise<Seeded>
   openGroupsEditor(t: string, b: string): Promise<void>
   openTournamentEditor(t: string): Promise<void>
+  seedStatsCup(): Promise<Seeded>
+  openKnockoutEditor(t: string, b: string): Promise<void>
 }
 
 async function startApp(page: Page) {
@@ -207,6 +209,33 @@ test('the tournament page prints its statistics tab', async ({ page }) => {
   const printed = await exportPdf(page, editor, 'stats-tournament.pdf')
   expect(printed.name).toMatch(/^Stats league - +- Stats\.pdf$/)
   expect(printed.pages).toBe(3)
+})
+
+test('the knockout page prints its statistics tab', async ({ page }) => {
+  await startApp(page)
+  const cup = await page.evaluate(() =>
+    (window as unknown as { zelvorTest: Hook }).zelvorTest.seedStatsCup(),
+  )
+  await page.evaluate(
+    (x) =>
+      (window as unknown as { zelvorTest: Hook }).zelvorTest.openKnockoutEditor(
+        x.tournament,
+        x.block,
+      ),
+    cup,
+  )
+  const editor = page.locator('[data-route="/knockout-editor"]')
+  await editor.getByTestId('tabStats').click()
+  await expect(editor.getByTestId('statsRow_4_0')).toContainText('Striker')
+  await expect(editor.getByTestId('statsRow_4_0')).toContainText('2')
+  await expect(page.getByTestId('pdfStatsRow_4_1')).toContainText('Striker')
+  await expect(page.getByTestId('pdfStatsRow_4_2')).toHaveCount(0)
+  expect(await exportedElement(page)).toBe('pdfStatsTab')
+  // Goals for and against, the scorers: one page after the cover.
+  expect(await exportPdf(page, editor, 'stats-knockout.pdf')).toEqual({
+    name: 'Stats cup - Cup knockout - Stats.pdf',
+    pages: 2,
+  })
 })
 
 test('the statistics tab and screen in dark and in Arabic', async ({ page }) => {
