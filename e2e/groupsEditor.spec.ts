@@ -157,6 +157,7 @@ test('a league of 8 with 2 encounters: schedule, random results, standings as th
   await expect(criteria.getByTestId('textRankingCriterion_1')).toHaveText(
     '2. Points - Direct matches',
   )
+  await page.screenshot({ path: 'reports/groupsEditor-criteria-light.png' })
   await criteria.getByTestId('buttonOk').click()
   await expect(criteria).toHaveCount(0)
   await expect(editor(page).getByTestId('textRankingCriteria')).toHaveText('Direct matches')
@@ -398,8 +399,9 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   await tab(page, 'tabStandings')
   await expect(editor(page).getByTestId('textGroupName_1')).toContainText('2')
   await page.screenshot({ path: 'reports/groupsEditor-standings-ar.png' })
+  // A schedule made by hand: empty matches for the organiser to fill in.
   await tab(page, 'tabMatches')
-  await createSchedule(page)
+  await createSchedule(page, 'listTileManualSchedule')
   await page.screenshot({ path: 'reports/groupsEditor-matches-ar.png' })
   await tab(page, 'tabGraphs')
   await expect(editor(page).getByTestId('chartPositionsGraph')).toBeVisible()
