@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { navigatorProvider } from '../../app/appNavigation'
 import { backendProvider } from '../../app/providers/backendProviders'
 import {
@@ -8,6 +8,7 @@ import {
   currentTeamProvider,
   currentVenueProvider,
 } from '../../app/providers/currentRecordProviders'
+import { playerEditorProvider } from '../../app/providers/recordEditorProviders'
 import { currentUserPlayersProvider } from '../../app/providers/userListNotifiers'
 import {
   PlayerEditorArguments,
@@ -19,6 +20,7 @@ import type { UserRole } from '../../model/enums'
 import type { Player } from '../../model/player'
 import type { Team } from '../../model/team'
 import type { Venue } from '../../model/venue'
+import { localImageStore } from '../../platform/device/localImages'
 import { makeAppContainer, renderApp } from '../../test/appFixtures'
 import { score } from '../../test/groupsFixtures'
 import { makeMatch, makePlayer, makeTeam, makeVenue, testId } from '../../test/recordBuilders'
@@ -91,6 +93,7 @@ async function openTeam(team: Team, role: UserRole = 'owner') {
 }
 
 const ann = players[0] as Player
+const ICON = 'assets/images/icon_player_3.png'
 
 describe('player editor', () => {
   it('follows the typed name in its title and stores nothing before the save, then closes', async () => {
@@ -156,6 +159,30 @@ describe('player editor', () => {
     await userEvent.click(within(await find('dialog_saveChanges')).getByTestId('buttonDiscard'))
     await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/main'))
     expect((await db.getAllPlayers(undefined)).map((p) => p.lastName)).toEqual(['Lee'])
+  })
+
+  it('saves with the old picture when the picked one cannot be kept, and says so', async () => {
+    // The test browser holds no object addresses; the picked photo needs one to be shown.
+    const own = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL }
+    Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} })
+    onTestFinished(() => {
+      Object.assign(URL, own)
+    })
+    const { db, container, navigator } = await openPlayer({ ...ann, imagePath: ICON })
+    vi.spyOn(localImageStore(), 'save').mockRejectedValueOnce(new Error('QuotaExceededError'))
+    await act(async () => {
+      container.notifier(playerEditorProvider).setPlayerPickedImage(new Blob(['png']))
+    })
+    const editor = page('/player-editor')
+    expect(
+      editor.getByTestId('imagePlayerAvatar').querySelector('[data-image="picked"]'),
+    ).not.toBeNull()
+    await userEvent.click(editor.getByTestId('appBarButtonSave'))
+    const told = await find('dialog_message')
+    expect(told).toHaveTextContent(en.recordPictureNotStoredMsg)
+    await userEvent.click(within(told).getByTestId('buttonOk'))
+    await waitFor(() => expect(navigator.currentPage?.settings.name).toBe('/main'))
+    expect((await db.getAllPlayers(undefined))[0]?.imagePath).toBe(ICON)
   })
 
   it('keeps the edits after a failed save and shows why; SAVE again stores them', async () => {
