@@ -124,6 +124,16 @@ describe('convertToPdf', () => {
       [{ text: 'kept' }],
     ],
     [
+      'a button of a picture alone stays (the date tile)',
+      '<button><img src="/date.png" alt=""></button>',
+      [{ kind: 'image', src: 'http://localhost:3000/date.png' }],
+    ],
+    [
+      'what floats over the screen is left out',
+      '<div style="position: fixed"><span>Add</span></div><span>kept</span>',
+      [{ text: 'kept' }],
+    ],
+    [
       'hidden parts are left out',
       '<span style="display: none">no</span><span aria-hidden="true">no</span><span>yes</span>',
       [{ text: 'yes' }],

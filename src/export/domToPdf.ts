@@ -127,9 +127,10 @@ function rangesMeasure(): boolean {
   return typeof Range !== 'undefined' && typeof Range.prototype.getClientRects === 'function'
 }
 
+/** A button of an icon alone: an action, nothing to print. A tile with its picture stays. */
 function isIconButton(element: Element): boolean {
   if (element.tagName !== 'BUTTON' && element.getAttribute('role') !== 'button') return false
-  return (element.textContent ?? '').trim() === ''
+  return (element.textContent ?? '').trim() === '' && element.querySelector('img') === null
 }
 
 const RTL_CHARS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/
@@ -152,6 +153,8 @@ function walk(element: Element, reader: DomReader, out: PdfDraw[]): void {
   if (element.getAttribute('data-pdf-skip') !== null) return
   const style = reader.style(element)
   if (style.display === 'none' || element.getAttribute('aria-hidden') === 'true') return
+  // Floating over the screen (an add button), not part of what it shows.
+  if (style.position === 'fixed') return
   if (isIconButton(element)) return
   const visible = style.visibility !== 'hidden' && style.opacity !== '0'
   const box = reader.box(element)

@@ -38,8 +38,20 @@ export interface ScreenExport {
   readonly open?: boolean
 }
 
+/**
+ * The page on top: the shown route page (the one of `route` where given), else the document.
+ * Pages below it stay in the document, hidden, with their own tabs and main parts.
+ */
+export function currentPage(route?: string, scope: ParentNode = document): ParentNode {
+  const pages = [...scope.querySelectorAll('[data-route]')].filter(
+    (page) => page.getAttribute('aria-hidden') !== 'true' && page.closest('[hidden]') === null,
+  )
+  const own = pages.filter((page) => page.getAttribute('data-route') === route)
+  return own[own.length - 1] ?? pages[pages.length - 1] ?? scope
+}
+
 /** The shown element marked exportable, else the shown tab panel, else the page's main part. */
-export function findExportRoot(scope: ParentNode = document): Element | null {
+export function findExportRoot(scope: ParentNode = currentPage()): Element | null {
   const marked = [...scope.querySelectorAll(`[${EXPORT_ATTRIBUTE}]`)].filter(shown)
   if (marked.length > 0) return marked[marked.length - 1] ?? null
   const panel = [...scope.querySelectorAll('[role="tabpanel"]')].filter(shown)
@@ -85,7 +97,7 @@ export async function exportScreenToPdf(job: ScreenExport): Promise<PdfFile | un
   if (status.state.status === 'ongoing') return undefined
   status.state = { status: 'ongoing' }
   try {
-    const root = job.root === undefined ? findExportRoot() : job.root
+    const root = job.root === undefined ? findExportRoot(currentPage(job.route)) : job.root
     if (!root) throw new Error('Nothing to export on this screen')
     const texts = exportTextsOf(job)
     const file = job.drawing
@@ -101,11 +113,16 @@ export async function exportScreenToPdf(job: ScreenExport): Promise<PdfFile | un
 }
 
 /**
- * Shares a screenshot of the shown screen (the shown page's main part unless given; the pages
- * under it keep theirs, hidden) with a text.
+ * Shares a screenshot of the shown screen (the main part of the page on top, of `route` where
+ * given, unless an element is given; the pages under it keep theirs, hidden) with a text.
  */
-export function shareScreen(text: string, element?: HTMLElement | null): Promise<boolean> {
-  const mains = [...document.querySelectorAll<HTMLElement>('main')].filter(shown)
-  const target = element ?? mains[mains.length - 1] ?? document.body
+export function shareScreen(
+  text: string,
+  element?: HTMLElement | null,
+  route?: string,
+): Promise<boolean> {
+  const page = currentPage(route)
+  const main = page.querySelector<HTMLElement>('main')
+  const target = element ?? main ?? (page instanceof HTMLElement ? page : document.body)
   return shareScreenshot(target, text)
 }

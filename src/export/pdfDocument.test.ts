@@ -61,11 +61,24 @@ describe('PDF document', () => {
       (_, i) =>
         `<tr data-box="0 ${40 + i * 30} 390 30"><td data-box="0 ${40 + i * 30} 40 30">${i + 1}</td></tr>`,
     ).join('')
-    document.body.innerHTML = `<div id="root" data-box="0 0 390 1840"><h2 data-box="0 0 390 40">Standings</h2><table data-box="0 40 390 1800"><tbody data-box="0 40 390 1800">${rows}</tbody></table></div>`
+    document.body.innerHTML = `<div id="root" data-box="0 0 390 1840"><h2 data-box="0 0 390 40">Standings</h2><table data-box="0 40 390 1800"><tbody data-box="0 40 390 1800">${rows}</tbody></table><div aria-hidden="true" data-box="0 1840 390 80"></div></div>`
     const file = await exportElementToPdf(document.getElementById('root') as Element, texts, reader)
     const doc = await PDFDocument.load(file.bytes)
-    // cover, the heading alone (the table is taller than a page), then 1800 points of rows
+    // cover, the heading alone (the table is taller than a page), then 1800 points of rows; the
+    // blank spacer after the table takes no page of its own
     expect(doc.getPageCount()).toBe(5)
     for (const page of doc.getPages()) expect(page.getSize().width).toBeCloseTo(595.2756, 3)
+  })
+
+  it('a grid of cells breaks between its rows, each row kept whole on its page', async () => {
+    const cells = Array.from({ length: 60 }, (_, i) =>
+      [0, 1, 2, 3]
+        .map((c) => `<span data-box="${c * 90} ${40 + i * 30} 90 30">r${i}c${c}</span>`)
+        .join(''),
+    ).join('')
+    document.body.innerHTML = `<div id="root" data-box="0 0 390 1840"><h2 data-box="0 0 390 40">Standings</h2><div data-box="0 40 390 1800">${cells}</div></div>`
+    const file = await exportElementToPdf(document.getElementById('root') as Element, texts, reader)
+    // the same pages as rows of their own: a row of four cells takes 30 points, not 120
+    expect((await PDFDocument.load(file.bytes)).getPageCount()).toBe(5)
   })
 })

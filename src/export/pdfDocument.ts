@@ -347,27 +347,69 @@ async function drawOps(ctx: DrawContext, draws: readonly PdfDraw[], shiftY: numb
   }
 }
 
+/** An element's box grown to its content where it scrolls (a list in a box of the screen's height). */
+function contentBox(element: Element, box: Box): Box {
+  const html = element as HTMLElement
+  const scrolled =
+    typeof html.scrollHeight === 'number' && html.scrollHeight > html.clientHeight + 1
+  return scrolled ? { ...box, height: Math.max(box.height, html.scrollHeight) } : box
+}
+
 /**
- * The views of an exported element, each with its draws: its direct children, and in place of a
- * child taller than a page its own children, so a long table breaks between rows.
+ * Children in bands across the element: children that share height (the cells of a grid row)
+ * go into one band, in order from the top.
+ */
+function bandsOf(element: Element, reader: DomReader): Element[][] {
+  const children = [...element.children]
+    .filter((child) => {
+      // What floats over the screen (an add button) is no part of its bands.
+      const style = reader.style(child)
+      return style.display !== 'none' && style.position !== 'fixed'
+    })
+    .map((child) => ({ child, box: contentBox(child, reader.box(child)) }))
+    .sort((a, b) => a.box.y - b.box.y)
+  const bands: { elements: Element[]; bottom: number }[] = []
+  for (const { child, box } of children) {
+    const last = bands[bands.length - 1]
+    if (last && box.y < last.bottom - 0.5) {
+      last.elements.push(child)
+      last.bottom = Math.max(last.bottom, box.y + box.height)
+    } else bands.push({ elements: [child], bottom: box.y + box.height })
+  }
+  return bands.map((band) => band.elements)
+}
+
+/**
+ * The sections of an exported element, each a list of views with their draws: its bands of
+ * children, and in place of a child taller than a page its own bands, so a long table (rows of
+ * cells or a grid) breaks between rows. Each view takes the room down to the next one, so the
+ * gaps between them stay; a view with nothing to print (a spacer) takes none.
  */
 function collectSections(root: Element, reader: DomReader, scale: number): PdfSection<Placed>[] {
-  const sections: PdfSection<Placed>[] = []
-  const visible = (element: Element) => reader.style(element).display !== 'none'
-  const views = (element: Element): Placed[] => {
-    const box = reader.box(element)
-    const children = [...element.children].filter(visible)
-    if (box.height * scale >= PAGE_CONTENT_HEIGHT && children.length > 0) {
-      // Its own fill and border are drawn on the first of its pages.
-      return children.flatMap(views)
+  const band = (elements: readonly Element[]): Placed[] => {
+    const boxes = elements.map((element) => contentBox(element, reader.box(element)))
+    const top = Math.min(...boxes.map((box) => box.y))
+    const bottom = Math.max(...boxes.map((box) => box.y + box.height))
+    const only = elements.length === 1 ? elements[0] : undefined
+    if (only && (bottom - top) * scale >= PAGE_CONTENT_HEIGHT && only.children.length > 0) {
+      return bandsOf(only, reader).flatMap(band)
     }
-    return [{ draws: convertToPdf(element, reader), top: box.y, height: box.height }]
+    const draws = elements.flatMap((element) => convertToPdf(element, reader))
+    return draws.length === 0 ? [] : [{ draws, top, height: bottom - top }]
   }
-  for (const child of [...root.children].filter(visible)) {
-    const placed = views(child)
-    sections.push({ views: placed, heights: placed.map((view) => view.height * scale) })
-  }
-  return sections
+  const grouped = bandsOf(root, reader)
+    .map(band)
+    .filter((views) => views.length > 0)
+  const all = grouped.flat()
+  const room = new Map<Placed, number>()
+  all.forEach((view, index) => {
+    const next = all[index + 1]
+    room.set(view, next && next.top > view.top ? next.top - view.top : view.height)
+  })
+  return grouped.map((views) => ({
+    views: views.map((view) => ({ ...view, height: room.get(view) ?? view.height })),
+    heights: views.map((view) => (room.get(view) ?? view.height) * scale),
+  }))
 }
 
 /** Adds an A4 page: header line on top, the views from the top, the footer line at the bottom. */

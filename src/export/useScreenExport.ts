@@ -29,7 +29,7 @@ export function useScreenExport(route: string) {
           )
         }
       },
-      share: (text: string) => shareScreen(text),
+      share: (text: string) => shareScreen(text, undefined, route),
     }),
     [container, t, localeKey, route],
   )

@@ -2,7 +2,11 @@ import AddIcon from '@mui/icons-material/Add'
 import { Box, ButtonBase, Fab, List, ListItem, ListItemButton, Typography } from '@mui/material'
 import { useEffect, useRef } from 'react'
 import { bannerAdUnitId } from '../../app/adUnits'
-import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
+import { openHelpVideo } from '../../app/appServices'
+import {
+  currentBlockProvider,
+  currentTournamentProvider,
+} from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
 import { matchEditorProvider } from '../../app/providers/recordEditorProviders'
 import {
@@ -12,19 +16,25 @@ import {
 } from '../../app/providers/recordListProviders'
 import type { MatchEditorArguments } from '../../app/routeArguments'
 import { isTestProvider } from '../../app/shellProviders'
+import { ASSET_IMAGES_FOLDER } from '../../assets/assetUrl'
+import { sportIconAsset } from '../../assets/iconNames'
 import { showSelectSingleCompetitorDialog } from '../../dialogs/CompetitorSelectionDialogs'
 import { eventNameKey, showEventDialog } from '../../dialogs/gridDialogs'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { openResultDialog } from '../../dialogs/results/openResultDialog'
 import { eventKindsOf, MAX_EVENTS_PER_MATCH } from '../../engine/matches/matchKinds'
+import { EXPORT_ATTRIBUTE } from '../../export/domToPdf'
+import { useScreenExport } from '../../export/useScreenExport'
 import type { Competitor } from '../../model/competitor'
+import type { TabType } from '../../model/enums'
 import { resultOutcome } from '../../model/matchResult'
 import { logger } from '../../platform/log/logger'
 import { useNavigator } from '../../platform/navigation/NavigatorView'
-import { useNotifier, useRead, useWatch } from '../../platform/state/react'
+import { useContainer, useNotifier, useRead, useWatch } from '../../platform/state/react'
 import { BannerScaffold } from '../../views/BannerScaffold'
 import { competitorLabel } from '../../views/competitorLabels'
 import { MatchEventRow } from '../../views/MatchEventRow'
+import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { CompetitorImage } from '../../views/RecordImage'
@@ -63,15 +73,14 @@ export function MatchScreen({ args }: { args: MatchEditorArguments }) {
     if (leaving !== undefined) leaving.result = matchScreenResultOf(state)
   }, [leaving, state])
   const tab = tabs.tabs[tabs.index] ?? 'tabDetails'
+  const title = args.options.title ?? t('matchesTabTitle')
+  const menu = useMatchMenu(args, tab, title)
   return (
     <BannerScaffold
       adUnit={bannerAdUnitId('/match-editor')}
       appBar={
         <>
-          <PageAppBar
-            title={args.options.title ?? t('matchesTabTitle')}
-            titleTestId="textMatchEditorScreenTitle"
-          />
+          <PageAppBar title={title} titleTestId="textMatchEditorScreenTitle" actions={menu} />
           {tabs.tabs.length > 1 && <PageTabBar controller={tabs} />}
         </>
       }
@@ -80,6 +89,58 @@ export function MatchScreen({ args }: { args: MatchEditorArguments }) {
         {tab === 'tabAwards' ? <AwardsTab args={args} /> : <DetailsTab args={args} />}
       </Box>
     </BannerScaffold>
+  )
+}
+
+/**
+ * The match screen's menu: share a screenshot with the title, export the details tab as a PDF
+ * (the awards tab says it cannot be exported), and the help videos. The export waits for the
+ * tournament, block, competitors, venues and players it names; before that it does nothing.
+ */
+function useMatchMenu(args: MatchEditorArguments, tab: TabType, title: string) {
+  const t = useTranslate()
+  const navigator = useNavigator()
+  const container = useContainer()
+  const screenExport = useScreenExport('/match-editor')
+  const tournament = useWatch(currentTournamentProvider)
+  const block = useWatch(currentBlockProvider)
+  const competitors = dataOf(useWatch(tournamentOwnerCompetitorsMapProvider))
+  const venues = dataOf(useWatch(tournamentOwnerVenuesMapProvider))
+  const players = dataOf(useWatch(playersMapProvider(tournament?.userId)))
+  const exportDetails = () => {
+    if (tab === 'tabAwards') {
+      logListEvent(container, 'export_unsupported_tab')
+      void showMessageDialogOf(navigator, 'cannotPerformAction', {
+        message: t('cannotExportInfoMsg'),
+      })
+      return
+    }
+    if (
+      tournament === undefined ||
+      block === undefined ||
+      competitors === undefined ||
+      venues === undefined ||
+      players === undefined
+    )
+      return
+    void screenExport.exportPdf({
+      title: tournament.name ?? '',
+      subtitle: block.name ?? '',
+      sectionTitle: title,
+      ...(tournament.imagePath === undefined ? {} : { imagePath: tournament.imagePath }),
+      iconPath: `${ASSET_IMAGES_FOLDER}${sportIconAsset(args.sport)}`,
+      root: document.querySelector('[data-testid="matchDetails"]'),
+    })
+  }
+  return (
+    <OverflowMenu
+      actions={['share', 'export', 'tutorial']}
+      onAction={(action) => {
+        if (action === 'export') exportDetails()
+        else if (action === 'share') void screenExport.share(title)
+        else if (action === 'tutorial') openHelpVideo(container)
+      }}
+    />
   )
 }
 
@@ -179,7 +240,11 @@ function DetailsTab({ args }: { args: MatchEditorArguments }) {
   const line = setScoreLine(m.result)
   const shown = state.events.slice(0, MAX_EVENTS_PER_MATCH)
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 2 }}>
+    <Box
+      data-testid="matchDetails"
+      {...{ [EXPORT_ATTRIBUTE]: '' }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>
         <Side competitor={home} style={styles[0]} testId={`imageMatchHome_${n}`} />
         <ButtonBase
