@@ -141,11 +141,11 @@ const RTL_CHARS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/
  */
 export function convertToPdf(root: Element, reader: DomReader = browserReader(root)): PdfDraw[] {
   const out: PdfDraw[] = []
-  walk(root, reader, out)
+  walk(root, reader, out, true)
   return out
 }
 
-function walk(element: Element, reader: DomReader, out: PdfDraw[]): void {
+function walk(element: Element, reader: DomReader, out: PdfDraw[], top = false): void {
   if (SKIPPED.has(element.tagName)) return
   if (UNSUPPORTED.has(element.tagName)) {
     throw new Error(`Unsupported convert widget: ${element.tagName.toLowerCase()}`)
@@ -153,8 +153,9 @@ function walk(element: Element, reader: DomReader, out: PdfDraw[]): void {
   if (element.getAttribute('data-pdf-skip') !== null) return
   const style = reader.style(element)
   if (style.display === 'none' || element.getAttribute('aria-hidden') === 'true') return
-  // Floating over the screen (an add button), not part of what it shows.
-  if (style.position === 'fixed') return
+  // Floating over the screen (an add button), not part of what it shows; a printed form laid
+  // out of sight is itself fixed, and is exported whole.
+  if (style.position === 'fixed' && !top) return
   if (isIconButton(element)) return
   const visible = style.visibility !== 'hidden' && style.opacity !== '0'
   const box = reader.box(element)

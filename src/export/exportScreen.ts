@@ -59,6 +59,18 @@ export function findExportRoot(scope: ParentNode = currentPage()): Element | nul
   return scope.querySelector('main')
 }
 
+/**
+ * What an export prints: the view marked exportable within the given element (a printed form
+ * that a screen keeps beside its shown one), else the given element itself; without one, the
+ * page on top's export root.
+ */
+function exportRootOf(job: ScreenExport): Element | null {
+  if (job.root === undefined) return findExportRoot(currentPage(job.route))
+  if (job.root === null) return null
+  const marked = [...job.root.querySelectorAll(`[${EXPORT_ATTRIBUTE}]`)].filter(shown)
+  return marked[marked.length - 1] ?? job.root
+}
+
 function shown(element: Element): boolean {
   if (element.closest('[hidden]') !== null) return false
   const html = element as HTMLElement
@@ -97,7 +109,7 @@ export async function exportScreenToPdf(job: ScreenExport): Promise<PdfFile | un
   if (status.state.status === 'ongoing') return undefined
   status.state = { status: 'ongoing' }
   try {
-    const root = job.root === undefined ? findExportRoot(currentPage(job.route)) : job.root
+    const root = exportRootOf(job)
     if (!root) throw new Error('Nothing to export on this screen')
     const texts = exportTextsOf(job)
     const file = job.drawing
