@@ -200,6 +200,17 @@ describe('sharing a tournament, signed in', () => {
       en.cannotShareTournamentDialogMsg,
     )
     expect(share).toHaveBeenCalledOnce()
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByTestId('dialog_cannotPerformAction')).toBeNull())
+
+    // The followers line is a button of its own, not one inside the header's, and opens the
+    // editor once, on its followers tab.
+    const followers = screen.getByTestId('textFollowers_1')
+    expect(followers.parentElement?.closest('button')).toBeNull()
+    await userEvent.click(followers)
+    expect(await find('textFollowersMessage')).toHaveTextContent('No followers')
+    const pages = app.container.read(navigatorProvider).entries.filter((e) => e.kind === 'page')
+    expect(pages.map((page) => page.settings.name)).toEqual(['/main', '/tournament-editor'])
   }, 30_000)
 })
 

@@ -59,7 +59,10 @@ function RoleLine(props: {
       if (!tournament.isPublic) return null
       return (
         <ButtonBase
-          onClick={onFollowers}
+          onClick={(event) => {
+            event.stopPropagation()
+            onFollowers()
+          }}
           data-testid={`textFollowers_${index}`}
           sx={{ borderRadius: 1, px: 0.5, color: 'text.secondary', typography: 'body2' }}
         >
@@ -98,10 +101,25 @@ export function TournamentItem(props: {
   const t = useTranslate()
   return (
     <Card sx={{ m: 0.5, flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <ButtonBase
+      {/* The header's button lies under its content, so the followers line can be a button of its
+          own beside it rather than inside it; a click anywhere on the header, the button's own
+          included, reaches the header. */}
+      <Box
         onClick={() => actions.open(tournament, blocks)}
-        sx={{ borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1,
+          cursor: 'pointer',
+          '& > :not(.MuiButtonBase-root)': { position: 'relative' },
+        }}
       >
+        <ButtonBase
+          aria-label={tournament.name ?? ''}
+          sx={{ position: 'absolute', inset: 0, borderRadius: 3 }}
+        />
         <CompetitorImage
           path={tournament.imagePath}
           allowNonAsset
@@ -133,7 +151,7 @@ export function TournamentItem(props: {
           />
         </Box>
         <SportIcon sport={tournament.tournamentType} size={48} />
-      </ButtonBase>
+      </Box>
       {blocks.length > 0 && (
         <Box
           sx={{
