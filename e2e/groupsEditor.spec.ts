@@ -308,6 +308,12 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
   await expect(sizes.getByTestId('textGroupsSizesTotal')).toHaveText('Teams: 12/12')
   await sizes.getByTestId('buttonOk').click()
   await expect(sizes).toHaveCount(0)
+  // The draw plays the groups back; skipping it keeps them.
+  const draw = page.getByTestId('dialogGroupsDraw')
+  await expect(draw.getByTestId('drawReveal')).toBeVisible()
+  await page.screenshot({ path: 'reports/groupsEditor-draw-light.png' })
+  await draw.getByTestId('buttonSkip').click()
+  await expect(draw).toHaveCount(0)
   for (const g of [0, 1, 2]) {
     await expect(
       editor(page).getByTestId(`cardGroup_${g}`).locator('[data-testid^=textCompetitorName_]'),
@@ -394,6 +400,8 @@ test('screenshots in dark and in Arabic', async ({ page }) => {
   await expect(page.getByTestId('dialogGroupsSizes')).toBeVisible()
   await page.screenshot({ path: 'reports/groupsEditor-sizes-ar.png' })
   await page.getByTestId('dialogGroupsSizes').getByTestId('buttonOk').click()
+  await page.getByTestId('dialogGroupsDraw').getByTestId('buttonSkip').click()
+  await expect(page.getByTestId('dialogGroupsDraw')).toHaveCount(0)
   await page.screenshot({ path: 'reports/groupsEditor-groups-ar.png' })
   await accessible(page)
   await tab(page, 'tabStandings')

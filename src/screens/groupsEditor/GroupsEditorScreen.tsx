@@ -514,7 +514,10 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
     <BannerScaffold appBar={appBar} adUnit={bannerAdUnitId('/groups-editor')}>
       <Box
         data-testid={`tabBody_${tab ?? ''}`}
-        sx={{ height: tab === 'tabMatches' ? '100%' : undefined }}
+        sx={{
+          height:
+            tab === 'tabMatches' || tab === 'tabTeams' || tab === 'tabPlayers' ? '100%' : undefined,
+        }}
       >
         {body}
       </Box>

@@ -106,8 +106,9 @@ export function GroupsListTab(props: GroupsListTabProps) {
       </List>
     )
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      {content}
+    // The column fills the page, so the add button sits at its foot even above a short list.
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1 }}>{content}</Box>
       <Box
         sx={{
           position: 'sticky',

@@ -11,6 +11,7 @@ import type { TournamentMode } from '../../model/enums'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Notifier, Ref } from '../../platform/state/providers'
 import type { Translate } from '../../views/texts'
+import { showGroupsDrawDialog } from './GroupsDrawDialog'
 import { showGroupsSizesDialog } from './GroupsSizesDialog'
 import { replaceBlock } from './groupsEditorActions'
 import {
@@ -134,5 +135,8 @@ export async function addGroups(ctx: FlowContext): Promise<void> {
     ctx.ref.read(randomProvider),
     how === 'randomByLevel' ? level : undefined,
   )
+  // The draw is played back; only its confirmation adds the groups.
+  const shown = groups.map((g) => g.flatMap((id) => ctx.competitors.get(id) ?? []))
+  if ((await showGroupsDrawDialog(ctx.navigator, shown)) !== true) return
   replaceBlock(ctx.editor, withNewGroups(ctx.editor.state.editedBlock, groups.flat(), sizes))
 }

@@ -127,7 +127,7 @@ export function showSeedingDialog(
 /** Seconds of each step of the draw's playback. */
 export const DRAW_TIMES = { groupStart: 0.5, reveal: 2, fallAway: 1, closing: 1 } as const
 
-type DrawStep =
+export type DrawStep =
   | { kind: 'groupStart'; pair: number }
   | { kind: 'reveal'; pair: number; side: number; name: string }
   | { kind: 'fallAway'; pair: number; side: number; name: string }
@@ -268,7 +268,8 @@ function FallAway({ name }: { name: string }) {
   )
 }
 
-function Stage({ step }: { step: DrawStep | undefined }) {
+/** What the draw shows for one step: the square, a card revealed, a card falling away, the end. */
+export function Stage({ step }: { step: DrawStep | undefined }) {
   const box = { height: 96, display: 'flex', justifyContent: 'center', alignItems: 'center' }
   if (step === undefined) return <Box sx={box} />
   switch (step.kind) {
@@ -299,7 +300,8 @@ function Stage({ step }: { step: DrawStep | undefined }) {
   }
 }
 
-function timeOf(step: DrawStep): number {
+/** How long a step of the draw stays on the stage, in seconds. */
+export function timeOf(step: DrawStep): number {
   switch (step.kind) {
     case 'groupStart':
       return DRAW_TIMES.groupStart
