@@ -66,6 +66,8 @@ type PeerRow = {
   'peer ms': string
   'peer / Zelvor': string
   ahead: string
+  /** Runs per timed sample x samples of each contender. */
+  runs: string
   work: string
 }
 
@@ -75,6 +77,15 @@ const peerRows: PeerRow[] = []
 // collection leaves behind.
 const gc = (globalThis as { gc?: (options: { type: 'minor' }) => void }).gc
 const collectGarbage = gc === undefined ? undefined : () => gc({ type: 'minor' })
+
+// Warm-up: each contender runs in batches of `WARMUP_BATCH` until it has run `WARMUP_RUNS` times
+// or spent `WARMUP_MS`; then each timed sample lasts about `SAMPLE_MS` for the fastest contender,
+// at most `MAX_BATCH` runs.
+const WARMUP_RUNS = 5000
+const WARMUP_BATCH = 16
+const WARMUP_MS = 1500
+const SAMPLE_MS = 0.25
+const MAX_BATCH = 50
 
 const median = (times: number[]): number => {
   const sorted = [...times].sort((a, b) => a - b)
@@ -93,8 +104,12 @@ const printWork = (w: Work): string =>
 /**
  * Registers a case run by Zelvor and by each peer in the same test, samples interleaved (each
  * round runs every contender once, the order turning from round to round), so that the machine's
- * load falls on all alike, each timed run starting on a collected heap. Every run's work must equal Zelvor's unless the peer says what it
- * leaves out. The medians and their ratio join the peers table printed when the file ends.
+ * load falls on all alike. Every contender is first warmed up alike: the same number of runs, so
+ * that each library's code is optimized before it is timed. A timed sample is then a batch of
+ * runs on fresh inputs prepared before it, on a collected heap; the batch holds the same number of
+ * runs for every contender of the case, enough that the fastest one's sample lasts about
+ * `SAMPLE_MS`. Every run's work must equal Zelvor's unless the peer says what it leaves out. The
+ * medians of the time per run and their ratio join the peers table printed when the file ends.
  */
 export function peerCase(
   name: string,
@@ -108,31 +123,53 @@ export function peerCase(
     const all: [string, Contender<unknown>][] = [['Zelvor', zelvor], ...Object.entries(peers)]
     const times = all.map((): number[] => [])
     const works: (Work | undefined)[] = all.map(() => undefined)
-    const once = async (k: number): Promise<number> => {
+    const check = (k: number, work: Work): void => {
       const [who, c] = all[k] as [string, Contender<unknown>]
-      const input = await c.prepare()
-      // Garbage left by the last contender (the large libraries leave much) is collected first,
-      // so that no run pays for another's.
-      collectGarbage?.()
-      // A run that does not return a promise is timed without waiting a turn for it.
-      const t0 = performance.now()
-      const out = c.run(input)
-      const work = out instanceof Promise ? await out : out
-      const elapsed = performance.now() - t0
       const expected = works[0]
       if (k > 0 && expected !== undefined && c.less === undefined && !sameWork(work, expected)) {
         throw new Error(`${who} did ${printWork(work)}, Zelvor ${printWork(expected)}`)
       }
       works[k] = work
-      return elapsed
     }
-    // Warm-up, Zelvor first so that its counts are known to the peers' checks.
-    for (let k = 0; k < all.length; k++) await once(k)
+    /** Runs contender `k` on `batch` fresh inputs; the time per run. */
+    const sample = async (k: number, batch: number): Promise<number> => {
+      const c = (all[k] as [string, Contender<unknown>])[1]
+      const inputs: unknown[] = []
+      for (let i = 0; i < batch; i++) inputs.push(await c.prepare())
+      const outs: (Work | Promise<Work>)[] = new Array(batch)
+      // Garbage left by the last contender (the large libraries leave much) is collected first,
+      // so that no run pays for another's.
+      collectGarbage?.()
+      // A run that does not return a promise is timed without waiting a turn for it.
+      const t0 = performance.now()
+      for (let i = 0; i < batch; i++) {
+        const out = c.run(inputs[i])
+        outs[i] = out instanceof Promise ? await out : out
+      }
+      const elapsed = performance.now() - t0
+      for (const out of outs) check(k, out as Work)
+      return elapsed / batch
+    }
+    // Zelvor first, so that its counts are known to the peers' checks.
+    for (let k = 0; k < all.length; k++) await sample(k, 1)
+    // Warm-up, the same for every contender: batches until it has run `WARMUP_RUNS` times or
+    // spent `WARMUP_MS`, whichever comes first, so that the code of each library is optimized
+    // before it is timed (a fast library's code needs thousands of runs for that).
+    const warm = all.map((): number[] => [])
+    for (let k = 0; k < all.length; k++) {
+      const warmStarted = performance.now()
+      for (let runs = 0; runs < WARMUP_RUNS; runs += WARMUP_BATCH) {
+        warm[k]?.push(await sample(k, WARMUP_BATCH))
+        if (performance.now() - warmStarted >= WARMUP_MS) break
+      }
+    }
+    const fastest = Math.min(...warm.map((w) => median(w.slice(w.length >> 1))))
+    const batch = Math.max(1, Math.min(MAX_BATCH, Math.ceil(SAMPLE_MS / Math.max(fastest, 1e-4))))
     const started = performance.now()
     for (let round = 0; round < 2000; round++) {
       for (let step = 0; step < all.length; step++) {
         const k = (round + step) % all.length
-        times[k]?.push(await once(k))
+        times[k]?.push(await sample(k, batch))
       }
       if (round + 1 >= minRuns && performance.now() - started >= maxMs) break
     }
@@ -148,6 +185,7 @@ export function peerCase(
         'peer ms': theirs.toFixed(4),
         'peer / Zelvor': (theirs / ours).toFixed(2),
         ahead: ours <= theirs ? 'yes' : 'NO',
+        runs: `${batch} x ${times[0]?.length ?? 0}`,
         work: c.less === undefined ? printWork(work) : `peer does less: ${c.less}`,
       })
     }
