@@ -1,7 +1,7 @@
 import CasinoIcon from '@mui/icons-material/Casino'
 import DeleteIcon from '@mui/icons-material/Delete'
 import { Box, Button, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material'
-import { type ReactNode, useEffect, useMemo, useRef } from 'react'
+import { type ReactNode, useMemo } from 'react'
 import { languageTag } from '../../app/locale'
 import { clockProvider } from '../../app/providers/clockProvider'
 import type { MatchFilter, MatchSortType } from '../../app/providers/matchListSettings'
@@ -23,6 +23,7 @@ import { useNavigator } from '../../platform/navigation/NavigatorView'
 import { useRead, useWatch } from '../../platform/state/react'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { MatchCard } from '../matches/MatchCard'
+import { MatchesExportSheet } from '../matches/MatchesExportSheet'
 import { MatchList } from '../matches/MatchList'
 import { MatchFilterMenu, MatchLayoutMenu, MatchSortMenu } from '../matches/MatchListMenus'
 import { showsRoundPicker } from './groupsEditorTransitions'
@@ -316,31 +317,17 @@ export function GroupsMatchesTab(props: GroupsMatchesTabProps) {
   )
 }
 
-/**
- * Every row of the shown list at once, read-only, for the PDF of the tab: drawn out of sight
- * while the export reads it, then `onReady` gets its element.
- */
+/** Every row of the shown list at once, read-only, for the PDF of the tab. */
 export function GroupsMatchesExport(
   props: RowProps & { readonly onReady: (element: HTMLElement) => void },
 ) {
   const { rows, render } = useGroupsMatchRows({ ...props, readOnly: true })
-  const ref = useRef<HTMLDivElement | null>(null)
-  const { onReady } = props
-  useEffect(() => {
-    if (ref.current !== null) onReady(ref.current)
-  }, [onReady])
   return (
-    <Box
-      ref={ref}
-      data-pdf-export=""
-      aria-hidden
-      sx={{ position: 'fixed', insetInlineStart: -10_000, top: 0, width: 390 }}
-    >
-      {rows.map((row) => (
-        <Box key={row.key} sx={{ py: 0.5 }}>
-          {render(row)}
-        </Box>
-      ))}
-    </Box>
+    <MatchesExportSheet
+      rows={rows}
+      rowKey={(row) => row.key}
+      render={render}
+      onReady={props.onReady}
+    />
   )
 }

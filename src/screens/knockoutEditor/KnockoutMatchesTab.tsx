@@ -34,6 +34,7 @@ import type { Venue } from '../../model/venue'
 import { useNotifier, useWatch } from '../../platform/state/react'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { MatchCard } from '../matches/MatchCard'
+import { MatchesExportSheet } from '../matches/MatchesExportSheet'
 import { MatchList } from '../matches/MatchList'
 import { MatchFilterMenu, MatchLayoutMenu, MatchSortMenu } from '../matches/MatchListMenus'
 import { isPlayable } from './knockoutEditorTransitions'
@@ -328,23 +329,5 @@ export function KnockoutMatchesExport(
     () => knockoutListItems(props.schedule, { kind: 'all' }, 'def', () => ''),
     [props.schedule],
   )
-  const ref = useRef<HTMLDivElement | null>(null)
-  const { onReady } = props
-  useEffect(() => {
-    if (ref.current !== null) onReady(ref.current)
-  }, [onReady])
-  return (
-    <Box
-      ref={ref}
-      data-pdf-export=""
-      aria-hidden
-      sx={{ position: 'fixed', insetInlineStart: -10_000, top: 0, width: 390 }}
-    >
-      {items.map((item, i) => (
-        <Box key={itemKey(item, i)} sx={{ py: 0.5 }}>
-          {row(item)}
-        </Box>
-      ))}
-    </Box>
-  )
+  return <MatchesExportSheet rows={items} rowKey={itemKey} render={row} onReady={props.onReady} />
 }
