@@ -15,20 +15,28 @@ const reader: DomReader = {
   lines(node) {
     return [{ text: node.data, box: this.box(node) as Box }]
   },
-  // jsdom computes no corner radii; a test element gives its own in data-radius.
+  // jsdom computes no corner radii nor line clamps; a test element gives its own in data-radius
+  // and data-clamp.
   style: (element) => {
     const style = getComputedStyle(element)
     const radius = element.getAttribute('data-radius')
-    if (radius === null) return style
+    const clamp = element.getAttribute('data-clamp')
+    if (radius === null && clamp === null) return style
     return new Proxy(style, {
       get: (target, key) => {
-        if (key === 'borderTopLeftRadius') return radius
+        if (key === 'borderTopLeftRadius' && radius !== null) return radius
+        if (key === 'getPropertyValue' && clamp !== null)
+          return (name: string) =>
+            name === '-webkit-line-clamp' ? clamp : target.getPropertyValue(name)
         const value = Reflect.get(target, key, target)
         return typeof value === 'function' ? value.bind(target) : value
       },
     })
   },
 }
+
+// A template's red, green and blue areas all turned green.
+const TINT = [0, 0, 0, 0, 0, 0.75, 0.75, 0.75, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]
 
 function convert(html: string) {
   document.body.innerHTML = `<div id="root">${html}</div>`
@@ -66,6 +74,24 @@ describe('convertToPdf', () => {
       'right to left text is marked so',
       '<span>مرحبا</span>',
       [{ kind: 'text', text: 'مرحبا', rtl: true }],
+    ],
+    [
+      'a text of at most two lines leaves out the third',
+      '<p data-clamp="2"><span data-box="0 0 100 20">one</span><span data-box="0 20 100 20">two</span><span data-box="0 40 100 20">three</span></p>',
+      [{ text: 'one' }, { text: 'two' }],
+    ],
+    [
+      'padding places the child inside the container',
+      '<div data-box="0 0 100 40" style="padding: 8px; background-color: rgb(0, 0, 255)"><span data-box="8 8 84 24">In</span></div>',
+      [
+        { kind: 'rect', box: { x: 0, y: 0, width: 100, height: 40 } },
+        { kind: 'text', text: 'In', box: { x: 8, y: 8, width: 84, height: 24 } },
+      ],
+    ],
+    [
+      'a recoloured picture carries the colour matrix it is shown through',
+      `<svg width="0" height="0"><filter id="tint"><feColorMatrix type="matrix" values="${TINT.join(' ')}"/></filter></svg><img src="/team.svg" alt="" style="filter: url(#tint)">`,
+      [{ kind: 'image', src: 'http://localhost:3000/team.svg', matrix: TINT }],
     ],
     [
       'a container with fill, border and radius',

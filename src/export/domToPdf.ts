@@ -145,7 +145,13 @@ export function convertToPdf(root: Element, reader: DomReader = browserReader(ro
   return out
 }
 
-function walk(element: Element, reader: DomReader, out: PdfDraw[], top = false): void {
+function walk(
+  element: Element,
+  reader: DomReader,
+  out: PdfDraw[],
+  top = false,
+  lines?: LineBudget,
+): void {
   if (SKIPPED.has(element.tagName)) return
   if (UNSUPPORTED.has(element.tagName)) {
     throw new Error(`Unsupported convert widget: ${element.tagName.toLowerCase()}`)
@@ -187,16 +193,40 @@ function walk(element: Element, reader: DomReader, out: PdfDraw[], top = false):
     }
     return
   }
+  const clamp = Number.parseInt(
+    style.getPropertyValue('-webkit-line-clamp') ||
+      (style as { webkitLineClamp?: string }).webkitLineClamp ||
+      '',
+    10,
+  )
+  const own = clamp > 0 ? { left: clamp, lastTop: undefined } : lines
   for (const child of element.childNodes) {
-    if (child.nodeType === 1) walk(child as Element, reader, out)
+    if (child.nodeType === 1) walk(child as Element, reader, out, false, own)
     else if (child.nodeType === 3 && visible) {
       const text = (child as Text).data
       if (text.trim() === '') continue
       for (const line of reader.lines(child as Text)) {
-        if (line.text.trim() !== '') out.push(textDraw(line.text.trim(), line.box, style))
+        if (line.text.trim() === '' || !takesLine(own, line.box)) continue
+        out.push(textDraw(line.text.trim(), line.box, style))
       }
     }
   }
+}
+
+/** The lines a text may still take: its maximum number of lines, counted by their tops. */
+interface LineBudget {
+  left: number
+  lastTop: number | undefined
+}
+
+/** Whether a line at `box` is within the budget (a line at the last one's top shares it). */
+function takesLine(budget: LineBudget | undefined, box: Box): boolean {
+  if (budget === undefined) return true
+  if (budget.lastTop !== undefined && Math.abs(box.y - budget.lastTop) < box.height / 2) return true
+  if (budget.left <= 0) return false
+  budget.left--
+  budget.lastTop = box.y
+  return true
 }
 
 function textDraw(text: string, box: Box, style: CSSStyleDeclaration): PdfDraw {
