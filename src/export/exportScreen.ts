@@ -3,7 +3,10 @@
  * own size), with the screen's export status going ongoing, then success or failure; a second
  * export while one runs is refused and leaves the status of the first alone.
  */
+import { currentTournamentProvider } from '../app/providers/currentRecordProviders'
 import { exportToPdfProvider } from '../app/providers/screenProviders'
+import { ASSET_IMAGES_FOLDER } from '../assets/assetUrl'
+import { sportIconAsset } from '../assets/iconNames'
 import type { TextKey } from '../l10n/localeTable'
 import { savePdf, shareScreenshot } from '../platform/device/fileExport'
 import type { Notifier, Ref } from '../platform/state/providers'
@@ -20,7 +23,7 @@ import {
 export const WEB_ADDRESS = 'https://zelvor.app'
 
 export interface ScreenExport {
-  readonly ref: Pick<Ref, 'notifier'>
+  readonly ref: Pick<Ref, 'notifier' | 'read'>
   /** The screen's route name, which keys its export status. */
   readonly route: string
   readonly t: Translate
@@ -81,6 +84,24 @@ function shown(element: Element): boolean {
   )
 }
 
+/**
+ * The cover's pictures: those the screen names, else the current tournament's image and its
+ * sport's icon (a tournament without an image shows the unknown picture there).
+ */
+function coverPictures(job: ScreenExport): { imagePath?: string; iconPath?: string } {
+  const tournament = job.ref.read(currentTournamentProvider)
+  const imagePath = job.imagePath ?? tournament?.imagePath
+  const iconPath =
+    job.iconPath ??
+    (tournament === undefined
+      ? undefined
+      : `${ASSET_IMAGES_FOLDER}${sportIconAsset(tournament.tournamentType)}`)
+  return {
+    ...(imagePath === undefined ? {} : { imagePath }),
+    ...(iconPath === undefined ? {} : { iconPath }),
+  }
+}
+
 export function exportTextsOf(job: ScreenExport): ExportTexts {
   return {
     language: job.localeKey,
@@ -88,8 +109,7 @@ export function exportTextsOf(job: ScreenExport): ExportTexts {
       title: job.title,
       subtitle: job.subtitle ?? '',
       sectionTitle: job.sectionTitle,
-      ...(job.imagePath === undefined ? {} : { imagePath: job.imagePath }),
-      ...(job.iconPath === undefined ? {} : { iconPath: job.iconPath }),
+      ...coverPictures(job),
       createdBy: job.t('createdByX' as TextKey, job.t('appNamePro' as TextKey)),
     },
     footer: `${footerLine(job.t, new Date().getFullYear())} | ${WEB_ADDRESS}`,
