@@ -1,7 +1,6 @@
 import type { TextKey } from '../l10n/localeTable'
 import type { AsyncAction } from '../model/asyncStatus'
 import { useNavigator } from '../platform/navigation/NavigatorView'
-import type { AppNavigator } from '../platform/navigation/navigator'
 import type { ProviderBase } from '../platform/state/providers'
 import { useListen, useRead } from '../platform/state/react'
 import { useTranslate } from '../views/texts'
@@ -33,7 +32,7 @@ export function useActionOutcome<S, T>(
     if (previous !== undefined && select(previous) === action) return
     void followAction(action, {
       overlay: read(loadingOverlayProvider),
-      navigator,
+      showMessage: (text) => showMessageDialog(navigator, text),
       translate: (key) => t(key as TextKey),
       onSuccess,
       onFailure,
@@ -41,15 +40,21 @@ export function useActionOutcome<S, T>(
   })
 }
 
-interface FollowContext<T> {
+export interface FollowContext<T> {
   readonly overlay: { show(): Promise<void>; dismiss(): Promise<void> }
-  readonly navigator: AppNavigator
+  readonly showMessage: (text: string) => Promise<unknown>
+  /** Whether the screen that follows the action is still shown; a failure then tells nothing. */
+  readonly isShown?: () => boolean
   readonly translate: (key: string) => string
   readonly onSuccess: ActionOutcome<T>
   readonly onFailure?: (error: unknown) => void | Promise<void>
 }
 
-async function followAction<T>(action: AsyncAction<T>, ctx: FollowContext<T>): Promise<void> {
+/** The reaction to one new value of a followed action (see `useActionOutcome`). */
+export async function followAction<T>(
+  action: AsyncAction<T>,
+  ctx: FollowContext<T>,
+): Promise<void> {
   switch (action.status) {
     case 'initial':
       return
@@ -60,8 +65,9 @@ async function followAction<T>(action: AsyncAction<T>, ctx: FollowContext<T>): P
       return ctx.onSuccess(action.data)
     case 'failure': {
       await ctx.overlay.dismiss()
+      if (ctx.isShown?.() === false) return
       const message = errorTextFor(action.error, ctx.translate)
-      if (message !== undefined) await showMessageDialog(ctx.navigator, message)
+      if (message !== undefined) await ctx.showMessage(message)
       await ctx.onFailure?.(action.error)
       return
     }
