@@ -56,6 +56,21 @@ describe('level slider', () => {
     expect(seen).toEqual([51])
   })
 
+  it.each([
+    { start: 100, key: '{ArrowRight}', want: '100' },
+    { start: 0, key: '{ArrowLeft}', want: '0' },
+    { start: 37, key: '{End}', want: '100' },
+    { start: 37, key: '{Home}', want: '0' },
+    { start: 99, key: '{PageUp}', want: '100' },
+  ])('keeps a level from $start within 0 to 100 on $key', async ({ start, key, want }) => {
+    const seen = await showEditor(start)
+    screen.getByRole('slider').focus()
+    await userEvent.keyboard(key)
+    expect(screen.getByTestId('buttonCompetitorLevel')).toHaveTextContent(want)
+    for (const level of seen) expect(level).toBeGreaterThanOrEqual(0)
+    for (const level of seen) expect(level).toBeLessThanOrEqual(100)
+  })
+
   it('shows a plain number and a still slider when not editable', async () => {
     await showEditor(30, false)
     expect(screen.queryByTestId('buttonCompetitorLevel')).toBeNull()
