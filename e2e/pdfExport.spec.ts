@@ -157,4 +157,19 @@ test('pictures: a recoloured template as shown, a missing picture as the unknown
   const grey = (r: number, g: number, b: number) =>
     Math.abs(r - 0x90) < 14 && Math.abs(g - 0xa4) < 14 && Math.abs(b - 0xae) < 14
   expect(count(missing, grey)).toBeGreaterThan(200)
+  // The wide picture covers its square to the top edge (contained, its top quarter would be
+  // blank): the band just inside the square's top is red.
+  const band = await page.evaluate(
+    ([png, x, y]) =>
+      (window as unknown as { zelvorPdf: Hook }).zelvorPdf.pixelsOf(
+        png as string,
+        x as number,
+        y as number,
+        140,
+        20,
+      ),
+    [read.png, Math.round((left + 35) * 2), Math.round((top + 165) * 2)] as const,
+  )
+  const red = (r: number, g: number, b: number) => r > 200 && g < 60 && b < 60
+  expect(count(band, red)).toBeGreaterThan(140 * 20 * 0.9)
 })

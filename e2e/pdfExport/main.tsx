@@ -68,7 +68,15 @@ async function bracket(n: number, mode: 'singleElimination' | 'doubleElimination
   return { size: scene.size, shownWidth, ...(await readPdf(file.bytes, 1)) }
 }
 
-/** A recoloured template, a plain one and a missing picture, exported and the page drawn. */
+/** A red picture twice as wide as high. */
+const WIDE_RED = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#f00"/></svg>',
+)}`
+
+/**
+ * A recoloured template, a plain one and a missing picture in a row, a wide picture covering its
+ * square below them, exported and the page drawn.
+ */
 async function images() {
   const { t, texts } = await languageTexts('en')
   const green = 0xff00c000
@@ -85,6 +93,15 @@ async function images() {
           />
           <CompetitorImage path="assets/images/icon_team_1.png" allowNonAsset size={100} />
           <img src="/no-such-picture.png" alt="" width={100} height={100} />
+        </div>
+        <div style={{ padding: 20 }}>
+          <img
+            src={WIDE_RED}
+            alt=""
+            width={100}
+            height={100}
+            style={{ display: 'block', objectFit: 'cover' }}
+          />
         </div>
       </div>
     </TextsScope>,

@@ -318,17 +318,28 @@ async function drawOps(ctx: DrawContext, draws: readonly PdfDraw[], shiftY: numb
       if (!image) continue
       let w = b.width
       let h = b.height
+      const cover = draw.fit === 'cover'
       if (draw.fit !== 'fill' && image.width > 0 && image.height > 0) {
-        const ratio = Math.min(b.width / image.width, b.height / image.height)
+        const fits = [b.width / image.width, b.height / image.height]
+        const ratio = cover ? Math.max(...fits) : Math.min(...fits)
         w = image.width * ratio
         h = image.height * ratio
       }
+      // A covering picture fills its box and is cut to it, as the screen shows a photo.
+      if (cover)
+        page.pushOperators(
+          lib.pushGraphicsState(),
+          lib.rectangle(px(b.x), py(b.y + b.height), b.width * scale, b.height * scale),
+          lib.clip(),
+          lib.endPath(),
+        )
       page.drawImage(image, {
         x: px(b.x + (b.width - w) / 2),
         y: py(b.y + (b.height + h) / 2),
         width: w * scale,
         height: h * scale,
       })
+      if (cover) page.pushOperators(lib.popGraphicsState())
     } else {
       page.drawSvgPath(draw.d, {
         x: px(b.x),
