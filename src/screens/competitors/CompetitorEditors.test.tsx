@@ -272,6 +272,9 @@ describe('team editor', () => {
     const editor = page('/teams-editor')
     expect(editor.getByTestId('textFieldTeamName')).toBeDisabled()
     expect(editor.queryByTestId('appBarButtonSave')).toBeNull()
+    expect(editor.getByTestId('imageTeamAvatar').closest('button')).toBeNull()
+    expect(editor.queryByTestId('buttonCompetitorLevel')).toBeNull()
+    expect(editor.getByRole('slider')).toBeDisabled()
     await userEvent.click(editor.getByTestId('tabPlayers'))
     expect(
       await editor.findByTestId('textPlayerName_0', {}, { timeout: 10_000 }),
