@@ -52,6 +52,22 @@ describe('embedded backend', () => {
     })
   })
 
+  it('ends its start with the document store unavailable when that store cannot be opened', async () => {
+    const databaseName = `newer-${Math.floor(performance.now())}`
+    // A documents database left at a later version than this build knows cannot be opened.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(`${databaseName}-documents`, 1000)
+      request.onsuccess = () => {
+        request.result.close()
+        resolve()
+      }
+      request.onerror = () => reject(request.error)
+    })
+    await expect(
+      createEmbeddedBackend({ persist: true, databaseName, passwordIterations: 1000 }),
+    ).rejects.toMatchObject({ code: 'unavailable' })
+  })
+
   it('runs the server functions in the region the app calls', async () => {
     const backend = await createBackend({ kind: 'embedded', persist: false })
     expect(backend.kind).toBe('embedded')

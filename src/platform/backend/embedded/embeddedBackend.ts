@@ -49,36 +49,46 @@ export async function createEmbeddedBackend(
 ): Promise<EmbeddedBackend> {
   const name = options.databaseName ?? DEFAULT_DATABASE_NAME
   const store = options.persist ? indexedDbKeyValueStore(`${name}-services`) : memoryKeyValueStore()
-  const accounts = await createEmbeddedAuthService({
-    store,
-    verifyEmailAutomatically: options.verifyEmailAutomatically,
-    passwordIterations: options.passwordIterations,
-  })
-  const auth = createEmbeddedAuth(accounts, store)
-  const currentUid = () => auth.currentUid()
+  // The documents load while the accounts and the messaging hub read their own state: the three
+  // wait on the browser's store, not on each other. The database asks for the uid only when it
+  // is used, which is after the auth exists.
+  let auth: EmbeddedAuth | undefined
+  const currentUid = () => auth?.currentUid()
   const db = createEmbeddedDocumentDb({
     currentUid,
     ...(options.persist ? { persistence: indexedDbPersistence(`${name}-documents`) } : {}),
   })
+  const loaded = db.ready()
+  // Its failure is the start's error once awaited below; until then it is not left unhandled.
+  loaded.catch(() => {})
+  const [accounts, hub] = await Promise.all([
+    createEmbeddedAuthService({
+      store,
+      verifyEmailAutomatically: options.verifyEmailAutomatically,
+      passwordIterations: options.passwordIterations,
+    }),
+    createMessagingHub(store),
+  ])
+  const signedIn = createEmbeddedAuth(accounts, store)
+  auth = signedIn
   const storage = createEmbeddedStorage({
     currentUid,
     ...(options.persist ? { files: indexedDbFileStore(`${name}-files`) } : {}),
   })
-  const hub = await createMessagingHub(store)
   const messaging = createEmbeddedMessaging(hub, store)
   const functions = createEmbeddedFunctions({
     functions: options.serverFunctions ?? {},
     context: createEmbeddedServerContext({ adminDb: db.admin, accounts, hub }),
-    idToken: () => auth.getIdToken(),
+    idToken: () => signedIn.getIdToken(),
     verifyIdToken: (token) => accounts.verifyIdToken(token),
   })
-  await Promise.all([auth.authStateReady(), db.ready()])
+  await Promise.all([signedIn.authStateReady(), loaded])
   return {
     kind: 'embedded',
     db,
     adminDb: db.admin,
     storage,
-    auth,
+    auth: signedIn,
     googleSignIn: createEmbeddedGoogleSignIn(accounts, options.accountPrompt),
     appleSignIn: createEmbeddedAppleSignIn(accounts, options.accountPrompt),
     functions,
