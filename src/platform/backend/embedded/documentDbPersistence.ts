@@ -81,18 +81,17 @@ export function indexedDbPersistence(name: string): DocumentPersistence {
       return all.map((r) => [r.path, decodeDocument(r.data)] as const)
     },
     async write(writes) {
-      await rows.db
-        .transaction('rw', rows, async () => {
-          const puts: Row[] = []
-          const deletes: string[] = []
-          for (const w of writes) {
-            if (w.data === undefined) deletes.push(w.path)
-            else puts.push({ path: w.path, data: encodeDocument(w.data) })
-          }
-          if (deletes.length > 0) await rows.bulkDelete(deletes)
-          if (puts.length > 0) await rows.bulkPut(puts)
-        })
-        .catch(unavailable)
+      try {
+        const puts: Row[] = []
+        const deletes: string[] = []
+        for (const w of writes) {
+          if (w.data === undefined) deletes.push(w.path)
+          else puts.push({ path: w.path, data: encodeDocument(w.data) })
+        }
+        await rows.write(puts, deletes)
+      } catch (error) {
+        unavailable(error)
+      }
     },
   }
 }
