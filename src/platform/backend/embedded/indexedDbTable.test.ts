@@ -1,3 +1,4 @@
+import Dexie from 'dexie'
 import { describe, expect, it } from 'vitest'
 import { BackendError } from '../ports/errors'
 import { indexedDbPersistence } from './documentDbPersistence'
@@ -29,6 +30,42 @@ describe('IndexedDB tables of the embedded backend', () => {
     })
     const again = openIndexedDbTable<{ path: string; n: number }>(name, 'rows', 'path')
     expect(await again.get('a/b')).toEqual({ path: 'a/b', n: 1 })
+  })
+
+  it('reads the rows that earlier builds kept through their database library, and they read ours', async () => {
+    const name = freshName()
+    const earlier = new Dexie(name)
+    earlier.version(1).stores({ entries: 'key' })
+    await earlier.table('entries').bulkPut([
+      { key: 'a', value: 1 },
+      { key: 'b', value: { n: [2] } },
+    ])
+    earlier.close()
+
+    const table = openIndexedDbTable<{ key: string; value: unknown }>(name, 'entries', 'key')
+    expect(await table.toArray()).toEqual([
+      { key: 'a', value: 1 },
+      { key: 'b', value: { n: [2] } },
+    ])
+    await table.write([{ key: 'c', value: 3 }], ['a'])
+
+    const again = new Dexie(name)
+    again.version(1).stores({ entries: 'key' })
+    expect(await again.table('entries').toArray()).toEqual([
+      { key: 'b', value: { n: [2] } },
+      { key: 'c', value: 3 },
+    ])
+    again.close()
+  })
+
+  it('writes all of a batch or nothing of it', async () => {
+    const table = openIndexedDbTable<{ path: string; n?: number }>(freshName(), 'rows', 'path')
+    await table.write([{ path: 'a' }, { path: 'b' }], [])
+    // The second row has no key, so the store refuses it; the delete before it is undone.
+    await expect(
+      table.write([{ path: 'c' }, { n: 1 } as { path: string }], ['a']),
+    ).rejects.toThrow()
+    expect(await table.toArray()).toEqual([{ path: 'a' }, { path: 'b' }])
   })
 
   it.each([
