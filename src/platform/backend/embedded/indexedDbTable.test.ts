@@ -63,7 +63,7 @@ describe('IndexedDB tables of the embedded backend', () => {
     await table.write([{ path: 'a' }, { path: 'b' }], [])
     // The second row has no key, so the store refuses it; the delete before it is undone.
     await expect(
-      table.write([{ path: 'c' }, { n: 1 } as { path: string }], ['a']),
+      table.write([{ path: 'c' }, { n: 1 } as unknown as { path: string }], ['a']),
     ).rejects.toThrow()
     expect(await table.toArray()).toEqual([{ path: 'a' }, { path: 'b' }])
   })
