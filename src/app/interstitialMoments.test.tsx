@@ -9,11 +9,13 @@ import type { ProviderContainer } from '../platform/state/container'
 import { makeAppContainer, renderApp } from '../test/appFixtures'
 import { FakeAdService, type FakeInterstitial } from '../test/fakeAdService'
 import {
+  makeGroupsBlock,
   makeKnockoutBlock,
   makeMatch,
   makePlayer,
   makeTournament,
   makeUserInfo,
+  testId,
 } from '../test/recordBuilders'
 import { type InterstitialRoute, interstitialAdUnitId } from './adUnits'
 import { navigatorProvider } from './appNavigation'
@@ -33,13 +35,19 @@ import {
 import { randomProvider } from './providers/randomProvider'
 import { currentStatsProvider } from './providers/statsProviders'
 import { userInfoProvider } from './providers/userInfoProvider'
-import { KnockoutArguments, StatsArguments } from './routeArguments'
+import { GroupsEditorArguments, KnockoutArguments, StatsArguments } from './routeArguments'
 import type { RouteArgs, RouteName } from './routes'
 import { isTestProvider } from './shellProviders'
 
 const NOW = 1_800_000_000_000
 const UNIT_PATH = '/1/zelvor'
 const SCORER = makePlayer({ userId: undefined, firstName: 'Ana', lastName: 'Lee' })
+const KEEPER = makePlayer({
+  id: testId(0x9102),
+  userId: undefined,
+  firstName: 'Bo',
+  lastName: 'Kim',
+})
 const STATS: StatsMap = new Map<StatsMapType, Map<string, number>>([
   ['statsMapNumMatches', new Map()],
   ['statsMapGoalsPlayers', new Map([[SCORER.id ?? '', 3]])],
@@ -85,7 +93,7 @@ const MOMENTS: readonly Moment[] = [
   {
     name: "a series result entered on the knockout editor's bracket tab",
     route: '/knockout-editor',
-    args: new KnockoutArguments('teamDoubles', 'football', 'owner'),
+    args: new KnockoutArguments('individual', 'football', 'owner'),
     act: async (container) => {
       const page = topPage('/knockout-editor')
       // The first loads have ended (an empty device store) before the final is put in.
@@ -108,7 +116,7 @@ const MOMENTS: readonly Moment[] = [
   {
     name: 'a series result entered on the bracket',
     route: '/knockout-bracket',
-    args: new KnockoutArguments('teamDoubles', 'football', 'owner'),
+    args: new KnockoutArguments('individual', 'football', 'owner'),
     act: async (container) => {
       await act(async () => withFinal(container))
       const box = await topPage('/knockout-bracket').findByTestId(
@@ -131,6 +139,17 @@ const MOMENTS: readonly Moment[] = [
     },
     after: '/player-editor',
   },
+  {
+    name: 'a standings row opened on the groups editor',
+    route: '/groups-editor',
+    args: new GroupsEditorArguments('individual', 'owner'),
+    act: async () => {
+      const page = topPage('/groups-editor')
+      await userEvent.click(page.getByTestId('tabStandings'))
+      await userEvent.click(await page.findByTestId('textTableName_0_0', {}, { timeout: 10_000 }))
+    },
+    after: '/player-editor',
+  },
 ]
 
 /** The screen of `moment` open on a device tournament, its interstitial ad loaded. */
@@ -149,11 +168,24 @@ async function screenWithAd(moment: Moment) {
     ],
   })
   await holder.db.addUpdatePlayer(SCORER)
+  await holder.db.addUpdatePlayer(KEEPER)
   container.notifier(userInfoProvider).state = resourceSuccess(
     makeUserInfo({ creationTime: NOW - 2 * INTERSTITIAL_GRACE_MS }),
   )
-  const tournament = makeTournament({ userId: undefined, name: 'Cup' })
-  const block = makeKnockoutBlock({ userId: undefined, name: 'Finals', competitors: ['h', 'a'] })
+  const tournament = makeTournament({
+    userId: undefined,
+    name: 'Cup',
+    tournamentMode: 'individual',
+  })
+  const block = moment.route.startsWith('/knockout')
+    ? makeKnockoutBlock({ userId: undefined, name: 'Finals', competitors: ['h', 'a'] })
+    : makeGroupsBlock({
+        userId: undefined,
+        name: 'League',
+        competitors: [SCORER.id ?? '', KEEPER.id ?? ''],
+        isSingleGroup: true,
+        groupSizes: [2],
+      })
   container.set(currentTournamentProvider, tournament)
   container.set(currentTournamentBlocksProvider, [block])
   container.set(currentIsNewTournamentProvider, false)
