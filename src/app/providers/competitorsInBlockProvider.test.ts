@@ -10,19 +10,26 @@ import {
   makeTournament,
   testId,
 } from '../../test/recordBuilders'
-import { competitorsInBlockProvider, UnknownCompetitorError } from './competitorsInBlockProvider'
+import { groupsEditorProvider } from './blockEditorProviders'
+import {
+  competitorsInBlockProvider,
+  competitorsNotInBlockProvider,
+  UnknownCompetitorError,
+} from './competitorsInBlockProvider'
 import { currentBlockProvider, currentTournamentProvider } from './currentRecordProviders'
 import { currentUserPlayersProvider, currentUserTeamsProvider } from './userListNotifiers'
 
 const lions = makeTeam({ id: testId(0xa1), userId: undefined, name: 'Lions' })
 const bears = makeTeam({ id: testId(0xa2), userId: undefined, name: 'Bears' })
 const ann = makePlayer({ id: testId(0xa1), userId: undefined, firstName: 'Ann' })
+const cats = makeTeam({ id: testId(0xa3), userId: undefined, name: 'Cats' })
+const bob = makePlayer({ id: testId(0xb2), userId: undefined, firstName: 'Bob' })
 
 /** The device store with two teams and a player, the current tournament and block set. */
 async function withBlock(block: Block, mode: TournamentMode = 'teamDoubles') {
   const f = await catalogueFixture()
-  await f.device.addMultipleTeamsWithNoPlayers([lions, bears])
-  await f.device.addMultiplePlayersWithNoTeams([ann])
+  await f.device.addMultipleTeamsWithNoPlayers([lions, bears, cats])
+  await f.device.addMultiplePlayersWithNoTeams([ann, bob])
   await f.container.notifier(currentUserTeamsProvider).reload()
   await f.container.notifier(currentUserPlayersProvider).reload()
   f.container.set(
@@ -84,5 +91,81 @@ describe('competitors in block', () => {
     const result = f.container.read(competitorsInBlockProvider)
     expect(result.status).toBe('failure')
     expect(result.error).toBeInstanceOf(UnknownCompetitorError)
+  })
+})
+
+describe('competitors not in block', () => {
+  const team = (t: { id?: string }) => t.id as string
+  it.each([
+    {
+      name: 'a groups block leaves its own out',
+      kind: 'groups',
+      mode: 'teamDoubles',
+      block: [team(lions)],
+      left: [bears, cats],
+    },
+    {
+      name: 'the user order holds, not the block order',
+      kind: 'knockout',
+      mode: 'teamDoubles',
+      block: [team(cats), team(bears)],
+      left: [lions],
+    },
+    {
+      name: 'an empty block offers the whole list',
+      kind: 'knockout',
+      mode: 'teamDoubles',
+      block: [],
+      left: [bears, cats, lions],
+    },
+    {
+      name: 'a full block offers none',
+      kind: 'groups',
+      mode: 'teamDoubles',
+      block: [team(lions), team(bears), team(cats)],
+      left: [],
+    },
+    {
+      name: 'an individual tournament offers players',
+      kind: 'groups',
+      mode: 'individual',
+      block: [team(ann)],
+      left: [bob],
+    },
+    {
+      name: 'an id the user lacks changes nothing',
+      kind: 'knockout',
+      mode: 'individual',
+      block: [testId(0xdead)],
+      left: [ann, bob],
+    },
+  ] as const)('$name', async ({ kind, mode, block, left }) => {
+    const fields = { userId: undefined, competitors: [...block] }
+    const f = await withBlock(
+      kind === 'groups' ? makeGroupsBlock(fields) : makeKnockoutBlock(fields),
+      mode,
+    )
+    const result = f.container.read(competitorsNotInBlockProvider)
+    expect(result.status).toBe('success')
+    expect(ids(result.data)).toEqual(ids(left))
+  })
+
+  it('follows unsaved edits of the editor', async () => {
+    const f = await withBlock(makeGroupsBlock({ userId: undefined, competitors: [] }))
+    const editor = f.container.notifier(groupsEditorProvider)
+    const stop = f.container.listen(competitorsNotInBlockProvider, () => {})
+    editor.state = {
+      ...editor.state,
+      editedBlock: { ...editor.state.editedBlock, competitors: [team(bears)], groupSizes: [1] },
+    }
+    expect(ids(f.container.read(competitorsNotInBlockProvider).data)).toEqual([cats.id, lions.id])
+    stop()
+  })
+
+  it('is a failure without a current block', async () => {
+    const f = await catalogueFixture()
+    f.container.set(currentTournamentProvider, makeTournament())
+    const result = f.container.read(competitorsNotInBlockProvider)
+    expect(result.status).toBe('failure')
   })
 })

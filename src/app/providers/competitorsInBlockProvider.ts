@@ -8,10 +8,15 @@ import {
 } from '../../model/asyncStatus'
 import type { Block } from '../../model/block'
 import type { Competitor } from '../../model/competitor'
-import { provider } from '../../platform/state/providers'
+import { provider, type Ref } from '../../platform/state/providers'
 import { groupsEditorProvider, knockoutEditorProvider } from './blockEditorProviders'
-import { currentBlockProvider, currentTournamentProvider } from './currentRecordProviders'
+import {
+  currentBlockProvider,
+  currentTournamentProvider,
+  MissingCurrentRecordError,
+} from './currentRecordProviders'
 import { playersMapProvider, teamsMapProvider } from './recordListProviders'
+import { currentUserPlayersProvider, currentUserTeamsProvider } from './userListNotifiers'
 
 /** A competitor id of a block that its owner's teams or players do not hold. */
 export class UnknownCompetitorError extends Error {
@@ -65,3 +70,34 @@ export const competitorsInBlockProvider = provider<AsyncResource<readonly Compet
   },
   { name: 'competitorsInBlockProvider' },
 )
+
+const userTeams = currentUserTeamsProvider.select((s) => s.teams)
+const userPlayers = currentUserPlayersProvider.select((s) => s.players)
+
+/**
+ * The user's teams (a team tournament) or players that the block being edited does not hold yet,
+ * in the order of the user's list; the whole list for a block without competitors. Without a
+ * block editor to read, it is a failure.
+ */
+export const competitorsNotInBlockProvider = provider<AsyncResource<readonly Competitor[]>>(
+  (ref) => {
+    const ids = ref.watch(editedCompetitorIds)
+    if (ids === undefined)
+      return resourceFailure(new MissingCurrentRecordError('currentBlockProvider'))
+    const mode = ref.watch(currentTournamentProvider.select((t) => t?.tournamentMode))
+    const records: AsyncResource<readonly Competitor[]> =
+      mode === 'teamDoubles' ? ref.watch(userTeams) : ref.watch(userPlayers)
+    if (records.status !== 'success') return resourceWithoutData(records)
+    const list = records.data ?? []
+    if (ids.length === 0) return resourceSuccess(list)
+    const inBlock = new Set(ids)
+    return resourceSuccess(list.filter((c) => c.id === undefined || !inBlock.has(c.id)))
+  },
+  { name: 'competitorsNotInBlockProvider' },
+)
+
+/** What an add action offers now; undefined while the user's list is not read yet. */
+export function competitorsNotInBlock(ref: Pick<Ref, 'read'>): readonly Competitor[] | undefined {
+  const offered = ref.read(competitorsNotInBlockProvider)
+  return offered.status === 'success' ? offered.data : undefined
+}

@@ -1,12 +1,12 @@
 import type { GroupsEditorState } from '../../app/providers/blockEditorProviders'
+import { competitorsNotInBlock } from '../../app/providers/competitorsInBlockProvider'
 import { logListEvent } from '../../app/providers/listWrites'
 import { randomProvider } from '../../app/providers/randomProvider'
 import { showSelectMultipleCompetitorsDialog } from '../../dialogs/CompetitorSelectionDialogs'
 import { showGroupsCreationModeDialog } from '../../dialogs/choiceDialogs'
 import { showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showNumberPickerDialog } from '../../dialogs/NumberPickerDialogs'
-import { compareNatural } from '../../model/blockEditing'
-import { type Competitor, competitorName } from '../../model/competitor'
+import type { Competitor } from '../../model/competitor'
 import type { TournamentMode } from '../../model/enums'
 import type { AppNavigator } from '../../platform/navigation/navigator'
 import type { Notifier, Ref } from '../../platform/state/providers'
@@ -59,14 +59,6 @@ export function refuseWithSchedule(
   return refuse(ctx, ctx.t('deleteScheduleFirstDialogMsg'), source)
 }
 
-/** The owner's competitors not yet in the block, by name. */
-function notInBlock(ctx: FlowContext): Competitor[] {
-  const inBlock = new Set(ctx.editor.state.editedBlock.competitors)
-  return [...ctx.competitors.values()]
-    .filter((c) => c.id !== undefined && !inBlock.has(c.id))
-    .sort((a, b) => compareNatural(competitorName(a), competitorName(b)))
-}
-
 async function nothingLeft(ctx: FlowContext): Promise<void> {
   await showMessageDialogOf(ctx.navigator, 'noCompetitors', { teams: ctx.mode !== 'individual' })
 }
@@ -75,7 +67,8 @@ async function nothingLeft(ctx: FlowContext): Promise<void> {
 export async function addCompetitorsToLeague(ctx: FlowContext): Promise<void> {
   const room = leagueRoom(ctx.editor.state.editedBlock.competitors.length, ctx.mode)
   if ('refusal' in room) return showRefusal(ctx, room.refusal)
-  const offered = notInBlock(ctx)
+  const offered = competitorsNotInBlock(ctx.ref)
+  if (offered === undefined) return
   if (offered.length === 0) return nothingLeft(ctx)
   const picked = await showSelectMultipleCompetitorsDialog(ctx.navigator, {
     mode: ctx.mode,
@@ -92,7 +85,8 @@ export async function addGroups(ctx: FlowContext): Promise<void> {
   const present = ctx.editor.state.editedBlock.groupSizes.filter((s) => s > 0).length
   const refused = addGroupRefusal(present)
   if (refused !== undefined) return showRefusal(ctx, refused)
-  const offered = notInBlock(ctx)
+  const offered = competitorsNotInBlock(ctx.ref)
+  if (offered === undefined) return
   if (offered.length === 0) return nothingLeft(ctx)
   const how = await showGroupsCreationModeDialog(ctx.navigator)
   if (how === undefined) return

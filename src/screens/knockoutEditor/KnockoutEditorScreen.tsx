@@ -28,6 +28,7 @@ import {
   type KnockoutEditorState,
   knockoutEditorProvider,
 } from '../../app/providers/blockEditorProviders'
+import { competitorsNotInBlock } from '../../app/providers/competitorsInBlockProvider'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
 import { tournamentOwnerVenuesMapProvider } from '../../app/providers/recordListProviders'
@@ -405,8 +406,8 @@ export function KnockoutEditorScreen() {
       const key = teams ? 'maxTeamsInKnockoutDialogMsg' : 'maxPlayersInKnockoutDialogMsg'
       return void cannot(`${t(key)} ${MAX_KNOCKOUT_COMPETITORS}`, 'add_competitors_max_reached')
     }
-    const inBlock = new Set(block.competitors)
-    const free = [...competitors.values()].filter((c) => c.id !== undefined && !inBlock.has(c.id))
+    const free = competitorsNotInBlock(ref)
+    if (free === undefined) return
     if (free.length === 0) {
       await showMessageDialogOf(navigator, 'noCompetitors', { teams })
       return
