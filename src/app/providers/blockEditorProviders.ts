@@ -60,6 +60,8 @@ export interface GroupsEditorState
   /** Matches edited since the block was loaded, by global match index. */
   readonly editedMatches: ReadonlyMap<number, Match>
   readonly standingsTableType: StandingsTableType
+  /** The standings and statistics count rounds up to this 0-based one; all when absent. */
+  readonly lastRound?: number | undefined
   readonly graphSelection: GraphSelection
   readonly statsType: StatsType
 }
@@ -110,6 +112,11 @@ export class GroupsEditorNotifier extends Notifier<GroupsEditorState> {
   /** Shows another tab; the rest of the state stays. */
   selectTab(tab: TabType): void {
     if (this.state.currentTab !== tab) this.state = { ...this.state, currentTab: tab }
+  }
+
+  /** Counts the standings and statistics up to a round (0-based), or all rounds for none. */
+  setLastRound(round: number | undefined): void {
+    if (this.state.lastRound !== round) this.state = { ...this.state, lastRound: round }
   }
 
   /** Reads the block's matches and arranges them by group and round; callers do not wait. */

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { resourceSuccess } from '../../model/asyncStatus'
 import { BYE } from '../../model/match'
 import { fixtureMatch, noScore, score, sets } from '../../test/groupsFixtures'
-import { computeCompetitorStats } from './statsProviders'
+import { catalogueFixture } from '../../test/providerFixtures'
+import { makeGroupsBlock, makeTournament } from '../../test/recordBuilders'
+import { groupsEditorProvider } from './blockEditorProviders'
+import { currentBlockProvider, currentTournamentProvider } from './currentRecordProviders'
+import { computeCompetitorStats, groupsStatsProvider } from './statsProviders'
 
 describe('computeCompetitorStats', () => {
   it('counts wins, draws and losses at home and away; unplayed and bye matches count for nothing', () => {
@@ -55,5 +60,29 @@ describe('computeCompetitorStats', () => {
       home: counts(home),
       away: counts(away),
     })
+  })
+})
+
+describe('groupsStatsProvider', () => {
+  it.each([
+    { lastRound: undefined, matches: { A: 2, B: 1, C: 1 } },
+    { lastRound: 0, matches: { A: 1, B: 1 } },
+  ])('counts up to the editor last round $lastRound', async ({ lastRound, matches }) => {
+    const f = await catalogueFixture()
+    f.container.set(currentTournamentProvider, makeTournament({ tournamentType: 'football' }))
+    f.container.set(currentBlockProvider, makeGroupsBlock({ competitors: ['A', 'B', 'C'] }))
+    const editor = f.container.notifier(groupsEditorProvider)
+    const rounds = [
+      [fixtureMatch(0, 'A', 'B', score(1, 0))],
+      [fixtureMatch(1, 'C', 'A', score(2, 2))],
+    ]
+    editor.state = {
+      ...editor.state,
+      arrangedMatches: resourceSuccess([rounds]),
+      eventsByMatch: resourceSuccess(new Map()),
+    }
+    editor.setLastRound(lastRound)
+    const stats = f.container.read(groupsStatsProvider).data
+    expect(Object.fromEntries(stats?.get('statsMapNumMatches') ?? [])).toEqual(matches)
   })
 })

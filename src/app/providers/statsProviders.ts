@@ -12,15 +12,21 @@ import { tournamentStatsProvider } from './tournamentEditorLists'
 
 const sportProvider = currentTournamentProvider.select((t) => t?.tournamentType ?? 'football')
 
-/** The statistics of the groups block being edited: its matches by group and round and events. */
+/**
+ * The statistics of the groups block being edited: its matches by group and round and events, up
+ * to the last round the standings count.
+ */
 export const groupsStatsProvider = provider<AsyncResource<StatsMap>>(
   (ref) => {
     const sport = ref.watch(sportProvider)
     const arranged = ref.watch(groupsEditorProvider.select((s) => s.arrangedMatches))
     const events = ref.watch(groupsEditorProvider.select((s) => s.eventsByMatch))
+    const lastRound = ref.watch(groupsEditorProvider.select((s) => s.lastRound))
     if (arranged.status !== 'success') return resourceWithoutData(arranged)
     if (events.status !== 'success') return resourceWithoutData(events)
-    return resourceSuccess(computeBlockStats(arranged.data ?? [], events.data ?? new Map(), sport))
+    return resourceSuccess(
+      computeBlockStats(arranged.data ?? [], events.data ?? new Map(), sport, lastRound),
+    )
   },
   { name: 'groupsStatsProvider' },
 )

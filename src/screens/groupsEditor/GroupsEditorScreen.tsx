@@ -119,8 +119,8 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
   const competitors = dataOf(competitorsResource)
   const venues = dataOf(useWatch(tournamentOwnerVenuesMapProvider))
   const tabs = useGroupsEditorPage({ role, mode })
-  const [lastRound, setLastRound] = useState<number | undefined>(undefined)
   const block = state.editedBlock
+  const lastRound = state.lastRound
   const owner = role === 'owner'
   const navigator = read(navigatorProvider)
   const tab = tabs.tabs[tabs.index]
@@ -438,7 +438,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
                 )
                 .catch(() => {})
             }}
-            onLastRound={setLastRound}
+            onLastRound={(round) => editor.setLastRound(round)}
             onBonusInfo={(g) => {
               const inGroup = (groups?.[g] ?? []).filter(
                 (c) => (block.bonusPenaltyPoints[c.id ?? ''] ?? 0) !== 0,
