@@ -73,7 +73,7 @@ import {
   deleteSchedule,
   fillRandomResults,
   hasSchedule,
-  replaceBlock,
+  replaceBlockAfterRemoval,
   replaceEvents,
   replaceMatch,
   saveGroupsBlock,
@@ -396,19 +396,17 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
           onRemove={(g, competitor) =>
             withoutSchedule('remove_competitor_with_schedule', () => {
               if (competitor.id !== undefined)
-                replaceBlock(editor, withoutCompetitor(editor.state.editedBlock, g, competitor.id))
+                replaceBlockAfterRemoval(
+                  editor,
+                  withoutCompetitor(editor.state.editedBlock, g, competitor.id),
+                )
             })
           }
           onDeleteGroup={(g) =>
             withoutSchedule('delete_group_with_schedule', () => {
               void showConfirmDeleteDialog(navigator).then((yes) => {
-                if (yes === true) {
-                  replaceBlock(editor, withoutGroup(editor.state.editedBlock, g))
-                  editor.state = {
-                    ...editor.state,
-                    graphSelection: { ...editor.state.graphSelection, groupIndex: 0 },
-                  }
-                }
+                if (yes === true)
+                  replaceBlockAfterRemoval(editor, withoutGroup(editor.state.editedBlock, g))
               })
             })
           }

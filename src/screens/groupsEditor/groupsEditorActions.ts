@@ -50,6 +50,17 @@ export function replaceBlock(editor: Editor, block: GroupsBlock): void {
   editor.state = { ...editor.state, editedBlock: block, hasUnsavedChanges: true }
 }
 
+/**
+ * Replaces the block after a removal; when a group went with it, the graph shows the first group
+ * by points again, with no competitor filter (the old index may name another group now).
+ */
+export function replaceBlockAfterRemoval(editor: Editor, block: GroupsBlock): void {
+  const groupsBefore = editor.state.editedBlock.groupSizes.length
+  replaceBlock(editor, block)
+  if (block.groupSizes.length < groupsBefore)
+    editor.state = { ...editor.state, graphSelection: { groupIndex: 0, graphType: 'points' } }
+}
+
 function withSchedule(
   s: GroupsEditorState,
   arranged: readonly (readonly (readonly Match[])[])[],
