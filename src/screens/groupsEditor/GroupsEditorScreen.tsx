@@ -12,6 +12,7 @@ import {
   currentTeamProvider,
   currentTournamentProvider,
 } from '../../app/providers/currentRecordProviders'
+import { logListEvent } from '../../app/providers/listWrites'
 import type { MatchFilter } from '../../app/providers/matchListSettings'
 import {
   tournamentOwnerCompetitorsMapProvider,
@@ -236,9 +237,12 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
       return
     }
     if (tab === 'tabMatches') {
-      if (hasSchedule(state)) setExportingMatches(true)
+      if (!hasSchedule(state)) return
+      logListEvent(container, 'export_data')
+      setExportingMatches(true)
       return
     }
+    logListEvent(container, 'export_data')
     // A tab with a printed form of its own (the statistics, 3 rows to a section) prints that.
     const body = document.querySelector(`[data-testid="tabBody_${tab}"]`)
     void screenExport.exportPdf({

@@ -469,9 +469,12 @@ export function KnockoutEditorScreen() {
   )
   const exportTab = () => {
     if (tab === 'tabStats') {
+      logListEvent(ref, 'export_data')
       void screenExport.exportPdf(exportRequest())
     } else if (tab === 'tabMatches' && schedule !== undefined && schedule.size > 0) {
-      if (!exportingMatches) setExportingMatches(true)
+      if (exportingMatches) return
+      logListEvent(ref, 'export_data')
+      setExportingMatches(true)
     } else {
       void cannot(t('cannotExportInfoMsg'), 'export_unsupported_tab')
     }
