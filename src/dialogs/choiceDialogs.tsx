@@ -311,19 +311,3 @@ export function showTournamentSourceDialog(
           },
   })
 }
-
-/** Asks for a knockout mode; the current one is listed like the other. */
-export function showKnockoutModeDialog(
-  navigator: AppNavigator,
-): Promise<'singleElimination' | 'doubleElimination' | undefined> {
-  return openChoice(navigator, {
-    testId: 'dialogKnockoutMode',
-    titleKey: 'mode',
-    choices: ['singleElimination', 'doubleElimination'] as const,
-    tileOf: (mode, t) => ({
-      key: mode === 'singleElimination' ? 'listTileSingleElimination' : 'listTileDoubleElimination',
-      text: t(mode),
-      icon: null,
-    }),
-  })
-}

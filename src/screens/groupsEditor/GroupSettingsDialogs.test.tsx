@@ -8,6 +8,7 @@ import {
   rankingCriteriaTypeOf,
   showBonusPenaltyPointsDialog,
   showGroupsModeDialog,
+  showKnockoutModeDialog,
   showPromotionRelegationDialog,
   showRankingCriteriaDialog,
 } from './GroupSettingsDialogs'
@@ -62,6 +63,25 @@ describe('the groups mode dialog', () => {
     await userEvent.click(screen.getByTestId('buttonOk'))
     await expect(dialog.answer).resolves.toBe('mixed')
   })
+})
+
+describe('the knockout mode dialog', () => {
+  it.each([
+    { initial: 'singleElimination', tap: undefined, answer: 'singleElimination' },
+    { initial: 'doubleElimination', tap: 'listTileKnockoutTypeSe', answer: 'singleElimination' },
+    { initial: 'singleElimination', tap: 'listTileKnockoutTypeDe', answer: 'doubleElimination' },
+  ] as const)(
+    'opened on $initial, tapping $tap answers $answer',
+    async ({ initial, tap, answer }) => {
+      const dialog = await openTestDialog((nav) => showKnockoutModeDialog(nav, initial))
+      const start =
+        initial === 'singleElimination' ? 'listTileKnockoutTypeSe' : 'listTileKnockoutTypeDe'
+      expect(screen.getByTestId(start)).toHaveAttribute('aria-checked', 'true')
+      if (tap !== undefined) await userEvent.click(screen.getByTestId(tap))
+      await userEvent.click(screen.getByTestId('buttonOk'))
+      await expect(dialog.answer).resolves.toBe(answer)
+    },
+  )
 })
 
 describe('the promotion and relegation dialog', () => {

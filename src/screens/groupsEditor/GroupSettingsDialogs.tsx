@@ -19,6 +19,7 @@ import { type Promotion, RANKING_CRITERIA_ORDERS } from '../../model/block'
 import type { Competitor } from '../../model/competitor'
 import type {
   GroupsMode,
+  KnockoutMode,
   RankingCriteriaType,
   RankingCriterion,
   TournamentMode,
@@ -152,6 +153,33 @@ function CriteriaOrder({ type, sport }: { type: RankingCriteriaType; sport: Tour
       ))}
     </Box>
   )
+}
+
+/** Asks for single or double elimination, starting from the block's present mode. */
+export function showKnockoutModeDialog(
+  navigator: AppNavigator,
+  initial: KnockoutMode,
+): Promise<KnockoutMode | undefined> {
+  return navigator.showDialog<KnockoutMode>((close) => (
+    <RadioChoiceDialog<KnockoutMode>
+      testId="dialogKnockoutMode"
+      titleKey="mode"
+      initial={initial}
+      options={(t) => [
+        {
+          value: 'singleElimination',
+          key: 'listTileKnockoutTypeSe',
+          title: t('singleElimination'),
+        },
+        {
+          value: 'doubleElimination',
+          key: 'listTileKnockoutTypeDe',
+          title: t('doubleElimination'),
+        },
+      ]}
+      onClose={close}
+    />
+  ))
 }
 
 /** Asks whether each competitor meets only its own group or every other competitor. */

@@ -37,7 +37,7 @@ import {
   showSelectMultipleCompetitorsDialog,
   showSelectSingleCompetitorDialog,
 } from '../../dialogs/CompetitorSelectionDialogs'
-import { showKnockoutModeDialog, showScheduleModeDialog } from '../../dialogs/choiceDialogs'
+import { showScheduleModeDialog } from '../../dialogs/choiceDialogs'
 import {
   showConfirmDeleteDialog,
   showErrorDialog,
@@ -72,6 +72,7 @@ import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useTranslate } from '../../views/texts'
+import { showKnockoutModeDialog } from '../groupsEditor/GroupSettingsDialogs'
 import { showRoundDialog } from '../matches/RoundDialog'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
 import { BracketBody } from './bracket/BracketViews'
@@ -542,7 +543,10 @@ export function KnockoutEditorScreen() {
               sx={{ mt: 2, px: 0 }}
               onClick={() =>
                 guarded('edit_knockout_mode', async () => {
-                  const mode = await showKnockoutModeDialog(navigator)
+                  const mode = await showKnockoutModeDialog(
+                    navigator,
+                    notifier.state.editedBlock.knockoutMode,
+                  )
                   if (mode === undefined) return
                   update((s) => ({
                     ...s,
