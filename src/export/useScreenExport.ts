@@ -1,7 +1,9 @@
 import { useMemo } from 'react'
 import { navigatorProvider } from '../app/appNavigation'
+import { errorTextFor } from '../app/errorMessages'
 import { exportToPdfProvider } from '../app/providers/screenProviders'
 import { showErrorDialog } from '../dialogs/messageDialogs'
+import type { TextKey } from '../l10n/localeTable'
 import { useContainer } from '../platform/state/react'
 import { useTranslate, useUiTexts } from '../views/texts'
 import { exportScreenToPdf, type ScreenExport, shareScreen } from './exportScreen'
@@ -22,11 +24,9 @@ export function useScreenExport(route: string) {
         const file = await exportScreenToPdf({ ...request, ref: container, route, t, localeKey })
         const status = container.read(exportToPdfProvider(route))
         if (file === undefined && status.status === 'failure') {
-          const error = status.error
-          await showErrorDialog(
-            container.read(navigatorProvider),
-            error instanceof Error ? error.message : String(error),
-          )
+          // In the user's language: a failed drawing or font load says nothing a user can act on.
+          const text = errorTextFor(status.error, (key) => t(key as TextKey)) ?? t('generalError')
+          await showErrorDialog(container.read(navigatorProvider), text)
         }
       },
       share: (text: string) => shareScreen(text, undefined, route),
