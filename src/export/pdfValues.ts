@@ -1,3 +1,5 @@
+import { recolourPixels } from '../views/RecordImageSource'
+
 /**
  * Plain conversions from what the browser computed for a shown view to the values the PDF pages
  * are drawn with, and the small caches the export keeps for its run.
@@ -189,28 +191,8 @@ export function imageCacheKey(path: string, matrix?: readonly number[]): string 
   return `${path} ${matrix.map((value) => `${matrixValueText(value)}_`).join('')}`
 }
 
-/**
- * Recolours RGBA pixels in place through a 5-column row-major matrix: red, green and blue from
- * the first three rows' first three entries, rounded and clamped; alpha and offsets untouched.
- * Pixels of a length that is no multiple of 4, or a matrix of fewer than 13 entries, stay as
- * they are.
- */
-export function applyColorMatrix(
-  pixels: Uint8ClampedArray | Uint8Array,
-  matrix: readonly number[],
-): void {
-  if (pixels.length % 4 !== 0 || matrix.length < 13) return
-  const m = matrix as number[]
-  const clamp = (v: number) => Math.min(255, Math.max(0, Math.round(v)))
-  for (let i = 0; i < pixels.length; i += 4) {
-    const r = pixels[i] ?? 0
-    const g = pixels[i + 1] ?? 0
-    const b = pixels[i + 2] ?? 0
-    pixels[i] = clamp((m[0] ?? 0) * r + (m[1] ?? 0) * g + (m[2] ?? 0) * b)
-    pixels[i + 1] = clamp((m[5] ?? 0) * r + (m[6] ?? 0) * g + (m[7] ?? 0) * b)
-    pixels[i + 2] = clamp((m[10] ?? 0) * r + (m[11] ?? 0) * g + (m[12] ?? 0) * b)
-  }
-}
+/** Recolours RGBA pixels in place, as the screen draws a tinted picture. */
+export const applyColorMatrix = recolourPixels
 
 /** A file name part without path and quoting characters, trimmed. */
 export function cleanFileNamePart(text: string): string {

@@ -65,16 +65,17 @@ export function tintMatrix(colours: readonly number[] | undefined): number[] | u
 }
 
 /**
- * The RGBA bytes recoloured through `matrix` (each channel rounded and held to 0..255; alpha
- * unchanged). Bytes that are not whole pixels, or a matrix of fewer than 13 numbers, come back as
- * they were.
+ * Recolours RGBA pixels in place through a 5-column row-major matrix: red, green and blue from
+ * the first three rows' first three entries, each rounded and held to 0..255; alpha and offsets
+ * untouched. Bytes that are not whole pixels, or a matrix of fewer than 13 numbers, stay as they
+ * are.
  */
-export function applyColourMatrix(
-  bytes: Uint8ClampedArray,
+export function recolourPixels(
+  pixels: Uint8ClampedArray | Uint8Array,
   matrix: readonly number[],
-): Uint8ClampedArray {
-  if (bytes.length % 4 !== 0 || matrix.length < 13) return bytes
-  const m = (i: number) => matrix[i] as number
+): void {
+  if (pixels.length % 4 !== 0 || matrix.length < 13) return
+  const m = (i: number) => matrix[i] ?? 0
   const [rr, rg, rb, gr, gg, gb, br, bg, bb] = [
     m(0),
     m(1),
@@ -86,15 +87,24 @@ export function applyColourMatrix(
     m(11),
     m(12),
   ]
-  const out = new Uint8ClampedArray(bytes.length)
-  for (let i = 0; i < bytes.length; i += 4) {
-    const r = bytes[i] as number
-    const g = bytes[i + 1] as number
-    const b = bytes[i + 2] as number
-    out[i] = Math.round(rr * r + rg * g + rb * b)
-    out[i + 1] = Math.round(gr * r + gg * g + gb * b)
-    out[i + 2] = Math.round(br * r + bg * g + bb * b)
-    out[i + 3] = bytes[i + 3] as number
+  const clamp = (v: number) => Math.min(255, Math.max(0, Math.round(v)))
+  for (let i = 0; i < pixels.length; i += 4) {
+    const r = pixels[i] ?? 0
+    const g = pixels[i + 1] ?? 0
+    const b = pixels[i + 2] ?? 0
+    pixels[i] = clamp(rr * r + rg * g + rb * b)
+    pixels[i + 1] = clamp(gr * r + gg * g + gb * b)
+    pixels[i + 2] = clamp(br * r + bg * g + bb * b)
   }
+}
+
+/** `recolourPixels` on a copy; bytes it would leave as they are come back themselves. */
+export function applyColourMatrix(
+  bytes: Uint8ClampedArray,
+  matrix: readonly number[],
+): Uint8ClampedArray {
+  if (bytes.length % 4 !== 0 || matrix.length < 13) return bytes
+  const out = new Uint8ClampedArray(bytes)
+  recolourPixels(out, matrix)
   return out
 }
