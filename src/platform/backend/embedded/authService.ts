@@ -127,17 +127,23 @@ export async function createEmbeddedAuthService(
   const iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS
   const autoVerify = options.verifyEmailAutomatically ?? true
 
-  let secret = await store.get<string>('authSecret')
-  const signer: TokenSigner & { secret: string } = await createTokenSigner(secret)
-  if (secret === undefined) {
-    secret = signer.secret
-    await store.set('authSecret', secret)
-  }
+  // The kept values are read at once rather than one after another: each is a trip to the
+  // browser's store, and the start waits for all of them.
+  const [kept, keptAccounts, oldOutbox] = await Promise.all([
+    store.get<string>('authSecret'),
+    store.get<Account[]>('accounts'),
+    store.get('outbox'),
+  ])
+  const signer: TokenSigner & { secret: string } = await createTokenSigner(kept)
+  const secret = kept ?? signer.secret
   const accounts = new Map<string, Account>()
-  for (const a of (await store.get<Account[]>('accounts')) ?? []) accounts.set(a.uid, a)
+  for (const a of keptAccounts ?? []) accounts.set(a.uid, a)
   const mails: OutboxMail[] = []
-  // Mails were once kept with the accounts; their codes are not left lying in storage.
-  if ((await store.get('outbox')) !== undefined) await store.delete('outbox')
+  await Promise.all([
+    kept === undefined ? store.set('authSecret', secret) : undefined,
+    // Mails were once kept with the accounts; their codes are not left lying in storage.
+    oldOutbox === undefined ? undefined : store.delete('outbox'),
+  ])
 
   // Writes are chained, so a later state never lands before an earlier one.
   let writing: Promise<void> = Promise.resolve()
