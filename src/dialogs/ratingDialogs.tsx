@@ -3,15 +3,17 @@ import ShopIcon from '@mui/icons-material/Shop'
 import StarIcon from '@mui/icons-material/Star'
 import { Box, CircularProgress, IconButton, TextField } from '@mui/material'
 import { markAppRated, openExternalPage, type ServiceRef } from '../app/appServices'
+import { errorTextFor } from '../app/errorMessages'
 import { sendTournamentMessageDialogProvider } from '../app/providers/messagesProviders'
 import { linkOpenerProvider, productLinksProvider } from '../app/shellProviders'
+import type { TextKey } from '../l10n/localeTable'
 import type { Tournament } from '../model/tournament'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { useNotifier, useWatch } from '../platform/state/react'
 import { useTranslate } from '../views/texts'
 import { DialogFrame, FrameButton } from './DialogFrame'
 import { internalRateUsDialogProvider } from './dialogStates'
-import { showMessageDialog } from './messageDialogs'
+import { showErrorDialog, showMessageDialog } from './messageDialogs'
 
 /** The longest message to a tournament's followers. */
 export const MAX_MESSAGE_LENGTH = 240
@@ -143,7 +145,14 @@ function SendMessageDialog(props: {
             if (notifier.state.sendAction.status === 'ongoing') return
             void notifier.send(props.tournament).then(() => {
               const sent = notifier.state.sendAction
-              if (!notifier.mounted || sent.status !== 'success') return
+              if (!notifier.mounted) return
+              // A message that could not be stored is told; the dialog keeps its text for a retry.
+              if (sent.status === 'failure') {
+                const message = errorTextFor(sent.error, (key) => t(key as TextKey))
+                if (message !== undefined) void showErrorDialog(props.navigator, message)
+                return
+              }
+              if (sent.status !== 'success') return
               props.onClose(true)
               // The message is stored all the same; its sender learns it reached nobody yet.
               if (sent.data === false) {

@@ -80,6 +80,19 @@ describe('the send-message dialog', () => {
     expect(field.value).toHaveLength(MAX_MESSAGE_LENGTH)
   })
 
+  it('tells a message that could not be stored and stays open with its text', async () => {
+    // Nobody is signed in: the device store keeps no messages.
+    const dialog = await openTestDialog((nav) =>
+      showSendMessageDialog(nav, tournament, 'Final at 6'),
+    )
+    await userEvent.click(screen.getByTestId('buttonSubmit'))
+    const error = await screen.findByTestId('dialog_error')
+    expect(error).toHaveTextContent(en.generalError)
+    expect(screen.getByTestId('dialogSendMessage')).toBeVisible()
+    expect((screen.getByTestId('textFieldMessage') as HTMLTextAreaElement).value).toBe('Final at 6')
+    expect(await Promise.race([dialog.answer, Promise.resolve('open')])).toBe('open')
+  })
+
   it('closes once the message is stored, then says the followers were not notified', async () => {
     const backend = await makeEmbeddedBackend()
     const uids = await makeUsers(backend, 'ann')
