@@ -64,7 +64,7 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   // The groups: schedule, random results, save.
   await call(page, 'openEditor', seeded.tournament, seeded.groups)
   const groups = page.locator('[data-route="/groups-editor"]')
-  await expect(groups.getByTestId('textGroupsEditorTitle')).toBeVisible()
+  await expect(groups.getByTestId('textGroupsEditorScreenTitle')).toBeVisible()
   await groups.getByTestId('tabMatches').click()
   await groups.getByTestId('buttonCreateSchedule').click()
   await page.getByTestId('listTileRandomSchedule').click()

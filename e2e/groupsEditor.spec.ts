@@ -79,7 +79,7 @@ async function open(page: Page, s: Seeded) {
       ),
     s,
   )
-  await expect(page.getByTestId('textGroupsEditorTitle')).toBeVisible()
+  await expect(page.getByTestId('textGroupsEditorScreenTitle')).toBeVisible()
 }
 
 function stored(page: Page, s: Seeded): Promise<Stored> {

@@ -40,7 +40,7 @@ async function openStatsTab(page: Page, s: Seeded) {
     s,
   )
   const editor = page.locator('[data-route="/groups-editor"]')
-  await expect(page.getByTestId('textGroupsEditorTitle')).toBeVisible()
+  await expect(page.getByTestId('textGroupsEditorScreenTitle')).toBeVisible()
   await editor.getByTestId('tabStats').click()
   await expect(editor.getByTestId('listViewStats')).toBeVisible()
   return editor

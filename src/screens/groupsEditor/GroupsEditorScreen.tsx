@@ -256,7 +256,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
     <>
       <PageAppBar
         title={title}
-        titleTestId="textGroupsEditorTitle"
+        titleTestId="textGroupsEditorScreenTitle"
         subtitle={tab === undefined ? undefined : t(PAGE_TAB_TITLES[tab])}
         subtitleTestId="textGroupsEditorScreenSubtitle"
         actions={
