@@ -371,19 +371,3 @@ export function StandingsTables(props: StandingsTablesProps) {
     </Box>
   )
 }
-
-/**
- * The last round the round menu offers: the highest round index, below each group's last, that
- * holds a match with a result; -1 when none does.
- */
-export function maxLastRoundOf(
-  arranged: readonly (readonly (readonly { result?: unknown }[])[])[],
-): number {
-  let max = -1
-  for (const group of arranged) {
-    for (let r = 0; r < group.length - 1; r++) {
-      if ((group[r] ?? []).some((m) => m.result !== undefined)) max = Math.max(max, r)
-    }
-  }
-  return max
-}

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { newStandingRow } from '../../engine/groups/standingRow'
 import type { StandingsTableType, TournamentType } from '../../model/enums'
-import { cellText, scoreForAgainstWidth, sectionOfRow, standingsColumns } from './standingsLayout'
+import type { MatchResult } from '../../model/matchResult'
+import { score } from '../../test/groupsFixtures'
+import {
+  cellText,
+  maxLastRoundOf,
+  scoreForAgainstWidth,
+  sectionOfRow,
+  standingsColumns,
+} from './standingsLayout'
 
 describe('standings layouts', () => {
   it.each<[StandingsTableType, TournamentType, string]>([
@@ -49,5 +57,39 @@ describe('section colours', () => {
     [4, promotion(0, 0, 0, 2), [undefined, undefined, 'relegated', 'relegated']],
   ])('a group of %i rows', (n, p, expected) => {
     expect(Array.from({ length: n }, (_, i) => sectionOfRow(i, n, p))).toEqual(expected)
+  })
+})
+
+describe('the until-round menu', () => {
+  const played = { result: score(1, 0) }
+  const unplayed = {}
+  const started = { result: { type: 'resultSingleScore', homeScore: 1 } as MatchResult }
+  it.each([
+    {
+      name: 'no results offers no round',
+      arranged: [[[unplayed], [unplayed], [unplayed]]],
+      max: -1,
+    },
+    {
+      name: 'results in the first round offer it',
+      arranged: [[[played], [unplayed], [unplayed]]],
+      max: 0,
+    },
+    { name: 'the last round is never offered', arranged: [[[played], [played], [played]]], max: 1 },
+    {
+      name: 'a result without both scores counts for nothing',
+      arranged: [[[played], [started], [unplayed]]],
+      max: 0,
+    },
+    {
+      name: 'the latest round over all groups',
+      arranged: [
+        [[played], [unplayed]],
+        [[played], [played], [unplayed]],
+      ],
+      max: 1,
+    },
+  ])('$name', ({ arranged, max }) => {
+    expect(maxLastRoundOf(arranged)).toBe(max)
   })
 })

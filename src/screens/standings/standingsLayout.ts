@@ -3,6 +3,7 @@ import type { StandingRow } from '../../engine/groups/standingRow'
 import { sportScoreUnit } from '../../engine/groups/statKinds'
 import type { Promotion } from '../../model/block'
 import type { StandingsTableType, TournamentType } from '../../model/enums'
+import { isResultComplete, type MatchResult } from '../../model/matchResult'
 
 export type StandingsTableColumn =
   | 'position'
@@ -156,3 +157,23 @@ export function sectionOfRow(
 
 /** The form cell colours: a win green, a draw grey, a loss red. */
 export const FORM_COLOURS = { won: '#4CAF50', drawn: '#9E9E9E', lost: '#F44336' } as const
+
+/**
+ * The last round the "until round" menu offers (0-based): the latest round, before a group's last
+ * one, with a complete result in some group; -1 when there is none. The last round of the
+ * schedule is never offered, since all rounds cover it.
+ */
+export function maxLastRoundOf(
+  arranged: readonly (readonly (readonly { readonly result?: MatchResult | undefined }[])[])[],
+): number {
+  let max = -1
+  for (const group of arranged) {
+    for (let r = 0; r < group.length - 1; r++) {
+      const played = (group[r] ?? []).some(
+        (m) => m.result !== undefined && isResultComplete(m.result),
+      )
+      if (played) max = Math.max(max, r)
+    }
+  }
+  return max
+}
