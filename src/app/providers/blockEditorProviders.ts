@@ -6,6 +6,7 @@ import type { Competitor } from '../../model/competitor'
 import type {
   GraphType,
   KnockoutPhase,
+  KnockoutScheduleType,
   MatchLayoutType,
   StandingsTableType,
   StatsType,
@@ -135,6 +136,14 @@ export const groupsEditorProvider = notifierProvider(() => new GroupsEditorNotif
   autoDispose: true,
 })
 
+/** Where the creation of a schedule stands; the screen opens the dialog of each step. */
+export type ScheduleCreationStep =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'chooseType' }
+  | { readonly kind: 'seeding'; readonly type: KnockoutScheduleType }
+  | { readonly kind: 'drawn'; readonly type: KnockoutScheduleType; readonly draw: KnockoutSchedule }
+  | { readonly kind: 'failed'; readonly error: unknown }
+
 export interface KnockoutEditorState extends MatchListView {
   readonly currentTab: TabType
   readonly hasUnsavedChanges: boolean
@@ -162,6 +171,8 @@ export interface KnockoutEditorState extends MatchListView {
   readonly statsType: StatsType
   /** The phase the Bracket tab shows; none until one is picked. */
   readonly selectedPhase?: KnockoutPhase
+  /** Where the creation of a schedule stands; idle when absent. */
+  readonly scheduleCreationStep?: ScheduleCreationStep
 }
 
 export function initialKnockoutEditorState(

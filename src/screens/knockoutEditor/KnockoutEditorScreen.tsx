@@ -142,12 +142,16 @@ export function KnockoutEditorScreen() {
   const titles = useKnockoutTitles()
   const controller = useKnockoutEditorPage({ role: args.role, mode: args.mode })
   const screenExport = useScreenExport('/knockout-editor')
-  const [step, setStep] = useState<ScheduleCreationStep>(IDLE)
   const teams = args.mode !== 'individual'
   const canEdit = args.role === 'owner' || args.role === 'admin'
   const sport = tournament?.tournamentType ?? args.sport
   const tab: TabType | undefined = controller.tabs[controller.index]
   const ref = { read }
+  // the step of a schedule creation lives in the editor state, so the dialogs follow it
+  const step = state.scheduleCreationStep ?? IDLE
+  const setStep = (next: ScheduleCreationStep) => {
+    notifier.state = { ...notifier.state, scheduleCreationStep: next }
+  }
 
   const cannot = (message: string, source: string) => {
     logListEvent(ref, 'cannot_preform_action_dialog_shown', { source })
@@ -157,11 +161,10 @@ export function KnockoutEditorScreen() {
   /** Runs the creation one step on: the notifier's state and the step move together. */
   const advance = (next: CreationState) => {
     const created = next.editor.scheduleCreated && !notifier.state.scheduleCreated
-    notifier.state = next.editor
+    notifier.state = { ...next.editor, scheduleCreationStep: next.step }
     if (created && next.editor.editedBlock.scheduleType !== undefined) {
       logScheduleCreated(ref, next.editor.editedBlock.scheduleType)
     }
-    setStep(next.step)
   }
   const current = (s: ScheduleCreationStep): CreationState => ({ editor: notifier.state, step: s })
   const context = () =>

@@ -1,4 +1,7 @@
-import type { KnockoutEditorState } from '../../app/providers/blockEditorProviders'
+import type {
+  KnockoutEditorState,
+  ScheduleCreationStep,
+} from '../../app/providers/blockEditorProviders'
 import {
   applySeriesMatchResult,
   collectChangedMatches,
@@ -30,13 +33,7 @@ export class NotEnoughCompetitorsError extends Error {
   }
 }
 
-/** Where the creation of a schedule stands; the screen opens the dialog of each step. */
-export type ScheduleCreationStep =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'chooseType' }
-  | { readonly kind: 'seeding'; readonly type: KnockoutScheduleType }
-  | { readonly kind: 'drawn'; readonly type: KnockoutScheduleType; readonly draw: KnockoutSchedule }
-  | { readonly kind: 'failed'; readonly error: unknown }
+export type { ScheduleCreationStep }
 
 export const IDLE: ScheduleCreationStep = { kind: 'idle' }
 
