@@ -145,18 +145,23 @@ export const interstitialHoldersProvider = provider(() => new InterstitialHolder
 
 /**
  * Reports a moment to the interstitial ads with the ad of the screen it happens on: the topmost
- * open screen of `route`, or, without a route, the screen on top now (call it before a push that
- * is not awaited).
+ * open screen of `route`, the open page with the key `from`, or, without either, the screen on top
+ * now (call it before a push that is not awaited).
  */
 export const offerInterstitialProvider = provider<
-  (type: InterstitialAdType, route?: InterstitialRoute) => void
+  (
+    type: InterstitialAdType,
+    route?: InterstitialRoute | { readonly page: number | undefined },
+  ) => void
 >(
   (ref) => (type, route) => {
     const holders = ref.read(interstitialHoldersProvider)
     const holder =
       route === undefined
         ? holders.ofPage(ref.read(navigatorProvider).currentPage?.key)
-        : holders.ofRoute(route)
+        : typeof route === 'string'
+          ? holders.ofRoute(route)
+          : holders.ofPage(route.page)
     ref.notifier(interstitialAdsProvider).maybeShowInterstitial(holder?.ad, type)
   },
   { name: 'offerInterstitialProvider' },
@@ -169,4 +174,14 @@ export function offerInterstitial(
   route?: InterstitialRoute,
 ): void {
   ref.read(offerInterstitialProvider)(type, route)
+}
+
+/**
+ * Runs `push` (which opens a screen over the current one), then reports a navigation push with
+ * the ad of the screen the push was made from.
+ */
+export function pushThenOfferInterstitial(ref: Pick<Ref, 'read'>, push: () => void): void {
+  const page = ref.read(navigatorProvider).currentPage?.key
+  push()
+  ref.read(offerInterstitialProvider)('navPush', { page })
 }

@@ -87,6 +87,8 @@ interface Moment {
   readonly act: (container: ProviderContainer) => Promise<void>
   /** Where the app is once the moment has passed. */
   readonly after: string
+  /** The screen on top when the ad shows: a push is reported once the new screen is open. */
+  readonly onTopWhenShown: string
 }
 
 const MOMENTS: readonly Moment[] = [
@@ -112,6 +114,7 @@ const MOMENTS: readonly Moment[] = [
       await enterResult()
     },
     after: '/knockout-editor',
+    onTopWhenShown: '/knockout-editor',
   },
   {
     name: 'a series result entered on the bracket',
@@ -128,6 +131,7 @@ const MOMENTS: readonly Moment[] = [
       await enterResult()
     },
     after: '/knockout-bracket',
+    onTopWhenShown: '/knockout-bracket',
   },
   {
     name: 'a statistics row opened',
@@ -138,6 +142,7 @@ const MOMENTS: readonly Moment[] = [
       await userEvent.click(row)
     },
     after: '/player-editor',
+    onTopWhenShown: '/player-editor',
   },
   {
     name: 'a standings row opened on the groups editor',
@@ -149,6 +154,7 @@ const MOMENTS: readonly Moment[] = [
       await userEvent.click(await page.findByTestId('textTableName_0_0', {}, { timeout: 10_000 }))
     },
     after: '/player-editor',
+    onTopWhenShown: '/player-editor',
   },
 ]
 
@@ -207,8 +213,15 @@ async function screenWithAd(moment: Moment) {
 describe('the moments a screen reports with its own interstitial ad', { timeout: 40_000 }, () => {
   it.each(MOMENTS)('$name', async (moment) => {
     const { container, navigator, ad } = await screenWithAd(moment)
+    const show = ad.show
+    const onTop: (string | undefined)[] = []
+    ad.show = () => {
+      onTop.push(navigator.currentPage?.settings.name)
+      show()
+    }
     await moment.act(container)
     await vi.waitFor(() => expect(ad.shown).toBe(1))
+    expect(onTop).toEqual([moment.onTopWhenShown])
     await vi.waitFor(() => expect(navigator.currentPage?.settings.name).toBe(moment.after))
   })
 })

@@ -5,7 +5,7 @@ import { bannerAdUnitId } from '../../app/adUnits'
 import { loadingOverlayProvider, navigatorProvider } from '../../app/appNavigation'
 import { openHelpVideo } from '../../app/appServices'
 import { errorTextFor } from '../../app/errorMessages'
-import { offerInterstitial } from '../../app/interstitialAds'
+import { pushThenOfferInterstitial } from '../../app/interstitialAds'
 import { groupsEditorProvider } from '../../app/providers/blockEditorProviders'
 import {
   currentPlayerProvider,
@@ -449,14 +449,15 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
               void showBonusPenaltyPointsDialog(navigator, inGroup, block.bonusPenaltyPoints, true)
             }}
             onOpenCompetitor={(c) => {
-              offerInterstitial(container, 'navPush')
-              if (c.kind === 'team') {
-                container.set(currentTeamProvider, c)
-                void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
-              } else {
-                container.set(currentPlayerProvider, c)
-                void navigator.pushNamed('/player-editor', new PlayerEditorArguments('follower'))
-              }
+              pushThenOfferInterstitial(container, () => {
+                if (c.kind === 'team') {
+                  container.set(currentTeamProvider, c)
+                  void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
+                } else {
+                  container.set(currentPlayerProvider, c)
+                  void navigator.pushNamed('/player-editor', new PlayerEditorArguments('follower'))
+                }
+              })
             }}
           />
         )

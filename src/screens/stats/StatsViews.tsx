@@ -2,7 +2,7 @@ import ListIcon from '@mui/icons-material/List'
 import { Box, ButtonBase, Typography } from '@mui/material'
 import { useEffect } from 'react'
 import { navigatorProvider } from '../../app/appNavigation'
-import { offerInterstitial } from '../../app/interstitialAds'
+import { pushThenOfferInterstitial } from '../../app/interstitialAds'
 import { userIdProvider } from '../../app/providers/backendProviders'
 import {
   currentPlayerProvider,
@@ -39,14 +39,15 @@ export type { StatsRecord }
 /** Opens the record's page as a follower: the team's or the player's editor. */
 export function openStatsRecord(ref: Pick<Ref<unknown>, 'read' | 'set'>, record: StatsRecord) {
   const navigator = ref.read(navigatorProvider)
-  offerInterstitial(ref, 'navPush')
-  if (record.kind === 'team') {
-    ref.set(currentTeamProvider, record)
-    void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
-  } else {
-    ref.set(currentPlayerProvider, record as Player)
-    void navigator.pushNamed('/player-editor', new PlayerEditorArguments('follower'))
-  }
+  pushThenOfferInterstitial(ref, () => {
+    if (record.kind === 'team') {
+      ref.set(currentTeamProvider, record)
+      void navigator.pushNamed('/teams-editor', new TeamEditorArguments('follower'))
+    } else {
+      ref.set(currentPlayerProvider, record as Player)
+      void navigator.pushNamed('/player-editor', new PlayerEditorArguments('follower'))
+    }
+  })
 }
 
 /**
