@@ -313,6 +313,11 @@ describe('names and the venue editor', () => {
       fireEvent.change(input, { target: { value: 'é'.repeat(typed as number) } })
       expect(input).toHaveValue('é'.repeat(kept as number))
     }
+    // An emoji is two code units; a long paste keeps its first characters, each one whole.
+    await userEvent.clear(input)
+    await userEvent.click(input)
+    await userEvent.paste('\u{1F600}'.repeat(10_000))
+    expect(input).toHaveValue('\u{1F600}'.repeat(max))
   })
 
   it('shows a follower the venue without a control that edits', async () => {

@@ -15,10 +15,10 @@ import { PageColumn } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { usePlayerPage } from '../../views/recordPageTabs'
+import { limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
-import { limitedName } from './venueEditing'
 
 const MENU: readonly AppBarAction[] = ['share', 'export', 'tutorial']
 const ROUTE = '/player-editor'
@@ -80,11 +80,10 @@ export function PlayerEditorScreen({ args }: { args: PlayerEditorArguments }) {
         htmlInput: {
           'data-testid':
             field === 'firstName' ? 'textFieldPlayerFirstName' : 'textFieldPlayerLastName',
-          maxLength: COMPETITOR_NAME_MAX_LENGTH,
         },
       }}
       onChange={(e) => {
-        const value = limitedName(e.target.value, COMPETITOR_NAME_MAX_LENGTH)
+        const value = limitedText(e.target.value, COMPETITOR_NAME_MAX_LENGTH)
         if (field === 'firstName') editor.setPlayerFirstName(value)
         else editor.setPlayerLastName(value)
       }}

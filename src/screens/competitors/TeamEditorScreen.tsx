@@ -19,11 +19,11 @@ import { PAGE_MAX_WIDTH } from '../../views/PageColumn'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { useTeamPage } from '../../views/recordPageTabs'
+import { limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import { CompetitorStatsTab, EditorAppBar, useEditorMenu } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
 import { TeamPlayersTab } from './TeamPlayersTab'
-import { limitedName } from './venueEditing'
 
 const MENU: readonly AppBarAction[] = ['share', 'export', 'tutorial']
 const ROUTE = '/teams-editor'
@@ -117,11 +117,10 @@ export function TeamEditorScreen({ args }: { args: TeamEditorArguments }) {
               slotProps={{
                 htmlInput: {
                   'data-testid': 'textFieldTeamName',
-                  maxLength: COMPETITOR_NAME_MAX_LENGTH,
                 },
               }}
               onChange={(e) =>
-                editor.setTeamName(limitedName(e.target.value, COMPETITOR_NAME_MAX_LENGTH))
+                editor.setTeamName(limitedText(e.target.value, COMPETITOR_NAME_MAX_LENGTH))
               }
             />
             <Box sx={{ width: '100%', pt: 2 }}>

@@ -17,10 +17,11 @@ import { PageColumn } from '../../views/PageColumn'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
 import { useVenuePage } from '../../views/recordPageTabs'
+import { limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import { EditorAppBar, shownPageMain } from './EditorViews'
 import { useEditorLeaving } from './editorLeaving'
-import { limitedName, VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
+import { VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
 
 const MENU: readonly AppBarAction[] = ['share', 'tutorial']
 
@@ -103,9 +104,11 @@ export function VenueEditorScreen({ args }: { args: VenueEditorArguments }) {
             value={venue.name ?? ''}
             disabled={!editable}
             slotProps={{
-              htmlInput: { 'data-testid': 'textFieldVenueName', maxLength: VENUE_NAME_MAX_LENGTH },
+              htmlInput: { 'data-testid': 'textFieldVenueName' },
             }}
-            onChange={(e) => editor.edit({ name: limitedName(e.target.value) })}
+            onChange={(e) =>
+              editor.edit({ name: limitedText(e.target.value, VENUE_NAME_MAX_LENGTH) })
+            }
           />
           <ButtonBase
             data-testid="buttonVenueLocation"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GeoPoint } from '../../model/geoPoint'
-import { limitedName, venueDialogStart } from './venueEditing'
+import { limitedText } from '../../views/textLimit'
+import { VENUE_NAME_MAX_LENGTH, venueDialogStart } from './venueEditing'
 
 describe('where the venue location dialog opens', () => {
   it.each([
@@ -39,6 +40,6 @@ describe('a venue name', () => {
     { length: 80, kept: 80 },
     { length: 81, kept: 80 },
   ])('of $length characters keeps $kept', ({ length, kept }) => {
-    expect([...limitedName('é'.repeat(length))]).toHaveLength(kept)
+    expect([...limitedText('é'.repeat(length), VENUE_NAME_MAX_LENGTH)]).toHaveLength(kept)
   })
 })

@@ -30,8 +30,3 @@ export async function venueDialogStart(
     ? new GeoPoint(point.latitude, point.longitude)
     : geoPointOf(point.latitude, point.longitude)
 }
-
-/** A typed name cut to the most a venue's name may hold. */
-export function limitedName(value: string, max: number = VENUE_NAME_MAX_LENGTH): string {
-  return [...value].slice(0, max).join('')
-}

@@ -7,6 +7,7 @@ import { defaultPointSystemOf, type GroupsBlock, RANKING_CRITERIA_ORDERS } from 
 import type { Competitor } from '../../model/competitor'
 import type { TournamentType, UserRole } from '../../model/enums'
 import { CounterView } from '../../views/CounterView'
+import { BLOCK_NAME_MAX_LENGTH, limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import {
   rankingCriteriaTypeOf,
@@ -26,7 +27,6 @@ import {
 } from './groupsEditorTransitions'
 
 /** The longest block name. */
-const NAME_LIMIT = 40
 
 export interface SettingsContext extends Omit<FlowContext, 'competitors'> {
   readonly sport: TournamentType
@@ -161,8 +161,12 @@ export function GroupSettingsPanel({ block, ctx }: { block: GroupsBlock; ctx: Se
           label={t('nameTextFieldLabel')}
           value={block.name ?? ''}
           disabled={!editable}
-          onChange={(e) => changeBlock(editor, { name: { value: e.target.value } })}
-          slotProps={{ htmlInput: { maxLength: NAME_LIMIT, 'data-testid': 'textFieldBlockName' } }}
+          onChange={(e) =>
+            changeBlock(editor, {
+              name: { value: limitedText(e.target.value, BLOCK_NAME_MAX_LENGTH) },
+            })
+          }
+          slotProps={{ htmlInput: { 'data-testid': 'textFieldBlockName' } }}
         />
       </ListItem>
       {stepper(

@@ -3,6 +3,7 @@ import { DEFAULT_LEVEL } from '../../model/competitor'
 import { newPlayer, type Player, playerDisplayName } from '../../model/player'
 import { newTeam, type Team } from '../../model/team'
 import { newVenue, type Venue } from '../../model/venue'
+import { limitedText } from '../../views/textLimit'
 import type { Translate } from '../../views/texts'
 import { PLAYER_AVATAR_NAMES, TEAM_AVATAR_NAMES, VENUE_AVATAR_NAMES } from './avatarLists'
 
@@ -12,8 +13,6 @@ export type GeneratorAnswer = number | string
 /** The longest name a pasted line gives, in characters as the user sees them. */
 export const MAX_NAME_LENGTH = 40
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-
 /**
  * A name from typed text: blanks cut at both ends, nothing when nothing is left, and at most 40
  * characters as the user sees them, so an emoji or an accented letter is never split.
@@ -21,15 +20,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
 export function cleanName(text: string | undefined): string | undefined {
   const trimmed = text?.trim()
   if (trimmed === undefined || trimmed === '') return undefined
-  if (trimmed.length <= MAX_NAME_LENGTH) return trimmed
-  let cut = ''
-  let count = 0
-  for (const { segment } of graphemes.segment(trimmed)) {
-    if (count === MAX_NAME_LENGTH) break
-    cut += segment
-    count += 1
-  }
-  return cut
+  return limitedText(trimmed, MAX_NAME_LENGTH)
 }
 
 /** The lines of a text; any run of carriage returns and line feeds is one break. */

@@ -71,6 +71,7 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
 import { CompetitorImage } from '../../views/RecordImage'
+import { BLOCK_NAME_MAX_LENGTH, limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import { showKnockoutModeDialog } from '../groupsEditor/GroupSettingsDialogs'
 import { showRoundDialog } from '../matches/RoundDialog'
@@ -532,12 +533,15 @@ export function KnockoutEditorScreen() {
               fullWidth
               label={t('nameTextFieldLabel')}
               value={state.editedBlock.name ?? ''}
-              slotProps={{ htmlInput: { maxLength: 40, 'data-testid': 'textFieldBlockName' } }}
+              slotProps={{ htmlInput: { 'data-testid': 'textFieldBlockName' } }}
               disabled={!canEdit}
               onChange={(e) =>
                 update((s) => ({
                   ...s,
-                  editedBlock: { ...s.editedBlock, name: e.target.value },
+                  editedBlock: {
+                    ...s.editedBlock,
+                    name: limitedText(e.target.value, BLOCK_NAME_MAX_LENGTH),
+                  },
                   hasUnsavedChanges: true,
                 }))
               }

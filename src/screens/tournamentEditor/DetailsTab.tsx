@@ -28,12 +28,7 @@ import {
   setPublicFlow,
   type TournamentEditorContext,
 } from './tournamentEditorFlows'
-import {
-  MAX_TOURNAMENT_NAME_LENGTH,
-  setImagePath,
-  setName,
-  setPickedImage,
-} from './tournamentEditorTransitions'
+import { setImagePath, setName, setPickedImage } from './tournamentEditorTransitions'
 
 const AVATAR_SIZE = 80
 
@@ -126,7 +121,6 @@ export function DetailsTab({ ctx, role }: { ctx: TournamentEditorContext; role: 
         onChange={(e) => editor.update((s) => setName(s, e.target.value))}
         slotProps={{
           htmlInput: {
-            maxLength: MAX_TOURNAMENT_NAME_LENGTH,
             'data-testid': 'textFieldTournamentName',
           },
         }}

@@ -17,6 +17,7 @@ import type { BlockType, TournamentFormat, TournamentMode, TournamentType } from
 import { optional } from '../../model/optional'
 import type { PointSystemDefault } from '../../model/pointSystem'
 import { copyTournament, type Tournament, type TournamentChanges } from '../../model/tournament'
+import { limitedText } from '../../views/textLimit'
 
 /** A tournament holds at most this many leagues, groups and knockouts. */
 export const MAX_BLOCKS = 6
@@ -250,9 +251,9 @@ export function setSport(state: TournamentEditorState, sport: TournamentType): E
   )
 }
 
-/** The name as typed, cut at 80 characters. */
+/** The name as typed, cut at 80 characters as the user sees them. */
 export function setName(state: TournamentEditorState, name: string): TournamentEditorState {
-  return withTournament(state, { name: optional(name.slice(0, MAX_TOURNAMENT_NAME_LENGTH)) })
+  return withTournament(state, { name: optional(limitedText(name, MAX_TOURNAMENT_NAME_LENGTH)) })
 }
 
 /** A built-in picture chosen for the tournament; a photo picked before is dropped. */
