@@ -84,7 +84,7 @@ export function HomeScreen() {
   const offsetRef = useRef(0)
   const [snack, setSnack] = useState<string | undefined>(undefined)
   const ctx = useMemo<HomeContext>(
-    () => ({ ref: container, t, dialogs: navigatorHomeDialogs(navigator, t, container) }),
+    () => ({ ref: container, t, dialogs: navigatorHomeDialogs(navigator, container) }),
     [container, t, navigator],
   )
   const device = useMemo<ShareDevice>(

@@ -6,15 +6,10 @@ import { showGeneratorDialog } from '../../dialogs/NumberPickerDialogs'
 import { showRateUsDialog } from '../../dialogs/ratingDialogs'
 import { showSearchTournamentDialog } from '../../dialogs/SearchTournamentDialog'
 import type { AppNavigator } from '../../platform/navigation/navigator'
-import type { Translate } from '../../views/texts'
 import type { HomeDialogs } from './homeFlows'
 
 /** The home screen's dialogs, opened on the app's navigator. */
-export function navigatorHomeDialogs(
-  navigator: AppNavigator,
-  t: Translate,
-  ref: ServiceRef,
-): HomeDialogs {
+export function navigatorHomeDialogs(navigator: AppNavigator, ref: ServiceRef): HomeDialogs {
   return {
     cannotPerformAction: async (message) => {
       await showMessageDialogOf(navigator, 'cannotPerformAction', { message })
