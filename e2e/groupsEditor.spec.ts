@@ -24,7 +24,13 @@ interface Stored {
 }
 
 type Hook = {
-  seedGroupsBlock(sport: string, teams: number, league: boolean, enc: number): Promise<Seeded>
+  seedGroupsBlock(
+    sport: string,
+    teams: number,
+    league: boolean,
+    enc: number,
+    named?: boolean,
+  ): Promise<Seeded>
   openGroupsEditor(t: string, b: string): Promise<void>
   storedStandings(t: string, b: string): Promise<Stored>
 }
@@ -57,16 +63,23 @@ async function startApp(page: Page) {
   await started(page)
 }
 
-function seed(page: Page, teams: number, league: boolean, encounters: number): Promise<Seeded> {
+function seed(
+  page: Page,
+  teams: number,
+  league: boolean,
+  encounters: number,
+  named = true,
+): Promise<Seeded> {
   return page.evaluate(
-    ([n, l, e]) =>
+    ([n, l, e, named]) =>
       (window as unknown as { zelvorTest: Hook }).zelvorTest.seedGroupsBlock(
         'football',
         n as number,
         l as boolean,
         e as number,
+        named as boolean,
       ),
-    [teams, league, encounters] as const,
+    [teams, league, encounters, named] as const,
   )
 }
 
@@ -359,6 +372,26 @@ test('a groups block of 12 drawn by level into 3 groups of 4 with a drawn schedu
   }
   await tab(page, 'tabMatches')
   await expect(editor(page).getByTestId('cardMatch_0')).toBeVisible()
+})
+
+test('a league or groups block without a name has an empty title', async ({ page }) => {
+  await startApp(page)
+  for (const league of [true, false]) {
+    const s = await seed(page, 4, league, 1, false)
+    await page.evaluate(
+      (x) =>
+        (window as unknown as { zelvorTest: Hook }).zelvorTest.openGroupsEditor(
+          x.tournament,
+          x.block,
+        ),
+      s,
+    )
+    // the subtitle shows once the page is up; the title beside it stays empty
+    await expect(editor(page).getByTestId('textGroupsEditorScreenSubtitle')).toBeVisible()
+    await expect(editor(page).getByTestId('textGroupsEditorScreenTitle')).toHaveText('')
+    await editor(page).getByTestId('buttonBack').click()
+    await expect(editor(page)).toHaveCount(0)
+  }
 })
 
 test('screenshots in dark and in Arabic', async ({ page }) => {

@@ -27,12 +27,16 @@ export interface SeededBlock {
 export function groupsSeeding(container: ProviderContainer) {
   const db = () => activeRepository(container)
 
-  /** Stores `teams` teams with levels 100, 95, ... and an empty league or groups block. */
+  /**
+   * Stores `teams` teams with levels 100, 95, ... and an empty league or groups block, named
+   * "League" or "Groups" unless `named` is false.
+   */
   async function seedGroupsBlock(
     sport: TournamentType,
     teams: number,
     league: boolean,
     encounters: number,
+    named = true,
   ): Promise<SeededBlock> {
     const tournamentId = db().newRecordId('tournament')
     const blockId = db().newRecordId('block')
@@ -62,7 +66,7 @@ export function groupsSeeding(container: ProviderContainer) {
     const block = newGroupsBlock({
       id: blockId,
       tournament: tournamentId,
-      name: league ? 'League' : 'Groups',
+      name: named ? (league ? 'League' : 'Groups') : undefined,
       isSingleGroup: league,
       numEncounters: encounters,
       competitors: league ? teamIds : [],

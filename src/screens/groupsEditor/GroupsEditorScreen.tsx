@@ -252,7 +252,7 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
     })
   }
 
-  const title = block.name ?? t(block.isSingleGroup ? 'defLeagueNamePrefix' : 'defGroupsNamePrefix')
+  const title = block.name ?? ''
   const appBar = (
     <>
       <PageAppBar

@@ -28,7 +28,10 @@ import {
   type KnockoutEditorState,
   knockoutEditorProvider,
 } from '../../app/providers/blockEditorProviders'
-import { competitorsNotInBlock } from '../../app/providers/competitorsInBlockProvider'
+import {
+  competitorsInBlockProvider,
+  competitorsNotInBlock,
+} from '../../app/providers/competitorsInBlockProvider'
 import { currentTournamentProvider } from '../../app/providers/currentRecordProviders'
 import { logListEvent } from '../../app/providers/listWrites'
 import { tournamentOwnerVenuesMapProvider } from '../../app/providers/recordListProviders'
@@ -77,6 +80,7 @@ import { showKnockoutModeDialog } from '../groupsEditor/GroupSettingsDialogs'
 import { showRoundDialog } from '../matches/RoundDialog'
 import { KnockoutStatsTab } from '../stats/BlockStatsTabs'
 import { BracketBody } from './bracket/BracketViews'
+import { KnockoutCompetitorsTab } from './KnockoutCompetitorsTab'
 import {
   type KnockoutMatchEdits,
   KnockoutMatchesExport,
@@ -140,6 +144,7 @@ export function KnockoutEditorScreen() {
   const state = useWatch(knockoutEditorProvider)
   const tournament = useWatch(currentTournamentProvider)
   const competitors = useOwnerCompetitors()
+  const blockCompetitors = useWatch(competitorsInBlockProvider)
   const titles = useKnockoutTitles()
   const controller = useKnockoutEditorPage({ role: args.role, mode: args.mode })
   const screenExport = useScreenExport('/knockout-editor')
@@ -613,52 +618,24 @@ export function KnockoutEditorScreen() {
       case 'tabTeams':
         return (
           <Box sx={{ p: 1 }}>
-            {state.editedBlock.competitors.length > 0 && (
-              <Card elevation={2}>
-                <List>
-                  {state.editedBlock.competitors.map((id, i) => (
-                    <ListItem
-                      key={id}
-                      secondaryAction={
-                        <IconButton
-                          edge="end"
-                          aria-label={t('buttonDelete')}
-                          data-testid={`buttonRemoveCompetitor_${i}`}
-                          onClick={() =>
-                            guarded('remove_competitor_with_schedule', () =>
-                              update((s) => {
-                                const list = [...s.editedBlock.competitors]
-                                list.splice(list.indexOf(id), 1)
-                                return {
-                                  ...s,
-                                  editedBlock: { ...s.editedBlock, competitors: list },
-                                  hasUnsavedChanges: true,
-                                }
-                              }),
-                            )
-                          }
-                        >
-                          <RemoveCircleIcon />
-                        </IconButton>
-                      }
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-                        <CompetitorImage
-                          path={competitors.get(id)?.imagePath}
-                          colours={competitors.get(id)?.imageFilterColors}
-                          allowNonAsset
-                          size={36}
-                          alt=""
-                        />
-                        <Typography data-testid={`textCompetitorName_${i}`} noWrap>
-                          {competitorLabel(competitors.get(id), t)}
-                        </Typography>
-                      </Box>
-                    </ListItem>
-                  ))}
-                </List>
-              </Card>
-            )}
+            <KnockoutCompetitorsTab
+              competitors={blockCompetitors}
+              onRemove={(c) =>
+                guarded('remove_competitor_with_schedule', () =>
+                  update((s) => {
+                    const list = [...s.editedBlock.competitors]
+                    const at = c.id === undefined ? -1 : list.indexOf(c.id)
+                    if (at < 0) return s
+                    list.splice(at, 1)
+                    return {
+                      ...s,
+                      editedBlock: { ...s.editedBlock, competitors: list },
+                      hasUnsavedChanges: true,
+                    }
+                  }),
+                )
+              }
+            />
             {canEdit && (
               <Fab
                 color="primary"
