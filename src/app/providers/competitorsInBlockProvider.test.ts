@@ -10,7 +10,7 @@ import {
   makeTournament,
   testId,
 } from '../../test/recordBuilders'
-import { groupsEditorProvider } from './blockEditorProviders'
+import { groupsEditorProvider, knockoutEditorProvider } from './blockEditorProviders'
 import {
   competitorsInBlockProvider,
   competitorsNotInBlockProvider,
@@ -91,6 +91,26 @@ describe('competitors in block', () => {
     const result = f.container.read(competitorsInBlockProvider)
     expect(result.status).toBe('failure')
     expect(result.error).toBeInstanceOf(UnknownCompetitorError)
+  })
+
+  // An editor kept after its screen would give the next block opened the old block's state.
+  it.each([
+    { name: 'a watch of the list ends', provider: competitorsInBlockProvider, watch: true },
+    {
+      name: 'an add flow read what is left',
+      provider: competitorsNotInBlockProvider,
+      watch: false,
+    },
+  ])('lets the editor go once $name', async ({ provider, watch }) => {
+    const f = await withBlock(
+      makeKnockoutBlock({ userId: undefined, competitors: [lions.id as string] }),
+    )
+    const editor = f.container.listen(knockoutEditorProvider, () => {})
+    if (watch) f.container.listen(provider, () => {})()
+    else f.container.read(provider)
+    editor()
+    f.runDisposal()
+    expect(f.container.exists(knockoutEditorProvider)).toBe(false)
   })
 })
 

@@ -26,7 +26,10 @@ export class UnknownCompetitorError extends Error {
   }
 }
 
-/** The competitor ids of the current block as its editor holds them, unsaved edits included. */
+/**
+ * The competitor ids of the current block as its editor holds them, unsaved edits included. It and
+ * the lists built on it go once nothing watches them, so the editor they read goes with its screen.
+ */
 const editedCompetitorIds = provider<readonly string[] | undefined>(
   (ref) => {
     const block: Block | undefined = ref.watch(currentBlockProvider)
@@ -40,7 +43,7 @@ const editedCompetitorIds = provider<readonly string[] | undefined>(
         return assertNever(block)
     }
   },
-  { name: 'editedCompetitorIdsProvider' },
+  { name: 'editedCompetitorIdsProvider', autoDispose: true },
 )
 
 /**
@@ -68,7 +71,7 @@ export const competitorsInBlockProvider = provider<AsyncResource<readonly Compet
     }
     return resourceSuccess(list)
   },
-  { name: 'competitorsInBlockProvider' },
+  { name: 'competitorsInBlockProvider', autoDispose: true },
 )
 
 const userTeams = currentUserTeamsProvider.select((s) => s.teams)
@@ -93,7 +96,7 @@ export const competitorsNotInBlockProvider = provider<AsyncResource<readonly Com
     const inBlock = new Set(ids)
     return resourceSuccess(list.filter((c) => c.id === undefined || !inBlock.has(c.id)))
   },
-  { name: 'competitorsNotInBlockProvider' },
+  { name: 'competitorsNotInBlockProvider', autoDispose: true },
 )
 
 /** What an add action offers now; undefined while the user's list is not read yet. */
