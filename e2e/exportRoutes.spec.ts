@@ -105,6 +105,12 @@ test('the knockout editor exports the 30 series of a double elimination over sev
   await expect(screen.getByText('Team 16').first()).toBeVisible()
   const pages = await exportPages(page, screen)
   expectPaged(pages, 'Big cup · Cup knockout')
+  // a phase or series title starts a page with its card, never ends one: every page's last line
+  // before the footer is the foot of a card (no result is entered here)
+  for (const text of pages.slice(1)) {
+    const lines = text.split('\n').filter((line) => line.trim() !== '')
+    expect(lines.at(-2), text).toBe('No result')
+  }
 })
 
 test('the bracket exports one page of its own size with the header and footer lines', async ({

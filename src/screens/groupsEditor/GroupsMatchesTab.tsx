@@ -327,6 +327,7 @@ export function GroupsMatchesExport(
       rows={rows}
       rowKey={(row) => row.key}
       render={render}
+      isHeader={(row) => 'header' in row}
       onReady={props.onReady}
     />
   )

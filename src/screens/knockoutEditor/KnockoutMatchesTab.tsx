@@ -329,5 +329,13 @@ export function KnockoutMatchesExport(
     () => knockoutListItems(props.schedule, { kind: 'all' }, 'def', () => ''),
     [props.schedule],
   )
-  return <MatchesExportSheet rows={items} rowKey={itemKey} render={row} onReady={props.onReady} />
+  return (
+    <MatchesExportSheet
+      rows={items}
+      rowKey={itemKey}
+      render={row}
+      isHeader={(item) => item.kind !== 'match'}
+      onReady={props.onReady}
+    />
+  )
 }
