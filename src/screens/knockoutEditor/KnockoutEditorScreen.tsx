@@ -1,6 +1,5 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree'
 import AddIcon from '@mui/icons-material/Add'
-import RemoveCircleIcon from '@mui/icons-material/RemoveCircle'
 import SaveIcon from '@mui/icons-material/Save'
 import {
   Box,
@@ -68,12 +67,11 @@ import { useContainer, useNotifier, useRead, useWatch } from '../../platform/sta
 import { BannerScaffold } from '../../views/BannerScaffold'
 import { useKnockoutEditorPage } from '../../views/blockPageTabs'
 import { CounterView } from '../../views/CounterView'
-import { competitorLabel, WinnerCard } from '../../views/competitorLabels'
+import { WinnerCard } from '../../views/competitorLabels'
 import { OverflowMenu } from '../../views/OverflowMenu'
 import { PageAppBar } from '../../views/PageAppBar'
 import { PageTabBar } from '../../views/PageTabBar'
 import { PAGE_TAB_TITLES } from '../../views/pageTabs'
-import { CompetitorImage } from '../../views/RecordImage'
 import { BLOCK_NAME_MAX_LENGTH, limitedText } from '../../views/textLimit'
 import { useTranslate } from '../../views/texts'
 import { showKnockoutModeDialog } from '../groupsEditor/GroupSettingsDialogs'
