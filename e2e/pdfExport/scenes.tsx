@@ -10,16 +10,13 @@ import { appLightTheme } from '../../src/app/theme'
 import { DirectionStyles } from '../../src/app/themeDirection'
 import { standingsSettingsOf } from '../../src/engine/groups/groupSections'
 import { computeGroupTable } from '../../src/engine/groups/groupTables'
-import { drawKnockout } from '../../src/engine/knockout'
 import { EXPORT_ATTRIBUTE } from '../../src/export/domToPdf'
 import { exportTextsOf } from '../../src/export/exportScreen'
 import { isRtlLocale, parseLocale } from '../../src/l10n/locales'
 import { loadLocaleTexts, text } from '../../src/l10n/localization'
-import { newGroupsBlock, newKnockoutBlock } from '../../src/model/block'
+import { newGroupsBlock } from '../../src/model/block'
 import type { Competitor } from '../../src/model/competitor'
 import { newMatch } from '../../src/model/match'
-import { newPlayer } from '../../src/model/player'
-import { seededRandom } from '../../src/model/random'
 import { newTeam } from '../../src/model/team'
 import { AppNavigator } from '../../src/platform/navigation/navigator'
 import { createContainer } from '../../src/platform/state/container'
@@ -27,6 +24,7 @@ import { ProviderScope } from '../../src/platform/state/react'
 import { BracketBody } from '../../src/screens/knockoutEditor/bracket/BracketViews'
 import { oneSidedSize } from '../../src/screens/knockoutEditor/bracket/bracketLayout'
 import { StandingsTables } from '../../src/screens/standings/StandingsTables'
+import { seededPlayersBracket } from '../../src/test/knockoutBuilders'
 import { TextsScope, type Translate } from '../../src/views/texts'
 
 const navigator = new AppNavigator(() => undefined)
@@ -149,33 +147,8 @@ export async function showStandings(
 /** A bracket of `n` players in `mode`, drawn by the engine, shown fitted to the phone. */
 export async function showBracket(n: number, mode: 'singleElimination' | 'doubleElimination') {
   const { t, texts } = await languageTexts('en')
-  const players = Array.from({ length: n }, (_, i) =>
-    newPlayer({ id: `p${i}`, firstName: 'Player', lastName: String(i + 1) }),
-  )
-  const block = newKnockoutBlock({
-    id: 'k',
-    tournament: 'x',
-    name: 'Cup knockout',
-    competitors: players.map((p) => p.id ?? ''),
-    knockoutMode: mode,
-  })
-  let next = 0
-  const schedule = drawKnockout({
-    ids: () => `m${next++}`,
-    owner: undefined,
-    competitors: block.competitors,
-    type: 'bySeeding',
-    tournament: { id: 'x', tournamentType: 'football' },
-    block,
-    random: seededRandom(1),
-  })
-  const data = {
-    block,
-    schedule,
-    sport: 'football' as const,
-    competitors: new Map(players.map((p) => [p.id ?? '', p])),
-    phaseTitle: (phase: string) => phase,
-  }
+  const data = seededPlayersBracket(n, mode, { block: 'k', tournament: 'x', name: 'Cup knockout' })
+  const { block } = data
   await show(
     <TextsScope texts={texts}>
       <BracketBody data={data} format="oneSided" />

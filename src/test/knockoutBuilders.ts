@@ -1,3 +1,4 @@
+import { drawKnockout } from '../engine/knockout'
 import {
   firstKnockoutPhase,
   hasLoserPhase,
@@ -11,10 +12,13 @@ import type { KnockoutSchedule } from '../engine/knockout/knockoutSchedule'
 import { seriesOutcome } from '../engine/knockout/seriesOutcome'
 import type { KnockoutBlock } from '../model/block'
 import { newKnockoutBlock } from '../model/block'
+import type { Competitor } from '../model/competitor'
 import type { KnockoutMode, TournamentType } from '../model/enums'
 import { BYE, type Match } from '../model/match'
 import type { MatchResult } from '../model/matchResult'
 import type { IdSource } from '../model/objectId'
+import { newPlayer } from '../model/player'
+import { seededRandom } from '../model/random'
 
 /** Competitor ids "c1" … "cn", so that seeds read as their numbers. */
 export function competitorIds(n: number): string[] {
@@ -125,4 +129,41 @@ export function bracketInconsistencies(
     })
   }
   return out
+}
+
+/**
+ * What the bracket views draw for a knockout of `n` players "Player 1" … "Player n" seeded in
+ * order (a seeded draw, so every run draws the same bracket), with phase keys as their titles.
+ */
+export function seededPlayersBracket(
+  n: number,
+  mode: KnockoutMode,
+  names: { readonly block: string; readonly tournament: string; readonly name?: string },
+) {
+  const players = Array.from({ length: n }, (_, i) =>
+    newPlayer({ id: `p${i}`, firstName: 'Player', lastName: String(i + 1) }),
+  )
+  const block = newKnockoutBlock({
+    id: names.block,
+    tournament: names.tournament,
+    ...(names.name === undefined ? {} : { name: names.name }),
+    competitors: players.map((p) => p.id ?? ''),
+    knockoutMode: mode,
+  })
+  const schedule = drawKnockout({
+    ids: countingIds(),
+    owner: undefined,
+    competitors: block.competitors,
+    type: 'bySeeding',
+    tournament: { id: names.tournament, tournamentType: 'football' },
+    block,
+    random: seededRandom(1),
+  })
+  return {
+    block,
+    schedule,
+    sport: 'football' as const,
+    competitors: new Map<string, Competitor>(players.map((p) => [p.id ?? '', p])),
+    phaseTitle: (phase: string) => phase,
+  }
 }

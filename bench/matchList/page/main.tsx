@@ -1,18 +1,11 @@
 // A page of the match list benchmark only: the block's matches as the block editors list them,
 // `?n=` matches of a league of 48 teams, on the app's theme, texts and navigator.
-import { CssBaseline, ThemeProvider } from '@mui/material'
-import { createRoot } from 'react-dom/client'
-import { navigatorProvider } from '../../../src/app/appNavigation'
-import { isTestProvider } from '../../../src/app/shellProviders'
-import { appLightTheme } from '../../../src/app/theme'
+
 import { newMatch } from '../../../src/model/match'
 import { newTeam } from '../../../src/model/team'
-import { NavigatorView } from '../../../src/platform/navigation/NavigatorView'
-import { AppNavigator } from '../../../src/platform/navigation/navigator'
-import { createContainer } from '../../../src/platform/state/container'
-import { ProviderScope } from '../../../src/platform/state/react'
 import { MatchCard } from '../../../src/screens/matches/MatchCard'
 import { MatchList } from '../../../src/screens/matches/MatchList'
+import { mountBenchPage } from '../../pageRoot'
 
 const n = Number(new URLSearchParams(location.search).get('n') ?? 1488)
 const teams = Array.from({ length: 48 }, (_, i) =>
@@ -61,21 +54,4 @@ function Page() {
   )
 }
 
-const navigator = new AppNavigator((s) => (s.name === '/' ? { build: () => <Page /> } : undefined))
-const container = createContainer({
-  overrides: [
-    isTestProvider.overrideWithValue(true),
-    navigatorProvider.overrideWithValue(navigator),
-  ],
-})
-void navigator.pushNamedUnchecked('/')
-const root = document.getElementById('root')
-if (root !== null)
-  createRoot(root).render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={appLightTheme.ltr}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} onRouteError={(e) => console.error(e)} />
-      </ThemeProvider>
-    </ProviderScope>,
-  )
+mountBenchPage(() => <Page />)
