@@ -1,38 +1,19 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
 import { en } from '../src/l10n/tables/en'
+import { serveHarness } from './harnessServer'
+import { dialogFadedIn } from './helpers'
 
-// The dialogs page is a page of these tests only, served by a dev server of its own three ports
-// after the built app's (the pictures and views galleries take the two between).
-const port = Number(process.env.E2E_PORT ?? 4173) + 3
-let server: ViteDevServer
+// The dialogs page is a page of these tests only, served by a dev server of this file's own.
+const harness = serveHarness('e2e/dialogsHarness/index.html', 'zelvor-dialogs-')
 
 test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-dialogs-')),
-    logLevel: 'error',
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 test.use({ viewport: { width: 390, height: 844 } })
 
 async function openPage(page: Page, query = 'lang=en') {
   // The map must work without its tiles: none may arrive here.
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort())
-  await page.goto(`http://localhost:${port}/e2e/dialogsHarness/index.html?${query}`)
+  await page.goto(`http://localhost:${harness.port}/e2e/dialogsHarness/index.html?${query}`)
   await expect(page.getByTestId('harnessReady')).toBeVisible({ timeout: 60_000 })
 }
 
@@ -43,14 +24,7 @@ async function open(page: Page, name: string) {
   await page.getByTestId(`open_${name}`).click()
   await expect(dialog(page)).toBeVisible()
   // The dialog has faded in.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const shown = document.querySelector('.MuiDialog-container')
-        return shown === null ? '' : getComputedStyle(shown).opacity
-      }),
-    )
-    .toBe('1')
+  await dialogFadedIn(page)
 }
 
 /** Waits until every picture in the dialog has loaded and faded in. */

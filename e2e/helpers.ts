@@ -66,6 +66,28 @@ export async function openHomeSignedOut(page: Page) {
   await expect(page.getByTestId('pageMain')).toBeVisible()
 }
 
+/** From home, opens the editor of a new tournament through the source dialog. */
+export async function openNewTournamentEditor(page: Page) {
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId('buttonFloating').click()
+  await page
+    .getByTestId('dialogTournamentSource')
+    .getByTestId('listTileCreateNewTournament')
+    .click()
+}
+
+/** Waits until the open dialog has faded in. */
+export async function dialogFadedIn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = document.querySelector('.MuiDialog-container')
+        return shown === null ? '' : getComputedStyle(shown).opacity
+      }),
+    )
+    .toBe('1')
+}
+
 /** Waits until every picture on the page has loaded and faded in. */
 export async function picturesShown(page: Page) {
   await expect

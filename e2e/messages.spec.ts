@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible } from './helpers'
+import { expectAccessible, openNewTournamentEditor } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -36,12 +36,7 @@ async function signOut(page: Page) {
 
 /** Makes a public football tournament named `name` with one league, from the home screen. */
 async function createPublicTournament(page: Page, name: string) {
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileCreateNewTournament')
-    .click()
+  await openNewTournamentEditor(page)
   await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
   await page.getByTestId('textFieldTournamentName').fill(name)
   await page.getByTestId('buttonTournamentType').click()

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible, photoPng } from './helpers'
+import { expectAccessible, openHomeSignedOut, openNewTournamentEditor, photoPng } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
-
-/** Starts signed out on the device store, as after choosing to skip the sign-in. */
-async function openHomeSignedOut(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zelvor.skip_sign_in', 'true'))
-  await page.goto('/')
-  await expect(page.getByTestId('pageMain')).toBeVisible()
-}
 
 const editor = (page: Page) => page.locator('[data-route="/tournament-editor"]')
 
@@ -40,12 +33,7 @@ test('creates a football tournament with a photo and three blocks, reopens it, a
   page,
 }) => {
   await openHomeSignedOut(page)
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileCreateNewTournament')
-    .click()
+  await openNewTournamentEditor(page)
   await expect(editor(page)).toBeVisible()
   await expect(page.getByTestId('textTournamentEditorScreenTitle')).toHaveText(
     `${en.defTournamentNamePrefix} 1`,
@@ -144,12 +132,7 @@ test('the browser back button asks before leaving unsaved changes; dismissing st
   page,
 }) => {
   await openHomeSignedOut(page)
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileCreateNewTournament')
-    .click()
+  await openNewTournamentEditor(page)
   await expect(page.getByTestId('textFieldTournamentName')).toBeVisible()
   // The history has an entry for the editor once the source dialog's entry is gone.
   await expect
@@ -169,12 +152,7 @@ test.describe('in dark and in Arabic', () => {
 
   test('the editor in dark, then right to left in Arabic', async ({ page }) => {
     await openHomeSignedOut(page)
-    await page.getByTestId('tabTournaments').click()
-    await page.getByTestId('buttonFloating').click()
-    await page
-      .getByTestId('dialogTournamentSource')
-      .getByTestId('listTileCreateNewTournament')
-      .click()
+    await openNewTournamentEditor(page)
     await page.getByTestId('tabFormat').click()
     await page.getByTestId('cardTournamentFormat_3').click()
     await expect(page.getByTestId('textBlockName_1')).toHaveText(en.defKnockoutNamePrefix)

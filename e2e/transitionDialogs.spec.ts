@@ -1,57 +1,19 @@
-import { mkdtempSync } from 'node:fs'
-import { type AddressInfo, createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
+import { dialogFadedIn } from './helpers'
 
 // The dialogs of finished blocks, the winner and the rating, on the dialogs page in three looks.
-let port = 0
-let server: ViteDevServer
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
+const harness = serveHarness('e2e/dialogsHarness/index.html', 'zelvor-transition-dialogs-')
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 })
 test.use({ viewport: { width: 390, height: 844 } })
-
-test.beforeAll(async () => {
-  port = await freePort()
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-transition-dialogs-')),
-    logLevel: 'error',
-    server: { port, strictPort: true, hmr: false },
-  })
-  await server.listen()
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 const dialog = (page: Page) => page.getByRole('dialog')
 
 async function open(page: Page, name: string) {
   await page.getByTestId(`open_${name}`).click()
   await expect(dialog(page)).toBeVisible()
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const shown = document.querySelector('.MuiDialog-container')
-        return shown === null ? '' : getComputedStyle(shown).opacity
-      }),
-    )
-    .toBe('1')
+  await dialogFadedIn(page)
   await expect
     .poll(
       () =>
@@ -86,7 +48,7 @@ const DIALOGS = [
 
 for (const look of LOOKS) {
   test(`the dialogs after a finished block, ${look.name}`, async ({ page }) => {
-    await page.goto(`http://localhost:${port}/e2e/dialogsHarness/index.html?${look.query}`)
+    await page.goto(`http://localhost:${harness.port}/e2e/dialogsHarness/index.html?${look.query}`)
     await expect(page.getByTestId('harnessReady')).toBeVisible({ timeout: 60_000 })
     for (const name of DIALOGS) {
       await open(page, name)
@@ -100,7 +62,7 @@ for (const look of LOOKS) {
 }
 
 test('the target dialog answers the chosen block and the schedule flag', async ({ page }) => {
-  await page.goto(`http://localhost:${port}/e2e/dialogsHarness/index.html?lang=en`)
+  await page.goto(`http://localhost:${harness.port}/e2e/dialogsHarness/index.html?lang=en`)
   await expect(page.getByTestId('harnessReady')).toBeVisible({ timeout: 60_000 })
   await open(page, 'targetBlock')
   await expect(page.getByTestId('buttonOk')).toBeDisabled()

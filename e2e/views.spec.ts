@@ -1,41 +1,16 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { serveHarness } from './harnessServer'
 import { expectAccessible } from './helpers'
 
-// The views gallery is a page of these tests only, served by a dev server of its own on the first
-// free port from two after the built app's (other checkouts may be serving on the ones after).
-const firstPort = Number(process.env.E2E_PORT ?? 4173) + 2
-let server: ViteDevServer
-let galleryOrigin = ''
+// The views gallery is a page of these tests only, served by a dev server of this file's own.
+const harness = serveHarness('e2e/viewsGallery/index.html', 'zelvor-views-')
 
 test.describe.configure({ mode: 'serial' })
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    cacheDir: mkdtempSync(join(tmpdir(), 'zelvor-views-')),
-    logLevel: 'error',
-    server: { port: firstPort, strictPort: false, hmr: false },
-  })
-  await server.listen()
-  galleryOrigin = (server.resolvedUrls?.local[0] ?? `http://localhost:${firstPort}/`).replace(
-    /\/$/,
-    '',
-  )
-})
-
-test.afterAll(async () => {
-  await server?.close()
-})
 
 test.use({ viewport: { width: 390, height: 844 } })
 
 async function openGallery(page: Page, query: string) {
-  await page.goto(`${galleryOrigin}/e2e/viewsGallery/index.html?${query}`)
+  await page.goto(`http://localhost:${harness.port}/e2e/viewsGallery/index.html?${query}`)
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 60_000 })
   // Every picture has loaded and faded in.
   await expect
