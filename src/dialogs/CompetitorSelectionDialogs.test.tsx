@@ -113,6 +113,16 @@ describe('multiple selection', () => {
     expect(ids(await dialog.answer)).toEqual(ids(teams))
   })
 
+  it('makes each row one checkbox in a list item, with no control inside it', async () => {
+    await open([tigers])
+    const rows = screen.getAllByTestId(/^textCompetitorNameDialog_/)
+    expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
+    for (const row of rows) {
+      expect(row.parentElement?.tagName).toBe('LI')
+      expect(row.querySelector('input, button, [tabindex]')).toBeNull()
+    }
+  })
+
   it('empties the selection with unselect-all; dismissal answers nothing', async () => {
     const first = await open(teams)
     await userEvent.click(screen.getByTestId('buttonUnselectAllCompetitorsDialog'))

@@ -4,10 +4,10 @@ import ClearIcon from '@mui/icons-material/Clear'
 import SearchIcon from '@mui/icons-material/Search'
 import {
   Box,
-  Checkbox,
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   MenuItem,
@@ -216,22 +216,24 @@ function SelectMultipleCompetitorsDialog(
           const checked = isSelected(state.selected, competitor)
           const rowKey = `textCompetitorNameDialog_${index}`
           return (
-            <ListItemButton
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered in the shown list
-              key={index}
-              data-testid={rowKey}
-              role="checkbox"
-              aria-checked={checked}
-              onClick={() =>
-                update({ selected: setChecked(notifier.state.selected, competitor, !checked) })
-              }
-              sx={{ height: COMPETITOR_ROW_HEIGHT }}
-            >
-              <CompetitorTile competitor={competitor} showImage={props.showImages ?? true} />
-              <ListItemIcon sx={{ minWidth: 0 }}>
-                <Checkbox edge="end" checked={checked} tabIndex={-1} disableRipple />
-              </ListItemIcon>
-            </ListItemButton>
+            // The row is the one checkbox control; the box beside the name only shows its state.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered in the shown list
+            <ListItem key={index} disablePadding>
+              <ListItemButton
+                data-testid={rowKey}
+                role="checkbox"
+                aria-checked={checked}
+                onClick={() =>
+                  update({ selected: setChecked(notifier.state.selected, competitor, !checked) })
+                }
+                sx={{ height: COMPETITOR_ROW_HEIGHT }}
+              >
+                <CompetitorTile competitor={competitor} showImage={props.showImages ?? true} />
+                <ListItemIcon sx={{ minWidth: 0, p: 1, mr: -1.5 }} aria-hidden>
+                  {checked ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon />}
+                </ListItemIcon>
+              </ListItemButton>
+            </ListItem>
           )
         })}
       </List>
