@@ -76,6 +76,18 @@ export async function openNewTournamentEditor(page: Page) {
     .click()
 }
 
+/** Creates records on a home tab from names pasted one per line into the generator. */
+export async function pasteNames(page: Page, tab: string, names: readonly string[]) {
+  await page.getByTestId(tab).click()
+  await page.getByTestId('buttonFloating').click()
+  const generator = page.getByTestId('dialogGenerator')
+  await expect(generator).toBeVisible()
+  await generator.getByTestId('buttonGenerateFromText').click()
+  await generator.getByTestId('textFieldGenerator').fill(names.join('\n'))
+  await generator.getByTestId('buttonOk').click()
+  await expect(generator).toHaveCount(0)
+}
+
 /** Waits until the open dialog has faded in. */
 export async function dialogFadedIn(page: Page) {
   await expect

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible } from './helpers'
+import { expectAccessible, pasteNames } from './helpers'
 
 /** Starts signed out on the device store, as after choosing to skip the sign-in. */
 async function openHomeSignedOut(page: Page) {
@@ -59,17 +59,7 @@ async function picturesShown(page: Page) {
     .toBe(true)
 }
 
-async function pasteTeams(page: Page, names: readonly string[]) {
-  await page.getByTestId('tabTeams').click()
-  await expect(page.getByTestId('listViewTeams')).toBeVisible()
-  await page.getByTestId('buttonFloating').click()
-  const dialog = page.getByTestId('dialogGenerator')
-  await expect(dialog).toBeVisible()
-  await dialog.getByTestId('buttonGenerateFromText').click()
-  await dialog.getByTestId('textFieldGenerator').fill(names.join('\n'))
-  await dialog.getByTestId('buttonOk').click()
-  await expect(dialog).toHaveCount(0)
-}
+const pasteTeams = (page: Page, names: readonly string[]) => pasteNames(page, 'tabTeams', names)
 
 const teamNames = Array.from({ length: 24 }, (_, i) => `Team ${24 - i}`)
 

@@ -7,6 +7,7 @@ import {
   deviceRecords,
   expectAccessible,
   openHomeSignedOut,
+  pasteNames,
   photoPng,
   picturesShown,
   putDeviceRecords,
@@ -17,16 +18,7 @@ test.use({ viewport: { width: 390, height: 844 } })
 const teamEditor = (page: Page) => page.locator('[data-route="/teams-editor"]')
 const playerEditor = (page: Page) => page.locator('[data-route="/player-editor"]')
 
-/** Creates records on a home tab from names typed one per line. */
-async function createOnTab(page: Page, tab: string, names: readonly string[]) {
-  await page.getByTestId(tab).click()
-  await page.getByTestId('buttonFloating').click()
-  const generator = page.getByTestId('dialogGenerator')
-  await generator.getByTestId('buttonGenerateFromText').click()
-  await generator.getByTestId('textFieldGenerator').fill(names.join('\n'))
-  await generator.getByTestId('buttonOk').click()
-  await expect(generator).toHaveCount(0)
-}
+const createOnTab = pasteNames
 
 /** Gives the player at `index` of the players tab a shirt number, turning the wheel to it. */
 async function giveShirtNumber(editor: Locator, page: Page, index: number, number: number) {

@@ -28,7 +28,7 @@ export const groupsStatsProvider = provider<AsyncResource<StatsMap>>(
       computeBlockStats(arranged.data ?? [], events.data ?? new Map(), sport, lastRound),
     )
   },
-  { name: 'groupsStatsProvider' },
+  { name: 'groupsStatsProvider', autoDispose: true },
 )
 
 /** The statistics of the knockout block being edited: every series of every phase and events. */
@@ -42,7 +42,7 @@ export const knockoutStatsProvider = provider<AsyncResource<StatsMap>>(
     const matches = schedule.data === undefined ? [] : scheduleMatches(schedule.data)
     return resourceSuccess(computeBlockStats([[matches]], events.data ?? new Map(), sport))
   },
-  { name: 'knockoutStatsProvider' },
+  { name: 'knockoutStatsProvider', autoDispose: true },
 )
 
 /**
@@ -56,7 +56,7 @@ export const currentStatsProvider = provider<AsyncResource<StatsMap>>(
     if (kind === 'knockout') return ref.watch(knockoutStatsProvider)
     return ref.watch(tournamentStatsProvider)
   },
-  { name: 'currentStatsProvider' },
+  { name: 'currentStatsProvider', autoDispose: true },
 )
 
 const NO_OUTCOMES: OutcomeCounts = { matches: 0, wins: 0, losses: 0, draws: 0 }
@@ -112,7 +112,7 @@ export const playerStatsProvider = provider<AsyncResource<CompetitorStats>>(
     if (matches.status !== 'success') return resourceWithoutData(matches)
     return resourceSuccess(computeCompetitorStats(id, matches.data ?? []))
   },
-  { name: 'playerStatsProvider' },
+  { name: 'playerStatsProvider', autoDispose: true },
 )
 
 /** The edited team's outcomes, once the team's matches are loaded. */
@@ -123,5 +123,5 @@ export const teamStatsProvider = provider<AsyncResource<CompetitorStats>>(
     if (matches.status !== 'success') return resourceWithoutData(matches)
     return resourceSuccess(computeCompetitorStats(id, matches.data ?? []))
   },
-  { name: 'teamStatsProvider' },
+  { name: 'teamStatsProvider', autoDispose: true },
 )

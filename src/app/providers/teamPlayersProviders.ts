@@ -20,7 +20,7 @@ export const playersInTeamProvider = provider<AsyncResource<readonly Player[]>>(
     if (byId.status !== 'success') return resourceWithoutData(byId)
     return resourceSuccess(ids.flatMap((id) => byId.data.get(id) ?? []))
   },
-  { name: 'playersInTeamProvider' },
+  { name: 'playersInTeamProvider', autoDispose: true },
 )
 
 /** The team owner's players that the team being edited does not hold, in the list's order. */
@@ -31,5 +31,5 @@ export const playersNotInTeamProvider = provider<AsyncResource<readonly Player[]
     if (list.status !== 'success') return resourceWithoutData(list)
     return resourceSuccess(list.data.filter((p) => p.id === undefined || !ids.has(p.id)))
   },
-  { name: 'playersNotInTeamProvider' },
+  { name: 'playersNotInTeamProvider', autoDispose: true },
 )

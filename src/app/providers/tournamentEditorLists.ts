@@ -31,7 +31,7 @@ export const tournamentAdminsProvider = provider<AsyncResource<readonly UserSumm
     const map = users.data
     return resourceSuccess(admins.map((id) => profileOf(map, id)))
   },
-  { name: 'tournamentAdminsProvider' },
+  { name: 'tournamentAdminsProvider', autoDispose: true },
 )
 
 /** The followers shown so far: as many from the start of the list as have been loaded. */
@@ -45,7 +45,7 @@ export const tournamentLoadedFollowersProvider = provider<AsyncResource<readonly
     const count = ref.watch(loadedFollowerCount)
     return resourceSuccess(followers.slice(0, count).map((id) => profileOf(map, id)))
   },
-  { name: 'tournamentLoadedFollowersProvider' },
+  { name: 'tournamentLoadedFollowersProvider', autoDispose: true },
 )
 
 /**
@@ -76,5 +76,5 @@ export const tournamentStatsProvider = provider<AsyncResource<StatsMap>>(
       tournamentStats(matches.data ?? [], events.data ?? [], sport === 'cricket'),
     )
   },
-  { name: 'tournamentStatsProvider' },
+  { name: 'tournamentStatsProvider', autoDispose: true },
 )
