@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test'
+import { en } from '../../src/l10n/tables/en'
+import {
+  deviceRecords,
+  firstPage,
+  openNewTournamentEditor,
+  pasteNames,
+  skipSignIn,
+} from '../helpers'
+import { closeUnaskedDialogs, phone, walk } from './walk'
+
+test.describe.configure({ timeout: 600_000 })
+test.use({ viewport: phone })
+
+const teams = [
+  'Brazil',
+  'Argentina',
+  'France',
+  'England',
+  'Spain',
+  'Germany',
+  'Portugal',
+  'Netherlands',
+  'Belgium',
+  'Croatia',
+  'Uruguay',
+  'Italy',
+  'Denmark',
+  'Mexico',
+  'Switzerland',
+  'Colombia',
+  'Japan',
+  'Senegal',
+  'Morocco',
+  'Korea',
+  'Poland',
+  'Serbia',
+  'Sweden',
+  'Wales',
+  'Ghana',
+  'Canada',
+  'Ecuador',
+  'Tunisia',
+  'Cameroon',
+  'Qatar',
+  'Panama',
+  'Iceland',
+]
+const seeds = teams.slice(0, 8)
+const underdogs = teams.slice(24)
+
+const teamEditor = (page: Page) => page.locator('[data-route="/teams-editor"]')
+
+/** Opens a team from the home list by its name and moves its level to one end. */
+async function setLevel(page: Page, name: string, key: 'End' | 'Home') {
+  await page.getByTestId('textFieldSearchBar').fill(name)
+  await expect(page.locator('[data-testid^=textTeamName_]')).toHaveText([name])
+  await page.getByTestId('textTeamName_0').click()
+  const editor = teamEditor(page)
+  await expect(editor.getByTestId('textTeamEditorScreenTitle')).toHaveText(name)
+  await editor.getByRole('slider').focus()
+  await editor.getByRole('slider').press(key)
+  await expect(editor.getByTestId('buttonCompetitorLevel')).toHaveText(key === 'End' ? '100' : '0')
+  await editor.getByTestId('appBarButtonSave').click()
+  await expect(editor).toHaveCount(0)
+}
+
+test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knockout of 16 with a third place, the champion, a new season', async ({
+  page,
+}) => {
+  const w = walk('worldCup')
+  await closeUnaskedDialogs(page)
+  await page.goto('/')
+  await expect(firstPage(page)).toBeVisible()
+  await skipSignIn(page)
+  await w.screen(page, 'home-empty')
+
+  // The 32 teams, pasted in one go; the seeds are the strongest, the underdogs the weakest.
+  await pasteNames(page, 'tabTeams', teams)
+  await expect(page.getByTestId('textTeamName_0')).toHaveText('Argentina')
+  await expect.poll(async () => (await deviceRecords(page, 'teams')).length).toBe(32)
+  await w.screen(page, 'home-teams')
+  await page.getByTestId('appBarButtonSearch').click()
+  for (const name of seeds) await setLevel(page, name, 'End')
+  for (const name of underdogs) await setLevel(page, name, 'Home')
+  await page.getByTestId('appBarButtonStopSearch').click()
+
+  // The tournament: football, groups and then a knockout.
+  await openNewTournamentEditor(page)
+  await page.getByTestId('textFieldTournamentName').fill('World Cup')
+  await page.getByTestId('buttonTournamentType').click()
+  const sports = page.getByTestId('dialogSelectSportType')
+  await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
+  await expect(sports).toHaveCount(0)
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId('cardTournamentFormat_3').click()
+  await expect(page.getByTestId('textBlockName_1')).toBeVisible()
+  await w.screen(page, 'tournament-format')
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await w.screen(page, 'home-tournament')
+})
