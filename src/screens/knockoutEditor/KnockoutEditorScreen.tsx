@@ -532,51 +532,63 @@ export function KnockoutEditorScreen() {
       case 'tabDetails':
         return (
           <List data-testid="listViewDetails" sx={{ p: 2 }}>
-            <TextField
-              fullWidth
-              label={t('nameTextFieldLabel')}
-              value={state.editedBlock.name ?? ''}
-              slotProps={{ htmlInput: { 'data-testid': 'textFieldBlockName' } }}
-              disabled={!canEdit}
-              onChange={(e) =>
-                update((s) => ({
-                  ...s,
-                  editedBlock: {
-                    ...s.editedBlock,
-                    name: limitedText(e.target.value, BLOCK_NAME_MAX_LENGTH),
-                  },
-                  hasUnsavedChanges: true,
-                }))
-              }
-            />
-            <ListItemButton
-              sx={{ mt: 2, px: 0 }}
-              onClick={() =>
-                guarded('edit_knockout_mode', async () => {
-                  const mode = await showKnockoutModeDialog(
-                    navigator,
-                    notifier.state.editedBlock.knockoutMode,
-                  )
-                  if (mode === undefined) return
+            <ListItem disableGutters>
+              <TextField
+                fullWidth
+                label={t('nameTextFieldLabel')}
+                value={state.editedBlock.name ?? ''}
+                slotProps={{ htmlInput: { 'data-testid': 'textFieldBlockName' } }}
+                disabled={!canEdit}
+                onChange={(e) =>
                   update((s) => ({
                     ...s,
-                    editedBlock: { ...s.editedBlock, knockoutMode: mode },
+                    editedBlock: {
+                      ...s.editedBlock,
+                      name: limitedText(e.target.value, BLOCK_NAME_MAX_LENGTH),
+                    },
                     hasUnsavedChanges: true,
                   }))
-                })
-              }
-            >
-              <Typography sx={{ flex: 1 }}>{t('mode')}</Typography>
-              <Typography data-testid="textKnockoutMode" sx={{ minWidth: 96, textAlign: 'end' }}>
-                {t(state.editedBlock.knockoutMode)}
-              </Typography>
-            </ListItemButton>
+                }
+              />
+            </ListItem>
+            <ListItem disablePadding sx={{ mt: 1 }}>
+              <ListItemButton
+                sx={{ px: 0 }}
+                onClick={() =>
+                  guarded('edit_knockout_mode', async () => {
+                    const mode = await showKnockoutModeDialog(
+                      navigator,
+                      notifier.state.editedBlock.knockoutMode,
+                    )
+                    if (mode === undefined) return
+                    update((s) => ({
+                      ...s,
+                      editedBlock: { ...s.editedBlock, knockoutMode: mode },
+                      hasUnsavedChanges: true,
+                    }))
+                  })
+                }
+              >
+                <Typography sx={{ flex: 1 }}>{t('mode')}</Typography>
+                <Typography data-testid="textKnockoutMode" sx={{ minWidth: 96, textAlign: 'end' }}>
+                  {t(state.editedBlock.knockoutMode)}
+                </Typography>
+              </ListItemButton>
+            </ListItem>
             {state.editedBlock.knockoutMode === 'singleElimination' && (
               <>
-                <Divider sx={{ my: 2 }} />
-                <Typography align="center" sx={{ mb: 1 }}>
-                  {t('numMatchesPerSeries')}
-                </Typography>
+                <ListItem
+                  disableGutters
+                  sx={{
+                    mt: 2,
+                    pt: 2,
+                    borderTop: 1,
+                    borderColor: 'divider',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Typography align="center">{t('numMatchesPerSeries')}</Typography>
+                </ListItem>
                 {COUNTER_PHASES.map((phase) => {
                   const k = phaseIndex(phase)
                   const value = state.editedBlock.numMatchesPerSeries[k] ?? 0

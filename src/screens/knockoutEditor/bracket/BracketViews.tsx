@@ -56,11 +56,13 @@ const PAD = 8
 const AVATAR = 52
 const AVATAR_BOX = 80
 
-/** A drawn part that a tap or Enter presses, without the press reaching the part below. */
-function pressable(action: () => void) {
+/**
+ * A drawn part that a tap or Enter presses, without the press reaching the part below; `label`
+ * makes it a named button of its own (a part holding such buttons takes only the tap).
+ */
+function pressable(action: () => void, label?: string) {
   return {
-    role: 'button',
-    tabIndex: 0,
+    ...(label === undefined ? {} : { role: 'button', tabIndex: 0, 'aria-label': label }),
     onClick: (e: { stopPropagation(): void }) => {
       e.stopPropagation()
       action()
@@ -168,6 +170,7 @@ const SeriesBox = memo(function SeriesBox(props: {
         )
       })}
       {playable &&
+        data.onSeries !== undefined &&
         series.map((m, j) => (
           <rect
             key={m.id ?? j}
@@ -177,7 +180,7 @@ const SeriesBox = memo(function SeriesBox(props: {
             width={SCORE_WIDTH}
             height={BOX_HEIGHT - 36}
             fill="transparent"
-            {...pressable(() => open(j))}
+            {...pressable(() => open(j), `${data.phaseTitle(phase)}${title} ${j + 1}`)}
           />
         ))}
     </g>
@@ -231,7 +234,8 @@ function LaidOut(props: {
       viewBox={`0 0 ${size.width} ${size.height}`}
       data-testid="bracketCanvas"
       style={{ overflow: 'hidden', display: 'block' }}
-      role="img"
+      // with results to enter, the drawing holds buttons: a group, not one picture
+      role={data.onSeries === undefined ? 'img' : 'group'}
       aria-label={t('bracketTabTitle')}
     >
       <Connectors lines={props.lines} colour={theme.palette.primary.main} />
@@ -281,8 +285,13 @@ function Circular({ data }: { data: BracketData }) {
         data-testid={`circularBox_${phaseIndex(phase)}_${k}`}
         data-cx={at.x}
         data-cy={at.y}
-        style={{ cursor: 'pointer' }}
-        {...pressable(() => isPlayable(series) && data.onSeries?.(phase, k))}
+        style={{ cursor: data.onSeries === undefined ? 'default' : 'pointer' }}
+        {...(data.onSeries === undefined
+          ? {}
+          : pressable(
+              () => isPlayable(series) && data.onSeries?.(phase, k),
+              `${data.phaseTitle(phase)}${(data.schedule.get(phase)?.length ?? 0) > 1 ? ` ${k + 1}` : ''}`,
+            ))}
       >
         <circle cx={at.x} cy={at.y} r={30} fill={theme.palette.background.paper} stroke={accent} />
         <text
@@ -412,7 +421,8 @@ function Circular({ data }: { data: BracketData }) {
       viewBox={`0 0 ${size.width} ${size.height}`}
       data-testid="bracketCanvas"
       style={{ display: 'block' }}
-      role="img"
+      // with results to enter, the drawing holds buttons: a group, not one picture
+      role={data.onSeries === undefined ? 'img' : 'group'}
       aria-label={t('bracketTabTitle')}
     >
       <g stroke={accent} strokeWidth={4} fill="none">
