@@ -1,0 +1,221 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { en } from '../../src/l10n/tables/en'
+import { dialogFadedIn, firstPage, openNewTournamentEditor, skipSignIn } from '../helpers'
+
+/** The knockout editor's page. */
+export const knockoutEditor = (page: Page) => page.locator('[data-route="/knockout-editor"]')
+/** The bracket's page. */
+export const bracketScreen = (page: Page) => page.locator('[data-route="/knockout-bracket"]')
+
+/** From an empty browser: the first page, then on without an account. */
+export async function startWithoutAccount(page: Page) {
+  await page.goto('/')
+  await expect(firstPage(page)).toBeVisible()
+  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+}
+
+/** On the sign-in page: goes on without an account. */
+export { skipSignIn }
+
+/** On the home page's players tab: adds players by pasting one "first, last" line each. */
+export async function pastePlayers(page: Page, lines: readonly string[]) {
+  await page.getByTestId('tabPlayers').click()
+  await expect(page.getByTestId('textMainScreenTitle')).toHaveText(en.playersTitle)
+  await page.getByTestId('buttonFloating').click()
+  const dialog = page.getByTestId('dialogGenerator')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonGenerateFromText').click()
+  await dialog.getByTestId('textFieldGenerator').fill(lines.join('\n'))
+  await dialog.getByTestId('buttonOk').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/**
+ * From home: a new tournament of one knockout, for a sport of players, saved; it is listed on
+ * the tournaments tab.
+ */
+export async function createKnockoutTournament(page: Page, name: string, sport: string) {
+  await openNewTournamentEditor(page)
+  const editor = page.locator('[data-route="/tournament-editor"]')
+  await expect(editor).toBeVisible()
+  await page.getByTestId('textFieldTournamentName').fill(name)
+  await page.getByTestId('buttonTournamentType').click()
+  const sports = page.getByTestId('dialogSelectSportType')
+  await sports.getByText(sport, { exact: true }).click()
+  await expect(sports).toHaveCount(0)
+  await expect(page.getByTestId('textTournamentType')).toHaveText(sport)
+  if (
+    (await page.getByTestId('textTournamentMode').textContent()) !== en.tournamentModeIndividual
+  ) {
+    await page.getByTestId('buttonTournamentMode').click()
+    await page.getByTestId('dialogTournamentMode').getByTestId('itemTournamentMode_0').click()
+    await expect(page.getByTestId('dialogTournamentMode')).toHaveCount(0)
+  }
+  await expect(page.getByTestId('textTournamentMode')).toHaveText(en.tournamentModeIndividual)
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId('cardTournamentFormat_1').click()
+  await expect(page.getByTestId('textBlockName_0')).toHaveText(en.defKnockoutNamePrefix)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+}
+
+/** From the tournaments tab: opens the knockout block of the tournament at `index`. */
+export async function openKnockoutBlock(page: Page, index: number) {
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId(`textTournamentBlockName_${index}_0`).click()
+  await expect(knockoutEditor(page)).toBeVisible()
+}
+
+/** On the Details tab: chooses the knockout's mode in its dialog. */
+export async function chooseKnockoutMode(page: Page, tile: 'Se' | 'De') {
+  await knockoutEditor(page).getByTestId('tabDetails').click()
+  await knockoutEditor(page).getByTestId('textKnockoutMode').click()
+  const dialog = page.getByTestId('dialogKnockoutMode')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId(`listTileKnockoutType${tile}`).click()
+  await dialog.getByTestId('buttonOk').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** On the Players tab: adds every player not yet in the block. */
+export async function addAllPlayers(page: Page, count: number) {
+  const editor = knockoutEditor(page)
+  await editor.getByTestId('tabPlayers').click()
+  await editor.getByTestId('buttonFloating').click()
+  const dialog = page.getByTestId('dialogSelectMultipleCompetitors')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonSelectAllCompetitorsDialog').click()
+  await expect(dialog.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(count)
+  await dialog.getByTestId('buttonAdd').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(editor.getByTestId(`textCompetitorName_${count - 1}`)).toBeVisible()
+}
+
+/**
+ * On the Matches tab: creates the schedule drawn by seeding, in the order the seeding dialog
+ * offers. Returns the seeds' names in order.
+ */
+export async function drawBySeeding(page: Page, count: number): Promise<string[]> {
+  const editor = knockoutEditor(page)
+  await editor.getByTestId('tabMatches').click()
+  await editor.getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileBySeedingSchedule').click()
+  const seeding = page.getByTestId('dialogSeeding')
+  await expect(seeding).toBeVisible()
+  const names = seeding.locator('[data-testid^="textCompetitorNameDialog_"]')
+  await expect(names).toHaveCount(count)
+  const seeds = (await names.allTextContents()).map((s) => s.trim())
+  await dialogFadedIn(page)
+  await seeding.getByTestId('buttonOk').click()
+  // a seeded draw needs no playback: the schedule stands at once
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(
+    editor
+      .getByTestId('textPhaseTitle_0')
+      .or(editor.locator('[data-testid^="textPhaseTitle_"]').first()),
+  ).toBeVisible()
+  return seeds
+}
+
+/** The Bracket tab showing the phase of index `phase`. */
+export async function showPhase(page: Page, phase: number) {
+  const editor = knockoutEditor(page)
+  const tab = editor.getByTestId('tabBracket')
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click()
+  const first = editor.getByTestId(`cardSeries_${phase}_0`)
+  if ((await first.count()) > 0) return
+  await editor.getByTestId('selectPhase').getByRole('combobox').click()
+  await page.getByTestId(`menuItemPhase_${phase}`).click()
+  await expect(page.getByRole('listbox')).toHaveCount(0)
+  await expect(first).toBeVisible()
+}
+
+/** One series as the Bracket tab shows it: both sides' names and each match's score boxes. */
+export interface SeriesSeen {
+  readonly home: string
+  readonly away: string
+  readonly homeScores: string[]
+  readonly awayScores: string[]
+}
+
+/** Reads a series card of the shown phase. */
+export async function readSeries(card: Locator): Promise<SeriesSeen> {
+  const names = card.locator('[data-testid^="textSeriesCompetitor_"]')
+  const [home = '', away = ''] = (await names.allTextContents()).map((s) => s.trim())
+  const rows = card.locator(':scope > div:has([data-testid^="textSeriesCompetitor_"])')
+  const scores = async (row: Locator) =>
+    (await row.locator('button').allTextContents()).map((s) => s.trim())
+  return {
+    home,
+    away,
+    homeScores: await scores(rows.nth(0)),
+    awayScores: await scores(rows.nth(1)),
+  }
+}
+
+/** The set scores of one tennis match, home games first: [[6, 4], [3, 6], [7, 5]]. */
+export type Sets = readonly (readonly [number, number])[]
+
+/** In the open set-score dialog: types the games of every set and saves. */
+export async function enterSets(page: Page, sets: Sets) {
+  const dialog = page.getByTestId('dialogMatchResultSetScore')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByTestId('textNumSetsDialog')).toHaveText(String(sets.length))
+  for (const [k, [home, away]] of sets.entries()) {
+    await expect(dialog.getByTestId('textSetIndexDialog')).toHaveText(String(k + 1))
+    await dialog.getByTestId('textFieldMatchHomeScoreDialog').fill(String(home))
+    await dialog.getByTestId('textFieldMatchAwayScoreDialog').fill(String(away))
+    if (k < sets.length - 1) await dialog.getByTestId('buttonNextSetDialog').click()
+  }
+  await dialog.getByTestId('buttonSave').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** Every series of one phase on the Bracket tab, in order. */
+export async function readPhase(page: Page, phase: number): Promise<SeriesSeen[]> {
+  await showPhase(page, phase)
+  const cards = knockoutEditor(page).locator(`[data-testid^="cardSeries_${phase}_"]`)
+  const n = await cards.count()
+  const seen: SeriesSeen[] = []
+  for (let i = 0; i < n; i++)
+    seen.push(await readSeries(knockoutEditor(page).getByTestId(`cardSeries_${phase}_${i}`)))
+  return seen
+}
+
+/** The winner and loser of a series of one match as read, or of a bye; none while open. */
+export function decided(s: SeriesSeen, bye: string): { winner?: string; loser?: string } {
+  if (s.away === bye && s.home !== '') return { winner: s.home, loser: bye }
+  if (s.home === bye && s.away !== '') return { winner: s.away, loser: bye }
+  let home = 0
+  let away = 0
+  for (const [j, h] of s.homeScores.entries()) {
+    const a = Number(s.awayScores[j])
+    if (Number(h) > a) home++
+    else if (a > Number(h)) away++
+  }
+  if (home === away) return {}
+  return home > away ? { winner: s.home, loser: s.away } : { winner: s.away, loser: s.home }
+}
+
+/** On the Bracket tab: enters a match of a series by hand through its score box. */
+export async function enterOnCard(page: Page, phase: number, series: number, sets: Sets) {
+  await showPhase(page, phase)
+  const button = knockoutEditor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`)
+  await expect(button).toBeEnabled()
+  await button.click()
+  await enterSets(page, sets)
+  await expect(button).not.toHaveText('–')
+}
+
+/** On the Bracket tab: a random result for a series through its dice button. */
+export async function randomOnCard(page: Page, phase: number, series: number) {
+  await showPhase(page, phase)
+  await knockoutEditor(page).getByTestId(`buttonRandomSeries_${phase}_${series}`).click()
+  const dialog = page.getByTestId('dialogRandomResults')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonRandom').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(
+    knockoutEditor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`),
+  ).not.toHaveText('–')
+}
