@@ -124,15 +124,16 @@ function SelectSingleCompetitorDialog(
         sx={{ height: dialogListHeight(shown.length, COMPETITOR_ROW_HEIGHT), overflowY: 'auto' }}
       >
         {shown.map((competitor, index) => (
-          <ListItemButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered in the shown list
-            key={index}
-            data-testid={`textCompetitorNameDialog_${index}`}
-            onClick={() => onClose(optional(competitor))}
-            sx={{ height: COMPETITOR_ROW_HEIGHT }}
-          >
-            <CompetitorTile competitor={competitor} showImage={props.showImages ?? true} />
-          </ListItemButton>
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered in the shown list
+          <ListItem key={index} disablePadding>
+            <ListItemButton
+              data-testid={`textCompetitorNameDialog_${index}`}
+              onClick={() => onClose(optional(competitor))}
+              sx={{ height: COMPETITOR_ROW_HEIGHT }}
+            >
+              <CompetitorTile competitor={competitor} showImage={props.showImages ?? true} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </DialogFrame>

@@ -6,6 +6,8 @@ import { useTranslate } from '../views/texts'
 
 export interface DialogFrameProps {
   readonly title?: string
+  /** The dialog's name for assistive technology when it shows no title. */
+  readonly label?: string
   /** Shown above the message: as a rule an icon or a picture. */
   readonly header?: ReactNode
   readonly message?: string
@@ -53,7 +55,10 @@ export function DialogFrame(props: DialogFrameProps) {
       dir={theme.direction}
       aria-labelledby={title === undefined ? undefined : titleId}
       slotProps={{
-        paper: { sx: { m: 2, width: props.wide === true ? 'calc(100% - 32px)' : 'auto' } },
+        paper: {
+          'aria-label': title === undefined ? props.label : undefined,
+          sx: { m: 2, width: props.wide === true ? 'calc(100% - 32px)' : 'auto' },
+        },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', p: `${GAP}px`, minWidth: 260 }}>

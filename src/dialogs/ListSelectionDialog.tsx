@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText } from '@mui/material'
+import { List, ListItem, ListItemButton, ListItemText } from '@mui/material'
 import type { ReactNode } from 'react'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { DialogFrame } from './DialogFrame'
@@ -47,19 +47,20 @@ export function ListSelectionDialog<T>(props: ListSelectionDialogProps<T>) {
         data-testid="listViewListSelectionDialog"
       >
         {items.map((item, index) => (
-          <ListItemButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their places
-            key={index}
-            data-testid={keyOf?.(item, index)}
-            data-value={valueTagOf?.(item)}
-            onClick={() => onClose(item)}
-            sx={{ height: DIALOG_ROW_HEIGHT }}
-          >
-            <ListItemText
-              primary={textOf(item)}
-              slotProps={{ primary: { lang: langOf?.(item) } }}
-            />
-          </ListItemButton>
+          // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their places
+          <ListItem key={index} disablePadding>
+            <ListItemButton
+              data-testid={keyOf?.(item, index)}
+              data-value={valueTagOf?.(item)}
+              onClick={() => onClose(item)}
+              sx={{ height: DIALOG_ROW_HEIGHT }}
+            >
+              <ListItemText
+                primary={textOf(item)}
+                slotProps={{ primary: { lang: langOf?.(item) } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </DialogFrame>

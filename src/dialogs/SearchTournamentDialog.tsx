@@ -127,7 +127,7 @@ function SearchTournamentDialog(props: { onClose: (tournament?: Tournament) => v
                 ) : (
                   <IconButton
                     size="small"
-                    aria-label="clear"
+                    aria-label={t('clearTextLabel')}
                     data-testid="buttonClearSearch"
                     onClick={() => setQuery('')}
                   >

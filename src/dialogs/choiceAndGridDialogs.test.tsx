@@ -140,9 +140,12 @@ describe('choice dialogs', () => {
     expect(screen.getByTestId('textDialogTitle')).toHaveTextContent(en.pointSystem)
   })
 
-  it('the tournament source dialog has no title and no close button', async () => {
+  it('the tournament source dialog has no title and no close button, yet a name', async () => {
     const dialog = await openTestDialog(showTournamentSourceDialog)
     expect(screen.queryByTestId('textDialogTitle')).toBeNull()
+    // Named for a screen reader all the same, and its tiles are items of a list.
+    expect(screen.getByRole('dialog', { name: en.newTournamentTitle })).toBeInTheDocument()
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(2)
     expect(tileKeys()).toEqual(['listTileCreateNewTournament', 'listTileFollowPublicTournament'])
     await userEvent.click(screen.getByTestId('listTileFollowPublicTournament'))
     await expect(dialog.answer).resolves.toBe('followPublic')

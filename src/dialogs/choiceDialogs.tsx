@@ -9,6 +9,7 @@ import {
   ButtonBase,
   Card,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -51,6 +52,8 @@ const picture = (name: string) => (
 interface ChoiceOptions<T> {
   readonly testId: string
   readonly titleKey?: TextKey
+  /** Names a dialog without a title for assistive technology. */
+  readonly labelKey?: TextKey
   readonly closeButton?: boolean
   readonly choices: readonly T[]
   readonly tileOf: (choice: T, t: Translate) => Tile
@@ -63,6 +66,7 @@ function ChoiceDialog<T>(props: ChoiceOptions<T> & { onClose: (choice?: T) => vo
     <DialogFrame
       testId={props.testId}
       title={props.titleKey === undefined ? undefined : t(props.titleKey)}
+      label={props.labelKey === undefined ? undefined : t(props.labelKey)}
       showCloseButton={props.closeButton ?? true}
       onDismiss={() => props.onClose(undefined)}
     >
@@ -71,18 +75,16 @@ function ChoiceDialog<T>(props: ChoiceOptions<T> & { onClose: (choice?: T) => vo
           {props.choices.map((choice) => {
             const tile = props.tileOf(choice, t)
             return (
-              <ListItemButton
-                key={tile.key}
-                data-testid={tile.key}
-                onClick={() => props.onClose(choice)}
-              >
-                {tile.icon !== null && (
-                  <ListItemIcon sx={{ minWidth: 52, color: 'primary.main' }}>
-                    {tile.icon}
-                  </ListItemIcon>
-                )}
-                <ListItemText primary={tile.text} />
-              </ListItemButton>
+              <ListItem key={tile.key} disablePadding>
+                <ListItemButton data-testid={tile.key} onClick={() => props.onClose(choice)}>
+                  {tile.icon !== null && (
+                    <ListItemIcon sx={{ minWidth: 52, color: 'primary.main' }}>
+                      {tile.icon}
+                    </ListItemIcon>
+                  )}
+                  <ListItemText primary={tile.text} />
+                </ListItemButton>
+              </ListItem>
             )
           })}
         </List>
@@ -295,6 +297,7 @@ export function showTournamentSourceDialog(
 ): Promise<TournamentSource | undefined> {
   return openChoice<TournamentSource>(navigator, {
     testId: 'dialogTournamentSource',
+    labelKey: 'newTournamentTitle',
     closeButton: false,
     choices: TournamentSource,
     tileOf: (source, t) =>

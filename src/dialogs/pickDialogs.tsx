@@ -6,7 +6,7 @@ import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered'
 import GridViewIcon from '@mui/icons-material/GridView'
 import NavigationIcon from '@mui/icons-material/Navigation'
 import ShareIcon from '@mui/icons-material/Share'
-import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material'
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material'
 import type { ReactNode } from 'react'
 import {
   canonicalLocale,
@@ -132,10 +132,12 @@ function TileList<T>({
       {choices.map((choice) => {
         const tile = tileOf(choice)
         return (
-          <ListItemButton key={tile.key} data-testid={tile.key} onClick={() => onPick(choice)}>
-            <ListItemIcon sx={{ minWidth: 48, color: 'primary.main' }}>{tile.icon}</ListItemIcon>
-            <ListItemText primary={tile.text} />
-          </ListItemButton>
+          <ListItem key={tile.key} disablePadding>
+            <ListItemButton data-testid={tile.key} onClick={() => onPick(choice)}>
+              <ListItemIcon sx={{ minWidth: 48, color: 'primary.main' }}>{tile.icon}</ListItemIcon>
+              <ListItemText primary={tile.text} />
+            </ListItemButton>
+          </ListItem>
         )
       })}
     </List>

@@ -5,6 +5,7 @@ import {
   Box,
   CircularProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -53,11 +54,13 @@ function Item(props: {
   onClick: () => void
 }) {
   return (
-    <ListItemButton data-testid={props.testId} onClick={props.onClick}>
-      {props.icon !== undefined && <ListItemIcon>{props.icon}</ListItemIcon>}
-      <ListItemText primary={props.text} />
-      {props.trailing}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-testid={props.testId} onClick={props.onClick}>
+        {props.icon !== undefined && <ListItemIcon>{props.icon}</ListItemIcon>}
+        <ListItemText primary={props.text} />
+        {props.trailing}
+      </ListItemButton>
+    </ListItem>
   )
 }
 
