@@ -1,0 +1,128 @@
+import { expect, type Page } from '@playwright/test'
+import { ar } from '../../src/l10n/tables/ar'
+import { dialogFadedIn, openNewTournamentEditor, picturesShown } from '../helpers'
+
+/** The app's main screen. */
+export const home = (page: Page) => page.getByTestId('pageMain')
+
+/** The page of one route. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+/** The page has slid into place, its pictures shown and no menu or dialog on its way out. */
+export async function settled(page: Page) {
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await expect(page.getByRole('listbox')).toHaveCount(0)
+  await expect(page.locator('.MuiDialog-root .MuiBackdrop-root[style*="opacity: 0"]')).toHaveCount(
+    0,
+  )
+  // Tab indicators have slid under their selected tab.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="tablist"]')].every((list) => {
+          const bar = list.parentElement?.querySelector('.MuiTabs-indicator')
+          const tab = list.querySelector('[aria-selected="true"]')
+          if (!bar || !tab) return true
+          const a = bar.getBoundingClientRect()
+          const b = tab.getBoundingClientRect()
+          return Math.abs(a.left - b.left) < 2 && Math.abs(a.width - b.width) < 2
+        }),
+      ),
+    )
+    .toBe(true)
+  await picturesShown(page)
+}
+
+/** A dialog that has faded in and whose pictures show. */
+export async function dialogShown(page: Page, testId: string) {
+  await expect(page.getByTestId(testId)).toBeVisible()
+  await dialogFadedIn(page)
+  await picturesShown(page)
+}
+
+/** Signs in with the embedded Google account of `email` from the sign-in screen. */
+export async function signInWithGoogle(page: Page, email: string) {
+  await page.getByTestId('buttonSignInWithGoogle').click()
+  const prompt = page.getByTestId('dialogAccountPrompt')
+  await page.getByTestId('textFieldAccountEmail').fill(email)
+  await prompt.getByTestId('buttonOk').click()
+  await expect(prompt).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+}
+
+/** Pastes one name a line into the bulk add dialog of the home tab `tab`. */
+export async function pasteNames(page: Page, tab: string, names: readonly string[]) {
+  await page.getByTestId(tab).click()
+  await page.getByTestId('buttonFloating').click()
+  const dialog = page.getByTestId('dialogGenerator')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonGenerateFromText').click()
+  await dialog.getByTestId('textFieldGenerator').fill(names.join('\n'))
+  await dialog.getByTestId('buttonOk').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** Picks a sport in the open tournament editor by its Arabic name. */
+export async function pickSport(page: Page, sportName: string) {
+  await page.getByTestId('buttonTournamentType').click()
+  const sports = page.getByTestId('dialogSelectSportType')
+  await sports.getByText(sportName, { exact: true }).click()
+  await expect(sports).toHaveCount(0)
+  await expect(page.getByTestId('textTournamentType')).toHaveText(sportName)
+}
+
+/** Adds a block of the type `tile` through the block type dialog. */
+export async function addBlock(page: Page, tile: string) {
+  await page.getByTestId('buttonAddBlock').click()
+  const dialog = page.getByTestId('dialogSelectBlockType')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId(tile).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+export interface NewTournament {
+  readonly name: string
+  readonly sport: string
+  /** Single players rather than teams. */
+  readonly individual?: boolean
+  /** The card of a ready-made format (0 league, 1 knockout, 3 groups and knockout). */
+  readonly format: number
+}
+
+/** Creates and saves a tournament from home; it is the first of the tournaments list after. */
+export async function createTournament(page: Page, t: NewTournament) {
+  await openNewTournamentEditor(page)
+  await expect(route(page, '/tournament-editor')).toBeVisible()
+  await page.getByTestId('textFieldTournamentName').fill(t.name)
+  await pickSport(page, t.sport)
+  if (t.individual === true) {
+    await page.getByTestId('buttonTournamentMode').click()
+    const modes = page.getByTestId('dialogTournamentMode')
+    await modes.getByTestId('itemTournamentMode_0').click()
+    await expect(modes).toHaveCount(0)
+    await expect(page.getByTestId('textTournamentMode')).toHaveText(ar.tournamentModeIndividual)
+  }
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId(`cardTournamentFormat_${t.format}`).click()
+  await expect(page.getByTestId('textBlockName_0')).toBeVisible()
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(home(page)).toBeVisible()
+}
+
+/** Opens block `b` of the tournament shown `i`-th on the tournaments tab. */
+export async function openBlock(page: Page, i: number, b: number) {
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId(`textTournamentBlockName_${i}_${b}`).click()
+  await expect(
+    page.locator('[data-route="/groups-editor"], [data-route="/knockout-editor"]'),
+  ).toBeVisible()
+}
+
+/** Selects every competitor offered in the open multiple selection dialog and confirms. */
+export async function selectAllCompetitors(page: Page, confirm = 'buttonAdd') {
+  const dialog = page.getByTestId('dialogSelectMultipleCompetitors')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonSelectAllCompetitorsDialog').click()
+  await dialog.getByTestId(confirm).click()
+  await expect(dialog).toHaveCount(0)
+}
