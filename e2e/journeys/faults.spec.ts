@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { pasteNames } from '../helpers'
+import { en } from '../../src/l10n/tables/en'
+import { deviceRecords, dialogFadedIn, pasteNames } from '../helpers'
 import {
   addLeagueTeams,
   closeResultDialogs,
@@ -142,4 +143,64 @@ test('a page closed in the middle of a block save reopens with the block as befo
   }
   await journey.screen(third.page, 'league-saved')
   expect(third.errors).toEqual([])
+})
+
+test('a full store refuses a save with its text and loses nothing; once there is room the save lands', async ({
+  context,
+}) => {
+  const journey = walk('faults-full-store')
+  const { page, errors } = await openPage(context)
+  await leagueOfFour(page)
+  const before = (await storedBlock(page)).block
+  await editTheLeague(page)
+  const shownScore = await groupsEditor(page).getByTestId('textMatchHomeScore_0').innerText()
+
+  // The block's save: refused with the error text, the edits still on screen and unsaved.
+  await setStoreFaults(page, { quota: true })
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  const refused = page.getByTestId('dialog_message')
+  await expect(refused).toContainText(en.generalError)
+  await dialogFadedIn(page)
+  await journey.screen(page, 'block-save-refused')
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toBeVisible()
+  await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveText(shownScore)
+  await groupsTab(page, 'tabTeams')
+  await expect(groupsEditor(page).getByTestId(/^textCompetitorName_/)).toHaveCount(6)
+  const { block, ...stored } = await storedBlock(page)
+  expect(stored).toEqual(BEFORE)
+  expect(block).toEqual(before)
+
+  // Room again: the same edits save whole.
+  await setStoreFaults(page, { quota: false })
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect.poll(async () => (await beforeOrSaved(page)) === SAVED).toBe(true)
+  await groupsEditor(page).getByTestId('buttonBack').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+
+  // The tournament's save: the new name stays in its field, the stored one as it was.
+  await page.getByTestId('textTournamentName_0').click()
+  const editor = page.locator('[data-route="/tournament-editor"]')
+  await editor.getByTestId('textFieldTournamentName').fill('Faults Cup Renamed')
+  await setStoreFaults(page, { quota: true })
+  await editor.getByTestId('appBarButtonSave').click()
+  await expect(refused).toContainText(en.generalError)
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
+  await expect(editor.getByTestId('textFieldTournamentName')).toHaveValue('Faults Cup Renamed')
+  await journey.screen(page, 'tournament-save-refused')
+  const tournamentNames = async () => (await deviceRecords(page, 'tournaments')).map((t) => t.name)
+  expect(await tournamentNames()).toEqual(['Faults Cup'])
+  await setStoreFaults(page, { quota: false })
+  await editor.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveText('Faults Cup Renamed')
+  expect(await tournamentNames()).toEqual(['Faults Cup Renamed'])
+
+  // After a reload everything saved is there.
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await shownAs(page, SAVED)
+  expect(errors).toEqual([])
 })

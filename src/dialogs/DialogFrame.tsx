@@ -38,6 +38,7 @@ export function DialogFrame(props: DialogFrameProps) {
   const t = useTranslate()
   const theme = useTheme()
   const titleId = useId()
+  const messageId = useId()
   const { title, header, message, children, secondaryRow, actions, showCloseButton } = props
   const dismissible = props.dismissible ?? true
   const hasHeaderLine = showCloseButton === true || title !== undefined
@@ -53,7 +54,11 @@ export function DialogFrame(props: DialogFrameProps) {
       data-testid={props.testId}
       // The dialog is drawn outside the page, so it takes the language's direction itself.
       dir={theme.direction}
-      aria-labelledby={title === undefined ? undefined : titleId}
+      // Named by its title, else by its message: without a name of its own the dialog would point
+      // at a title element that is not there.
+      aria-labelledby={
+        title !== undefined ? titleId : message !== undefined ? messageId : undefined
+      }
       slotProps={{
         paper: {
           'aria-label': title === undefined ? props.label : undefined,
@@ -104,6 +109,7 @@ export function DialogFrame(props: DialogFrameProps) {
         )}
         {message !== undefined && (
           <Typography
+            id={messageId}
             data-testid="textDialogMessage"
             sx={{ textAlign: 'center', whiteSpace: 'pre-line', mb: `${GAP}px`, px: 1 }}
           >

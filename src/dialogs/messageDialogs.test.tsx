@@ -172,6 +172,12 @@ describe('message dialogs', () => {
     await expect(dialog.answer).resolves.toBeUndefined()
   })
 
+  it('a message without a title names the dialog', async () => {
+    await openTestDialog((nav) => showMessageDialogOf(nav, 'message', { message: en.generalError }))
+    expect(screen.getByTestId('textDialogTitle')).toHaveTextContent('')
+    expect(screen.getByRole('dialog', { name: en.generalError })).toBeVisible()
+  })
+
   it('Escape dismisses with no answer and leaves the page below', async () => {
     const dialog = await openTestDialog((nav) => showMessageDialogOf(nav, 'saveChanges'))
     await userEvent.keyboard('{Escape}')
