@@ -1,6 +1,5 @@
 import {
   Box,
-  Divider,
   List,
   ListItem,
   ListItemButton,
@@ -268,23 +267,25 @@ function PromotionRelegationDialog(props: {
     >
       <List disablePadding>
         {PROMOTION_ROWS.map((row, i) => (
-          <Box key={row.field}>
-            {i === 2 && <Divider />}
-            <ListItem disableGutters sx={{ gap: 1 }}>
-              <ListItemText
-                primary={`${t(players ? row.players : row.teams)}${row.secondary ? ` - ${t('secondary')}` : ''}`}
-              />
-              <CounterView
-                value={state[row.field]}
-                minimum={0}
-                maximum={MAX_PROMOTION_PLACES}
-                onDecrease={() => setState((s) => stepPromotion(s, row.field, -1))}
-                onIncrease={() => setState((s) => stepPromotion(s, row.field, 1))}
-                decreaseTestId={`buttonDec${row.keys}`}
-                increaseTestId={`buttonInc${row.keys}`}
-              />
-            </ListItem>
-          </Box>
+          // The secondary rows sit under a line; a list holds only its items.
+          <ListItem
+            key={row.field}
+            disableGutters
+            sx={{ gap: 1, ...(i === 2 ? { borderTop: 1, borderColor: 'divider' } : {}) }}
+          >
+            <ListItemText
+              primary={`${t(players ? row.players : row.teams)}${row.secondary ? ` - ${t('secondary')}` : ''}`}
+            />
+            <CounterView
+              value={state[row.field]}
+              minimum={0}
+              maximum={MAX_PROMOTION_PLACES}
+              onDecrease={() => setState((s) => stepPromotion(s, row.field, -1))}
+              onIncrease={() => setState((s) => stepPromotion(s, row.field, 1))}
+              decreaseTestId={`buttonDec${row.keys}`}
+              increaseTestId={`buttonInc${row.keys}`}
+            />
+          </ListItem>
         ))}
       </List>
     </DialogFrame>
