@@ -115,6 +115,9 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   await page.getByTestId('textTournamentBlockName_0_0').click()
   const gr = groups(page)
   await expect(gr.getByTestId('listViewDetails')).toBeVisible()
+  // One encounter: each team meets the other three of its group once.
+  await gr.getByTestId('buttonDecNumEncounters').click()
+  await expect(gr.getByTestId('buttonDecNumEncountersValue')).toHaveText('1')
   await w.screen(page, 'groups-details')
   await gr.getByTestId('buttonEditPromotionRelegation').click()
   const promotion = page.getByTestId('dialogPromotionRelegation')
@@ -145,4 +148,80 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   await draw.getByTestId('buttonSkip').click()
   await expect(draw).toHaveCount(0)
   await w.screen(page, 'groups-teams')
+
+  // Pots by level: every group has one seed and one underdog.
+  const drawn: string[][] = []
+  for (let g = 0; g < 8; g++) {
+    const names = gr.getByTestId(`cardGroup_${g}`).locator('[data-testid^=textCompetitorName_]')
+    await names.first().scrollIntoViewIfNeeded()
+    await expect(names).toHaveCount(4)
+    drawn.push(await names.allInnerTexts())
+  }
+  for (const group of drawn) {
+    expect(group.filter((n) => seeds.includes(n))).toHaveLength(1)
+    expect(group.filter((n) => underdogs.includes(n))).toHaveLength(1)
+  }
+  expect(drawn.flat().sort()).toEqual([...teams].sort())
+
+  // The schedule, random results, and two results by hand.
+  const groupWinner = page.getByTestId('dialogWinnerCard')
+  // Each group's new leader is announced as results come in; another card may follow at once.
+  await page.addLocatorHandler(
+    groupWinner,
+    async () => {
+      await groupWinner.getByTestId('buttonOk').click()
+    },
+    { noWaitAfter: true },
+  )
+  await gr.getByTestId('tabMatches').click()
+  await gr.getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileRandomSchedule').click()
+  await expect(gr.getByTestId('cardMatch_0')).toBeVisible()
+  await gr.getByTestId('buttonRandom').click()
+  await expect(gr.getByTestId('textMatchNoResult_0')).toHaveCount(0)
+  for (const [n, home, away] of [
+    [0, 3, 0],
+    [1, 1, 1],
+  ] as const) {
+    await gr.getByTestId(`buttonMatchScore_${n}`).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByTestId('textFieldMatchHomeScoreDialog').fill(String(home))
+    await dialog.getByTestId('textFieldMatchAwayScoreDialog').fill(String(away))
+    await dialog.getByTestId('buttonSave').click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(gr.getByTestId(`textMatchHomeScore_${n}`)).toHaveText(String(home))
+    await expect(gr.getByTestId(`textMatchAwayScore_${n}`)).toHaveText(String(away))
+  }
+  await w.screen(page, 'groups-matches')
+
+  // The standings: the first two of each group as shown.
+  await gr.getByTestId('tabStandings').click()
+  const topTwo: string[][] = []
+  for (let g = 0; g < 8; g++) {
+    const first = gr.getByTestId(`textTableName_${g}_0`)
+    await first.scrollIntoViewIfNeeded()
+    topTwo.push([
+      (await first.innerText()).trim(),
+      (await gr.getByTestId(`textTableName_${g}_1`).innerText()).trim(),
+    ])
+    expect(drawn[g]).toEqual(expect.arrayContaining(topTwo[g] ?? []))
+  }
+  await gr.getByTestId('textTableName_0_0').scrollIntoViewIfNeeded()
+  await w.screen(page, 'groups-standings')
+
+  // Saved, the finished groups send their top two on to the knockout, drawn at once.
+  await gr.getByTestId('appBarButtonSave').click()
+  const target = page.getByTestId('dialogTargetBlock')
+  await expect(target).toBeVisible()
+  await expect(target.getByTestId('textFromBlockNameDialog')).toHaveText('Groups')
+  const promoted = target.getByTestId(/^textCompetitorNameDialog_/)
+  await expect(promoted).toHaveCount(16)
+  expect((await promoted.allInnerTexts()).sort()).toEqual(topTwo.flat().sort())
+  await w.screen(page, 'groups-promoted')
+  await target.getByTestId('checkboxTileCreateSchedule').click()
+  await target.getByTestId('buttonOk').click()
+  await expect(target).toHaveCount(0)
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  await page.removeLocatorHandler(groupWinner)
+  await w.screen(page, 'home-groups-done')
 })

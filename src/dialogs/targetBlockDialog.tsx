@@ -62,7 +62,14 @@ function TargetBlockDialog(
       ]}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
-        <List dense sx={{ maxHeight: 240, overflowY: 'auto', py: 0 }}>
+        {/* A long list scrolls, so it takes the keyboard's focus to be scrolled without a pointer. */}
+        <List
+          dense
+          tabIndex={0}
+          aria-label={props.title}
+          data-testid="listViewCompetitorsDialog"
+          sx={{ maxHeight: 240, overflowY: 'auto', py: 0 }}
+        >
           {props.competitors.map((c, i) => (
             <ListItem key={c.id ?? i} disableGutters>
               <CompetitorRow

@@ -145,6 +145,9 @@ describe('the target block dialog', () => {
         }),
       )
       expect(screen.getByTestId('textCompetitorNameDialog_1')).toHaveTextContent('Bees')
+      // The moving competitors' list scrolls when long: the keyboard reaches it, by its name.
+      const list = screen.getByRole('list', { name: en.promotedTeamsMsg })
+      expect(list).toHaveAttribute('tabindex', '0')
       expect(screen.getByTestId('textFromBlockNameDialog')).toHaveTextContent('')
       const ok = screen.getByTestId('buttonOk')
       if (okAtOnce) expect(ok).toBeEnabled()
