@@ -69,6 +69,13 @@ describe('search tournament dialog', () => {
     const field = await screen.findByTestId('textFieldSearchName')
     await userEvent.type(field, 'x'.repeat(45))
     expect(field).toHaveValue('x'.repeat(40))
+    // Emoji count as one character each and are never cut in half.
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'
+    await userEvent.clear(field)
+    await userEvent.paste(family.repeat(41))
+    expect(field).toHaveValue(family.repeat(40))
+    await userEvent.clear(field)
+    await userEvent.type(field, 'x'.repeat(45))
     await userEvent.click(screen.getByTestId('buttonSubmit'))
     await expect.poll(() => search.mock.results.length).toBe(1)
     await expect.poll(() => screen.queryByTestId('searchProgress')).toBeNull()

@@ -20,6 +20,7 @@ import type { AppNavigator } from '../platform/navigation/navigator'
 import { useRead } from '../platform/state/react'
 import { CompetitorImage } from '../views/RecordImage'
 import { SportIcon } from '../views/SportIcon'
+import { limitedText } from '../views/textLimit'
 import { useTranslate, useUiTexts } from '../views/texts'
 import { DialogFrame, FrameButton } from './DialogFrame'
 
@@ -112,10 +113,9 @@ function SearchTournamentDialog(props: { onClose: (tournament?: Tournament) => v
         size="small"
         label={t('nameTextFieldLabel')}
         value={query}
-        onChange={(e) => setQuery(e.target.value.slice(0, SEARCH_QUERY_MAX_LENGTH))}
+        onChange={(e) => setQuery(limitedText(e.target.value, SEARCH_QUERY_MAX_LENGTH))}
         slotProps={{
           htmlInput: {
-            maxLength: SEARCH_QUERY_MAX_LENGTH,
             'data-testid': 'textFieldSearchName',
             'aria-label': t('nameTextFieldLabel'),
           },

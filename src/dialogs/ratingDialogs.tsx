@@ -10,6 +10,7 @@ import type { TextKey } from '../l10n/localeTable'
 import type { Tournament } from '../model/tournament'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { useNotifier, useWatch } from '../platform/state/react'
+import { characterCount, limitedText } from '../views/textLimit'
 import { useTranslate } from '../views/texts'
 import { DialogFrame, FrameButton } from './DialogFrame'
 import { internalRateUsDialogProvider } from './dialogStates'
@@ -171,10 +172,10 @@ function SendMessageDialog(props: {
         label={t('messageTextFieldLabel')}
         placeholder={t('messageTextFieldLabel')}
         value={state.text}
-        onChange={(e) => notifier.setText(e.target.value.slice(0, MAX_MESSAGE_LENGTH))}
-        helperText={`${state.text.length}/${MAX_MESSAGE_LENGTH}`}
+        onChange={(e) => notifier.setText(limitedText(e.target.value, MAX_MESSAGE_LENGTH))}
+        helperText={`${characterCount(state.text)}/${MAX_MESSAGE_LENGTH}`}
         slotProps={{
-          htmlInput: { 'data-testid': 'textFieldMessage', maxLength: MAX_MESSAGE_LENGTH },
+          htmlInput: { 'data-testid': 'textFieldMessage' },
         }}
         sx={{ mt: 1 }}
       />

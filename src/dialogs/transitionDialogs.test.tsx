@@ -78,6 +78,17 @@ describe('the send-message dialog', () => {
     await userEvent.click(field)
     await userEvent.paste('x'.repeat(MAX_MESSAGE_LENGTH + 20))
     expect(field.value).toHaveLength(MAX_MESSAGE_LENGTH)
+    expect(screen.getByText(`${MAX_MESSAGE_LENGTH}/${MAX_MESSAGE_LENGTH}`)).toBeVisible()
+  })
+
+  it('counts an emoji as one character and never keeps half of one', async () => {
+    const face = '\u{1F600}'
+    await openTestDialog((nav) => showSendMessageDialog(nav, tournament))
+    const field = screen.getByTestId('textFieldMessage') as HTMLTextAreaElement
+    await userEvent.click(field)
+    await userEvent.paste(`${'x'.repeat(MAX_MESSAGE_LENGTH - 1)}${face}${face}`)
+    expect(field.value).toBe(`${'x'.repeat(MAX_MESSAGE_LENGTH - 1)}${face}`)
+    expect(screen.getByText(`${MAX_MESSAGE_LENGTH}/${MAX_MESSAGE_LENGTH}`)).toBeVisible()
   })
 
   it('tells a message that could not be stored and stays open with its text', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { limitedText } from './textLimit'
+import { characterCount, limitedText } from './textLimit'
 
 const FACE = '\u{1F600}'
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'
@@ -37,5 +37,18 @@ describe('a text cut to a number of characters as the user sees them', () => {
     const cut = limitedText(text, 40)
     expect(cut).toBe(kept)
     expect(endsInHalfPair(cut)).toBe(false)
+  })
+})
+
+describe('the number of characters as the user sees them', () => {
+  it.each([
+    { text: '', count: 0 },
+    { text: 'abc', count: 3 },
+    { text: FACE.repeat(3), count: 3 },
+    { text: `${FAMILY}${THUMB_DARK}${E_ACUTE}`, count: 3 },
+  ])('$text has $count', ({ text, count }) => {
+    expect(characterCount(text)).toBe(count)
+    // The limit keeps exactly as many characters as the count gives.
+    expect(characterCount(limitedText(text, 2))).toBe(Math.min(count, 2))
   })
 })

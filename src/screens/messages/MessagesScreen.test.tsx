@@ -100,11 +100,15 @@ describe('messages screen', () => {
     expect(field().value).toBe('   ')
   })
 
-  it(`takes ${MAX_SCREEN_MESSAGE_LENGTH} characters and no more`, async () => {
+  it.each([
+    { case: 'letters', unit: 'x' },
+    { case: 'emoji', unit: '\u{1F600}' },
+    { case: 'joined emoji', unit: '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}' },
+  ])(`takes ${MAX_SCREEN_MESSAGE_LENGTH} characters and no more: $case`, async ({ unit }) => {
     await openMessages()
-    fireEvent.change(field(), { target: { value: 'x'.repeat(MAX_SCREEN_MESSAGE_LENGTH + 8) } })
-    expect(field().value).toHaveLength(MAX_SCREEN_MESSAGE_LENGTH)
-    expect(field().maxLength).toBe(MAX_SCREEN_MESSAGE_LENGTH)
+    fireEvent.change(field(), { target: { value: unit.repeat(MAX_SCREEN_MESSAGE_LENGTH + 8) } })
+    // Counted as the user sees them: an emoji is one character and is never cut in half.
+    expect(field().value).toBe(unit.repeat(MAX_SCREEN_MESSAGE_LENGTH))
   })
 
   it('tells the sender when the followers were not notified, and keeps the message', async () => {

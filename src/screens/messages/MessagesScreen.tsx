@@ -39,6 +39,7 @@ import { PageAppBar } from '../../views/PageAppBar'
 import { PAGE_MAX_WIDTH } from '../../views/PageColumn'
 import { useAfterFirstFrame } from '../../views/PageTabBar'
 import { usePageInterstitial } from '../../views/pageInterstitial'
+import { limitedText } from '../../views/textLimit'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { copyTextToClipboard, type ShareDevice, shareText } from '../home/homeShare'
 import { dateTimeText } from '../matches/dateTimeText'
@@ -207,12 +208,11 @@ export function MessagesScreen({ args }: { args: TournamentMessagesArguments }) 
               maxRows={4}
               value={text}
               placeholder={t('messageTextFieldLabel')}
-              onChange={(e) => setText(e.target.value.slice(0, MAX_SCREEN_MESSAGE_LENGTH))}
+              onChange={(e) => setText(limitedText(e.target.value, MAX_SCREEN_MESSAGE_LENGTH))}
               slotProps={{
                 htmlInput: {
                   'data-testid': 'textFieldMessage',
                   dir: 'auto',
-                  maxLength: MAX_SCREEN_MESSAGE_LENGTH,
                   'aria-label': t('messageTextFieldLabel'),
                 },
                 input: {
