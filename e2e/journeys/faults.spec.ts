@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
+import { limitedText } from '../../src/views/textLimit'
 import { deviceRecords, dialogFadedIn, pasteNames } from '../helpers'
 import {
   addLeagueTeams,
@@ -7,6 +8,7 @@ import {
   createLeagueTournament,
   groupsEditor,
   groupsTab,
+  homeSettled,
   installStoreFaults,
   openFirstBlock,
   pageErrors,
@@ -202,5 +204,137 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await page.reload()
   await expect(page.getByTestId('pageMain')).toBeVisible()
   await shownAs(page, SAVED)
+  expect(errors).toEqual([])
+})
+
+/** Three characters as the user sees them: a letter with its accent, a dark thumb, a family. */
+const MIXED = 'e\u0301\u{1F44D}\u{1F3FF}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'
+/** A name far over every limit, of letters, accents and emoji. */
+const overLong = (start: string) => `${start} ${MIXED.repeat(60)}`
+/** Whether a text holds half of a surrogate pair. */
+const halfPair = (text: string) =>
+  /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text)
+
+/** Fills a field with `typed` and expects it to keep its first `max` characters, whole. */
+async function fillCut(page: Page, testId: string, typed: string, max: number) {
+  const field = page.getByTestId(testId)
+  await field.fill(typed)
+  const kept = limitedText(typed, max)
+  await expect(field).toHaveValue(kept)
+  expect(halfPair(kept)).toBe(false)
+  return kept
+}
+
+test('over-long names with emoji and accents are cut at their limits, whole, and stored as shown', async ({
+  context,
+}) => {
+  const journey = walk('faults-names')
+  const { page, errors } = await openPage(context)
+  await startWithoutAccount(page)
+
+  // Pasted names: each line is cut at 40 characters.
+  await pasteNames(page, 'tabTeams', [overLong('Zulu'), 'Alpha'])
+  const pastedTeam = limitedText(overLong('Zulu'), 40)
+  await expect(page.getByTestId('textTeamName_1')).toHaveText(pastedTeam)
+  await pasteNames(page, 'tabPlayers', [`${overLong('Ann')}, ${overLong('Lee')}`])
+  await pasteNames(page, 'tabVenues', [overLong('Court')])
+  await expect(page.getByTestId('textVenueName_0')).toHaveText(limitedText(overLong('Court'), 40))
+  const teams = async () => (await deviceRecords(page, 'teams')).map((t) => t.name).sort()
+  expect(await teams()).toEqual(['Alpha', pastedTeam])
+  const [pastedPlayer] = await deviceRecords(page, 'players')
+  expect([pastedPlayer?.first_name, pastedPlayer?.last_name]).toEqual([
+    limitedText(overLong('Ann'), 40),
+    limitedText(overLong('Lee'), 40),
+  ])
+
+  // The team editor: 40.
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  const team = await fillCut(page, 'textFieldTeamName', overLong('Alpha'), 40)
+  await expect(page.getByTestId('textTeamEditorScreenTitle')).toHaveText(team)
+  await journey.screen(page, 'team-editor')
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  expect(await teams()).toEqual([team, pastedTeam].sort())
+  await expect(page.getByTestId('textTeamName_0')).toHaveText(team)
+  await homeSettled(page)
+  await journey.screen(page, 'home-teams')
+
+  // The player editor: 40 for each name.
+  await page.getByTestId('tabPlayers').click()
+  await page.getByTestId('textPlayerName_0').click()
+  const first = await fillCut(page, 'textFieldPlayerFirstName', overLong('Bea'), 40)
+  const last = await fillCut(page, 'textFieldPlayerLastName', overLong('Cole'), 40)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  const [player] = await deviceRecords(page, 'players')
+  expect([player?.first_name, player?.last_name]).toEqual([first, last])
+  await homeSettled(page)
+  await journey.screen(page, 'home-players')
+
+  // The venue editor: 80.
+  await page.getByTestId('tabVenues').click()
+  await page.getByTestId('textVenueName_0').click()
+  const venue = await fillCut(page, 'textFieldVenueName', overLong('Hall'), 80)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  expect((await deviceRecords(page, 'venues')).map((v) => v.name)).toEqual([venue])
+  await expect(page.getByTestId('textVenueName_0')).toHaveText(venue)
+
+  // The tournament editor: 80; the league's name in its editor: 40.
+  await createLeagueTournament(page, 'Names Cup')
+  await page.getByTestId('textTournamentName_0').click()
+  const tournament = await fillCut(page, 'textFieldTournamentName', overLong('Cup'), 80)
+  await expect(page.getByTestId('textTournamentEditorScreenTitle')).toHaveText(tournament)
+  await journey.screen(page, 'tournament-editor')
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveText(tournament)
+  expect((await deviceRecords(page, 'tournaments')).map((t) => t.name)).toEqual([tournament])
+  await openFirstBlock(page)
+  const block = await fillCut(page, 'textFieldBlockName', overLong('League'), 40)
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  expect((await deviceRecords(page, 'blocks')).map((b) => b.name)).toEqual([block])
+  await groupsEditor(page).getByTestId('buttonBack').click()
+  await expect(page.getByTestId('textTournamentBlockName_0_0')).toHaveText(block)
+  await homeSettled(page)
+  await journey.screen(page, 'home-tournaments')
+
+  // A finished league offers a new season, named like the tournament: 80 again.
+  await page.removeLocatorHandler(page.getByTestId('dialog_newSeason'))
+  await openFirstBlock(page)
+  await addLeagueTeams(page, [team, pastedTeam])
+  await scheduleWithResults(page)
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  const newSeason = page.getByTestId('dialog_newSeason')
+  await newSeason.getByTestId('buttonLetsGo').click()
+  const seasonName = page.getByTestId('dialogTextInput')
+  await expect(page.getByTestId('textFieldDialog')).toHaveValue(tournament)
+  const season = await fillCut(page, 'textFieldDialog', overLong('Season'), 80)
+  await seasonName.getByTestId('buttonOk').click()
+  await expect(seasonName).toHaveCount(0)
+  await expect
+    .poll(async () => (await deviceRecords(page, 'tournaments')).map((t) => t.name).sort())
+    .toEqual([tournament, season].sort())
+  await groupsEditor(page).getByTestId('buttonBack').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await expect(page.getByTestId('textTournamentName_1')).toHaveText(season)
+
+  // The home search finds a name by its emoji.
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('appBarButtonSearch').click()
+  await page.getByTestId('textFieldSearchBar').fill('\u{1F468}\u200D\u{1F469}\u200D\u{1F467}')
+  await expect(page.getByTestId(/^textTeamName_/)).toHaveCount(2)
+  await page.getByTestId('textFieldSearchBar').fill('Zulu')
+  await expect(page.getByTestId(/^textTeamName_/)).toHaveCount(1)
+  await expect(page.getByTestId('textTeamName_0')).toHaveText(pastedTeam)
+
+  // After a reload every name reads back as it was shown.
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await page.getByTestId('tabTournaments').click()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveText(tournament)
+  await expect(page.getByTestId('textTournamentBlockName_0_0')).toHaveText(block)
   expect(errors).toEqual([])
 })

@@ -164,3 +164,12 @@ export async function storedBlock(page: Page) {
     linkedTeams: teams.filter((t) => (t.blocks as string[] | undefined)?.includes(id)).length,
   }
 }
+
+/** Waits until the home page shown has slid into place under the tabs. */
+export async function homeSettled(page: Page) {
+  const panel = page.locator('[role="tabpanel"]:not([inert])')
+  const column = await page.getByRole('main').first().boundingBox()
+  await expect
+    .poll(async () => Math.round((await panel.boundingBox())?.x ?? -1))
+    .toBe(Math.round(column?.x ?? 0))
+}

@@ -16,6 +16,7 @@ import type { AppNavigator } from '../platform/navigation/navigator'
 import type { Ref } from '../platform/state/providers'
 import { useContainer, useListen } from '../platform/state/react'
 import { showGroupsSizesDialog } from '../screens/groupsEditor/GroupsSizesDialog'
+import { MAX_TOURNAMENT_NAME_LENGTH } from '../screens/tournamentEditor/tournamentEditorTransitions'
 import { type Translate, useTranslate } from '../views/texts'
 import { loadingOverlayProvider } from './appNavigation'
 import { followBlockFinishedState, type TransitionDialogs } from './blockTransitions'
@@ -63,6 +64,8 @@ export function navigatorTransitionDialogs(
         title: t('tournamentNewSeasonDialogTitle'),
         label: t('nameTextFieldLabel'),
         initialText: name,
+        // The new season's name is the tournament's name, with its limit.
+        maxCharacters: MAX_TOURNAMENT_NAME_LENGTH,
       }),
     sectionTitle: (tournament, section) =>
       sectionMessage((key) => t(key), tournament.tournamentMode !== 'individual', section),

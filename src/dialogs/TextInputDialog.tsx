@@ -1,6 +1,7 @@
 import { TextField } from '@mui/material'
 import { useState } from 'react'
 import type { AppNavigator } from '../platform/navigation/navigator'
+import { limitedText } from '../views/textLimit'
 import { DialogFrame, FrameButton } from './DialogFrame'
 
 export interface TextInputDialogOptions {
@@ -9,10 +10,14 @@ export interface TextInputDialogOptions {
   readonly initialText?: string
   /** The field's label. */
   readonly label?: string
+  /** The most characters the text may have, counted as the user sees them. */
+  readonly maxCharacters?: number
 }
 
 function TextInputDialog(props: TextInputDialogOptions & { onClose: (text?: string) => void }) {
-  const [text, setText] = useState(props.initialText ?? '')
+  const limited = (typed: string) =>
+    props.maxCharacters === undefined ? typed : limitedText(typed, props.maxCharacters)
+  const [text, setText] = useState(limited(props.initialText ?? ''))
   return (
     <DialogFrame
       testId="dialogTextInput"
@@ -29,7 +34,7 @@ function TextInputDialog(props: TextInputDialogOptions & { onClose: (text?: stri
         size="small"
         label={props.label}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => setText(limited(e.target.value))}
         slotProps={{
           htmlInput: {
             'data-testid': 'textFieldDialog',

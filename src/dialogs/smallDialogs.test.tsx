@@ -134,6 +134,19 @@ describe('text input dialog', () => {
     await expect(dialog.answer).resolves.toBe('Cup 2026')
   })
 
+  it('keeps at most its characters as the user sees them, emoji whole', async () => {
+    const face = '\u{1F600}'
+    const dialog = await openTestDialog((nav) =>
+      showTextInputDialog(nav, { title: 'Name', initialText: 'x'.repeat(12), maxCharacters: 10 }),
+    )
+    const field = screen.getByTestId('textFieldDialog')
+    expect(field).toHaveValue('x'.repeat(10))
+    await userEvent.clear(field)
+    await userEvent.paste(face.repeat(12))
+    await userEvent.click(screen.getByTestId('buttonOk'))
+    await expect(dialog.answer).resolves.toBe(face.repeat(10))
+  })
+
   it('answers nothing when closed', async () => {
     const dialog = await openTestDialog((nav) => showTextInputDialog(nav, { title: 'Name' }))
     await userEvent.click(screen.getByTestId('buttonCloseDialog'))

@@ -40,7 +40,9 @@ export function HomePager(props: {
   return (
     <Box
       ref={boxRef}
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}
+      // Clipped, not hidden: a hidden overflow still scrolls when focus lands on a control of a page
+      // beside the shown one, and would leave the pages part way across.
+      sx={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y', position: 'relative' }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse') return
         start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false }
