@@ -32,7 +32,11 @@ function UserRow(props: { user: UserSummary; index: number; admin: boolean; onPr
               {name}
             </Typography>
             {admin && (
-              <Typography variant="body2" sx={{ color: teal[500] }}>
+              <Typography
+                variant="body2"
+                // Dark enough on the light card and light enough on the dark one to be read.
+                sx={{ color: (theme) => (theme.palette.mode === 'dark' ? teal[300] : teal[700]) }}
+              >
                 {t('admin')}
               </Typography>
             )}
