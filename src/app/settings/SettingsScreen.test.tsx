@@ -95,6 +95,11 @@ describe('settings screen', () => {
       'Legal',
     ])
     expect(screen.getByTestId('textAppVersion')).toHaveTextContent('0.1.0 (1)')
+    // Each item is an entry of the list, as a reader of the screen announces it.
+    for (const id of ids()) {
+      expect(screen.getByTestId(id as string).parentElement?.tagName).toBe('LI')
+      expect(screen.getByTestId(id as string).closest('li')?.parentElement?.tagName).toBe('UL')
+    }
   })
 
   it('stores the chosen language on the device and flips the layout for Arabic', async () => {
