@@ -88,6 +88,46 @@ export async function pasteNames(page: Page, tab: string, names: readonly string
   await expect(generator).toHaveCount(0)
 }
 
+/** From the settings button of the main screen: signs out and waits for the sign-in screen. */
+export async function signOut(page: Page) {
+  await page.getByTestId('appBarButtonSettings').click()
+  await page.getByTestId('listTileSignOut').click()
+  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+}
+
+/**
+ * From the tournaments tab, searches the public tournaments for `name` and waits for the answer
+ * (the progress shows from the press on); the dialog stays open.
+ */
+export async function searchPublicTournaments(page: Page, name: string) {
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId('buttonFloating').click()
+  await page
+    .getByTestId('dialogTournamentSource')
+    .getByTestId('listTileFollowPublicTournament')
+    .click()
+  const search = page.getByTestId('dialogSearchTournament')
+  await expect(search).toBeVisible()
+  await search.getByTestId('textFieldSearchName').fill(name)
+  await search.getByTestId('buttonSubmit').click()
+  await expect(search.getByTestId('searchProgress')).toHaveCount(0)
+  return search
+}
+
+/** Picks a photo from the gallery for the picture of `testId` (the tournament's by default). */
+export async function pickPhotoFromGallery(page: Page, testId = 'imageTournamentAvatar') {
+  await page.getByTestId(testId).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('dialogImageSource').getByTestId('listTileImageSourceGallery').click()
+  await (await chooser).setFiles({
+    name: 'cup.png',
+    mimeType: 'image/png',
+    buffer: photoPng(1200, 900),
+  })
+  await expect(page.getByTestId(testId).locator('[data-image="picked"]')).toBeVisible()
+}
+
 /** Waits until the open dialog has faded in. */
 export async function dialogFadedIn(page: Page) {
   await expect

@@ -1,7 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible, openNewTournamentEditor } from './helpers'
+import {
+  expectAccessible,
+  openNewTournamentEditor,
+  searchPublicTournaments,
+  signOut,
+} from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -26,12 +31,6 @@ async function signIn(page: Page, email: string) {
   await prompt.getByTestId('buttonOk').click()
   await expect(prompt).toHaveCount(0)
   await expect(home(page)).toBeVisible()
-}
-
-async function signOut(page: Page) {
-  await page.getByTestId('appBarButtonSettings').click()
-  await page.getByTestId('listTileSignOut').click()
-  await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
 }
 
 /** Makes a public football tournament named `name` with one league, from the home screen. */
@@ -80,16 +79,7 @@ test('an organiser writes to the follower of a public tournament, who reads it a
 
   // The follower finds the tournament by its exact name and follows it.
   await signIn(page, follower)
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileFollowPublicTournament')
-    .click()
-  const search = page.getByTestId('dialogSearchTournament')
-  await expect(search).toBeVisible()
-  await search.getByTestId('textFieldSearchName').fill(name)
-  await search.getByTestId('buttonSubmit').click()
+  const search = await searchPublicTournaments(page, name)
   await expect(search.getByTestId('textAdmin_0')).toHaveText(en.xFollowersMsg.pluralRule0)
   await page.screenshot({ path: 'reports/search-tournament-dialog-light.png' })
   await expectAccessible(page)
@@ -167,18 +157,9 @@ test('an organiser writes to the follower of a public tournament, who reads it a
   await expect(page.getByTestId('textTournamentName_0')).toHaveCount(0)
 })
 
-/** From the tournaments tab, searches the public tournaments for `name`; the dialog stays open. */
+/** Searches the public tournaments for `name`; the dialog stays open on its first result. */
 async function searchFor(page: Page, name: string) {
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileFollowPublicTournament')
-    .click()
-  const search = page.getByTestId('dialogSearchTournament')
-  await expect(search).toBeVisible()
-  await search.getByTestId('textFieldSearchName').fill(name)
-  await search.getByTestId('buttonSubmit').click()
+  const search = await searchPublicTournaments(page, name)
   await expect(search.getByTestId('searchResult_0')).toBeVisible()
   return search
 }

@@ -1,7 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible, openHomeSignedOut, openNewTournamentEditor, photoPng } from './helpers'
+import {
+  expectAccessible,
+  openHomeSignedOut,
+  openNewTournamentEditor,
+  pickPhotoFromGallery,
+} from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -48,17 +53,7 @@ test('creates a football tournament with a photo and three blocks, reopens it, a
   await expect(page.getByTestId('textTournamentType')).toHaveText(en.tournamentTypeFootball)
 
   // A photo from the gallery.
-  await page.getByTestId('imageTournamentAvatar').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('dialogImageSource').getByTestId('listTileImageSourceGallery').click()
-  await (await chooser).setFiles({
-    name: 'cup.png',
-    mimeType: 'image/png',
-    buffer: photoPng(1200, 900),
-  })
-  await expect(
-    page.getByTestId('imageTournamentAvatar').locator('[data-image="picked"]'),
-  ).toBeVisible()
+  await pickPhotoFromGallery(page)
 
   // A league, a groups block and a knockout, listed in that order.
   await page.getByTestId('tabFormat').click()

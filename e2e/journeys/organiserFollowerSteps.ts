@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
-import { openNewTournamentEditor, photoPng } from '../helpers'
+import { openNewTournamentEditor } from '../helpers'
+import { pickSport } from './accessibilitySteps'
+import { groupsEditor } from './faults.steps'
 
 export const PASSWORD = 'harbour-cup-2026'
 
 export const home = (page: Page) => page.locator('[data-route="/main"]')
 export const signInScreen = (page: Page) => page.locator('[data-route="/sign-in"]')
-export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-editor"]')
 
 /** The newest mail of `kind` the embedded backend sent to `to`, as its outbox lists it. */
 export async function newestMail(page: Page, to: string, kind = 'verifyEmail') {
@@ -47,83 +48,14 @@ export async function signInWithEmail(page: Page, email: string) {
   await expect(home(page)).toBeVisible()
 }
 
-/** Signs in with the embedded Google account of `email` from the sign-in screen. */
-export async function signInWithGoogle(page: Page, email: string) {
-  await expect(signInScreen(page)).toBeVisible()
-  await page.getByTestId('buttonSignInWithGoogle').click()
-  const prompt = page.getByTestId('dialogAccountPrompt')
-  await page.getByTestId('textFieldAccountEmail').fill(email)
-  await prompt.getByTestId('buttonOk').click()
-  await expect(prompt).toHaveCount(0)
-  await expect(home(page)).toBeVisible()
-}
-
-export async function signOut(page: Page) {
-  await page.getByTestId('appBarButtonSettings').click()
-  await page.getByTestId('listTileSignOut').click()
-  await expect(signInScreen(page)).toBeVisible()
-  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
-}
-
-/** Records on a home tab from names pasted one per line into the generator. */
-export async function pasteNames(page: Page, tab: string, names: readonly string[]) {
-  await page.getByTestId(tab).click()
-  await page.getByTestId('buttonFloating').click()
-  const generator = page.getByTestId('dialogGenerator')
-  await expect(generator).toBeVisible()
-  await generator.getByTestId('buttonGenerateFromText').click()
-  await generator.getByTestId('textFieldGenerator').fill(names.join('\n'))
-  await generator.getByTestId('buttonOk').click()
-  await expect(generator).toHaveCount(0)
-}
-
 /** From home: a new public football tournament named `name`, with one league, not yet saved. */
 export async function startPublicFootballLeague(page: Page, name: string) {
   await openNewTournamentEditor(page)
   await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
   await page.getByTestId('textFieldTournamentName').fill(name)
-  await page.getByTestId('buttonTournamentType').click()
-  const sports = page.getByTestId('dialogSelectSportType')
-  await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
-  await expect(sports).toHaveCount(0)
+  await pickSport(page, en.tournamentTypeFootball)
   await page.getByTestId('switchTournamentPrivacy').check()
   await expect(page.getByTestId('textTournamentPrivacy')).toHaveText(en.tournamentPublicSwitchTitle)
-}
-
-/** From the tournaments tab, searches the public tournaments for `name`; the dialog stays open. */
-export async function searchFor(page: Page, name: string) {
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileFollowPublicTournament')
-    .click()
-  const search = page.getByTestId('dialogSearchTournament')
-  await expect(search).toBeVisible()
-  await search.getByTestId('textFieldSearchName').fill(name)
-  await search.getByTestId('buttonSubmit').click()
-  return search
-}
-
-/** In the open tournament editor: a photo from the gallery for the tournament. */
-export async function pickPhoto(page: Page) {
-  await page.getByTestId('imageTournamentAvatar').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('dialogImageSource').getByTestId('listTileImageSourceGallery').click()
-  await (await chooser).setFiles({
-    name: 'cup.png',
-    mimeType: 'image/png',
-    buffer: photoPng(600, 450),
-  })
-  await expect(
-    page.getByTestId('imageTournamentAvatar').locator('[data-image="picked"]'),
-  ).toBeVisible()
-}
-
-/** Opens a tab of the open league. */
-export async function groupsTab(page: Page, name: string) {
-  await groupsEditor(page).getByTestId(name).click()
-  await expect(groupsEditor(page).getByTestId(`tabBody_${name}`)).toBeVisible()
 }
 
 /** Saves the open league; the save button goes once nothing is left unsaved. */
@@ -170,4 +102,16 @@ export async function uidOf(page: Page, email: string): Promise<string> {
       if (account.email === email) return account.uid
   }
   throw new Error(`no account of ${email}`)
+}
+
+/** Waits until no transition or animation that ends is still running (fades, colour changes). */
+export async function animationsDone(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  )
 }
