@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles'
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
@@ -145,6 +146,22 @@ describe('result dialogs', () => {
         awayTieBreakerScore: 0,
       },
     })
+  })
+
+  it('the switches that are on read clearly on their highlight', async () => {
+    await open('iceHockey', {
+      type: 'resultSingleScoreWithMatchTieBreaker',
+      numOvertimes: 1,
+      homeTieBreakerScore: 0,
+    })
+    for (const id of ['textMatchOvertimeTitleDialog', 'textMatchTbTitleDialog']) {
+      const style = getComputedStyle(screen.getByTestId(id))
+      const resolved = (value: string) =>
+        value.replace(/var\((--[\w-]+)\)/, (_, name: string) => style.getPropertyValue(name).trim())
+      expect(
+        getContrastRatio(resolved(style.color), resolved(style.backgroundColor)),
+      ).toBeGreaterThanOrEqual(4.5)
+    }
   })
 
   it('the series tie-breaker opens with penalties shown for an away score alone, and no overtime', async () => {

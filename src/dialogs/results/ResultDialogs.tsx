@@ -229,7 +229,8 @@ function Switch(props: {
       variant={props.on ? 'contained' : 'outlined'}
       color={props.on ? 'secondary' : 'inherit'}
       onClick={props.onTap}
-      sx={{ minHeight: 40 }}
+      // White on the light theme's orange is too faint to read; black reads on both oranges.
+      sx={{ minHeight: 40, ...(props.on && { color: 'common.black' }) }}
     >
       {t(props.textKey)}
     </Button>
