@@ -123,10 +123,24 @@ async function type(field: Locator, value: number | string) {
 const home = (scope: Locator) => scope.getByTestId('textFieldMatchHomeScoreDialog')
 const away = (scope: Locator) => scope.getByTestId('textFieldMatchAwayScoreDialog')
 
+/** The first card shows these scores, each on its own side's row. */
 async function cardShows(page: Page, homeText: string, awayText: string) {
   const editor = groupsEditor(page)
-  await expect(editor.getByTestId('textMatchHomeScore_0')).toHaveText(homeText)
-  await expect(editor.getByTestId('textMatchAwayScore_0')).toHaveText(awayText)
+  for (const [side, text] of [
+    ['Home', homeText],
+    ['Away', awayText],
+  ] as const) {
+    const score = editor.getByTestId(`textMatch${side}Score_0`)
+    await expect(score).toHaveText(text)
+    // Level with its name: half a line off would leave the reader guessing whose it is.
+    const row = await editor.getByTestId(`textMatch${side}Name_0`).boundingBox()
+    const box = await score.boundingBox()
+    const offset =
+      row === null || box === null
+        ? Number.POSITIVE_INFINITY
+        : Math.abs(box.y + box.height / 2 - (row.y + row.height / 2))
+    expect(offset, `${side} score beside its name`).toBeLessThanOrEqual(4)
+  }
 }
 
 const singleScore: Entry = {

@@ -328,7 +328,14 @@ export function ScoreBox(props: {
     <Typography
       data-testid={`${which === 'home' ? 'textMatchHomeScore' : 'textMatchAwayScore'}_${n}`}
       style={styleOf(which === 'home' ? styles[0] : styles[1])}
-      sx={{ whiteSpace: 'pre-line', ...twoLines, fontVariantNumeric: 'tabular-nums' }}
+      sx={{
+        whiteSpace: 'pre-line',
+        ...twoLines,
+        fontVariantNumeric: 'tabular-nums',
+        // An empty side (the loser of a match without scores) keeps its line, so the winner's
+        // mark stays on the winner's row.
+        '&:empty::before': { content: '"\\00a0"' },
+      }}
     >
       {(which === 'home' ? content.home : content.away).join('\n')}
     </Typography>
