@@ -137,7 +137,9 @@ export function StandingsTables(props: StandingsTablesProps) {
                 height: 20,
                 borderRadius: 0.5,
                 bgcolor: section === undefined ? 'primary.main' : SECTION_COLOURS[section],
-                color: '#000',
+                // Black reads on the light section colours; the theme's primary takes its own text
+                // colour.
+                color: section === undefined ? 'primary.contrastText' : '#000',
                 fontSize: 12,
                 display: 'flex',
                 alignItems: 'center',
