@@ -237,3 +237,27 @@ export function putDeviceRecords(
     [collection, records] as const,
   )
 }
+
+/**
+ * Waits until the service worker is in charge and its cache holds the page and every file of
+ * the app's own that the page has loaded, so the app opens again without the network.
+ */
+export async function appKeptOffline(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state)))
+    .toBe('activated')
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const keys = await caches.keys()
+        const cache = await caches.open(keys.find((k) => k.startsWith('zelvor-app-')) ?? '')
+        const kept = new Set((await cache.keys()).map((r) => r.url))
+        const loaded = performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((u) => new URL(u).origin === location.origin)
+        return loaded.every((u) => kept.has(u))
+      }),
+    )
+    .toBe(true)
+}

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { en } from '../src/l10n/tables/en'
+import { appKeptOffline } from './helpers'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -16,24 +17,7 @@ test('after one visit the app opens offline from its service worker', async ({ p
   await dialog.getByTestId('buttonOk').click()
   await expect(page.getByTestId('textTeamName_0')).toHaveText('Lions')
 
-  // The worker is in charge and holds the page and every file it loaded.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state)))
-    .toBe('activated')
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const keys = await caches.keys()
-        const cache = await caches.open(keys.find((k) => k.startsWith('zelvor-app-')) ?? '')
-        const kept = new Set((await cache.keys()).map((r) => r.url))
-        const loaded = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((u) => new URL(u).origin === location.origin)
-        return loaded.every((u) => kept.has(u))
-      }),
-    )
-    .toBe(true)
+  await appKeptOffline(page)
 
   await context.setOffline(true)
   await page.reload()
