@@ -159,6 +159,12 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await page.getByTestId('tabTournaments').click()
   await expect(page.getByTestId('textAdmin_0')).toHaveText(en.admin)
   await shot(page, 'home-admin')
+  // The admin's mark reads in the dark theme too.
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await expect(page.getByTestId('appRoot')).toHaveAttribute('data-theme-mode', 'dark')
+  await shot(page, 'home-admin-dark')
+  await page.emulateMedia({ colorScheme: 'light' })
+  await expect(page.getByTestId('appRoot')).toHaveAttribute('data-theme-mode', 'light')
   await page.getByTestId('textTournamentBlockName_0_0').click()
   await expect(groupsEditor(page)).toBeVisible()
   await expect(groupsEditor(page).getByTestId('tabTeams')).toHaveCount(0)
@@ -257,6 +263,11 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
   // After: no document, picture, account, sign-in or push token names the organiser.
   await expect.poll(async () => naming(await storedRows(page))).toEqual([])
+  const kept = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }]),
+  )
+  expect(kept).not.toContain(uid)
+  expect(kept).not.toContain(organiser)
 
   // The account signs in no more; the follower finds the cup neither listed nor by search.
   await page.getByTestId('buttonSignInWithEmail').click()
@@ -273,4 +284,13 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await shot(page, 'home-follower-gone')
   search = await searchPublicTournaments(page, cup)
   await expect(search.getByTestId('searchResult_0')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(search).toHaveCount(0)
+  await signOut(page)
+
+  // Nor is it the admin's any more.
+  await signInWithGoogle(page, admin)
+  await page.getByTestId('tabTournaments').click()
+  await expect(page.getByTestId('listViewTournaments')).toBeVisible()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveCount(0)
 })
