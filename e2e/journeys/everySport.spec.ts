@@ -60,6 +60,8 @@ const SCORES: Partial<Record<TournamentType, readonly [number, number]>> = {
   kabaddi: [38, 31],
   karate: [8, 3],
   lacrosse: [12, 9],
+  // A sport the app does not know may end level.
+  other: [2, 2],
   snooker: [6, 4],
   softball: [2, 6],
   taekwondo: [12, 7],
@@ -67,7 +69,7 @@ const SCORES: Partial<Record<TournamentType, readonly [number, number]>> = {
   waterPolo: [11, 9],
 }
 
-/** Three sets as the sport plays them (tennis games for the rest). */
+/** The sets of a match as the sport plays them (three sets of tennis for the rest). */
 const SETS: Partial<Record<TournamentType, readonly (readonly [number, number])[]>> = {
   badminton: [
     [21, 15],
@@ -94,10 +96,16 @@ const SETS: Partial<Record<TournamentType, readonly (readonly [number, number])[
     [9, 11],
     [11, 8],
   ],
+  padel: [
+    [6, 3],
+    [6, 4],
+  ],
   volleyball: [
     [25, 20],
-    [25, 22],
+    [22, 25],
     [25, 18],
+    [23, 25],
+    [15, 12],
   ],
 }
 const TENNIS_SETS = [
@@ -197,12 +205,21 @@ const ENTRIES: Readonly<Record<ResultType, Entry>> = {
   resultSetScore: {
     dialog: 'dialogMatchResultSetScore',
     async enter(dialog, sport) {
-      await expect(dialog.getByTestId('textNumSetsDialog')).toHaveText('3')
-      for (const [i, [h, a]] of (SETS[sport] ?? TENNIS_SETS).entries()) {
+      const sets = SETS[sport] ?? TENNIS_SETS
+      // Three sets to start with, then as many as the match had.
+      const count = dialog.getByTestId('textNumSetsDialog')
+      await expect(count).toHaveText('3')
+      const more = sets.length > 3
+      for (let n = 3; n !== sets.length; ) {
+        n += more ? 1 : -1
+        await dialog.getByTestId(more ? 'buttonIncNumSetsDialog' : 'buttonDecNumSetsDialog').click()
+        await expect(count).toHaveText(String(n))
+      }
+      for (const [i, [h, a]] of sets.entries()) {
         await expect(dialog.getByTestId('textSetIndexDialog')).toHaveText(String(i + 1))
         await type(home(dialog), h)
         await type(away(dialog), a)
-        if (i < 2) await dialog.getByTestId('buttonNextSetDialog').click()
+        if (i < sets.length - 1) await dialog.getByTestId('buttonNextSetDialog').click()
       }
     },
     async shown(page, sport) {
