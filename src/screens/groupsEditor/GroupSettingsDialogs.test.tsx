@@ -95,6 +95,9 @@ describe('the promotion and relegation dialog', () => {
     expect(screen.getByTestId('buttonDecNumPromoted')).toBeDisabled()
     expect(screen.getByTestId('buttonIncNumRelegated')).toBeDisabled()
     expect(screen.getByText('Promoted teams - Secondary')).toBeVisible()
+    // Its four rows are the items of one list, and the list holds nothing else.
+    const rows = screen.getByRole('list')
+    expect([...rows.children].map((c) => c.tagName)).toEqual(['LI', 'LI', 'LI', 'LI'])
     await userEvent.click(screen.getByTestId('buttonIncNumPromoted'))
     await userEvent.click(screen.getByTestId('buttonIncNumRelegatedSecondary'))
     await userEvent.click(screen.getByTestId('buttonOk'))
