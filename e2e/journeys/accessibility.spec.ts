@@ -3,13 +3,18 @@ import { ar } from '../../src/l10n/tables/ar'
 import { openNewTournamentEditor } from '../helpers'
 import {
   addBlock,
+  closeWinnerCards,
+  createTournament,
   dialogShown,
   home,
+  menu,
+  openBlock,
   pasteNames,
-  pickSport,
   route,
   settled,
+  showTab,
   signInWithGoogle,
+  skipSignInShown,
 } from './accessibilitySteps'
 import { closeUnaskedDialogs, phone, walk } from './walk'
 
@@ -39,6 +44,10 @@ test.afterAll(() => {
 })
 
 test.beforeEach(async ({ page }) => {
+  if (process.env.A11Y_SURVEY !== undefined)
+    page.on('console', (m) => {
+      if (/FAIL|rror/.test(m.text())) console.log('PAGE', m.text().slice(0, 600))
+    })
   await closeUnaskedDialogs(page)
 })
 
@@ -188,4 +197,166 @@ test('the way in, the tournament editor, messages, search and the account, in Ar
   await w.screen(page, 'sign-in-after-deletion')
 })
 
-void pickSport
+test('a groups stage into a knockout, the team and player editors, the champion and the new season, in Arabic', async ({
+  page,
+}) => {
+  const w = walker('accessibility-ar-groups')
+  const g = '/groups-editor'
+  const k = '/knockout-editor'
+  await page.goto('/')
+  await expect(page.getByTestId('buttonSignInWithGoogle')).toBeVisible()
+  await skipSignInShown(page, () => w.screen(page, 'skip-sign-in-dialog'))
+  const teams = ['الأسود', 'النسور', 'الصقور', 'النمور', 'الذئاب', 'الفهود', 'الدببة', 'الثيران']
+  await pasteNames(page, 'tabTeams', teams)
+  await pasteNames(page, 'tabPlayers', ['سارة', 'عمر', 'ليلى', 'خالد'])
+
+  // The team editor and the player editor, every tab.
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  await expect(route(page, '/teams-editor')).toBeVisible()
+  for (const tab of ['tabDetails', 'tabPlayers', 'tabStats']) {
+    await showTab(page, '/teams-editor', tab)
+    await w.screen(page, `team-editor-${tab}`)
+  }
+  await route(page, '/teams-editor').getByTestId('buttonBack').click()
+  await expect(home(page)).toBeVisible()
+  await page.getByTestId('tabPlayers').click()
+  await page.getByTestId('textPlayerName_0').click()
+  await expect(route(page, '/player-editor')).toBeVisible()
+  for (const tab of ['tabDetails', 'tabStats']) {
+    await showTab(page, '/player-editor', tab)
+    await w.screen(page, `player-editor-${tab}`)
+  }
+  await route(page, '/player-editor').getByTestId('buttonBack').click()
+  await expect(home(page)).toBeVisible()
+
+  // Groups and a knockout, football.
+  await createTournament(page, { name: 'كأس العالم', sport: ar.tournamentTypeFootball, format: 3 })
+  await openBlock(page, 0, 0)
+  await expect(route(page, g).getByTestId('listViewDetails')).toBeVisible()
+  await w.screen(page, 'groups-details')
+  // The top two of each group go on.
+  await route(page, g).getByTestId('buttonEditPromotionRelegation').click()
+  const promotion = page.getByTestId('dialogPromotionRelegation')
+  await dialogShown(page, 'dialogPromotionRelegation')
+  await promotion.getByTestId('buttonIncNumPromoted').click()
+  await promotion.getByTestId('buttonIncNumPromoted').click()
+  await w.screen(page, 'promotion-relegation-dialog')
+  await promotion.getByTestId('buttonOk').click()
+  await expect(promotion).toHaveCount(0)
+  await showTab(page, g, 'tabTeams')
+  await route(page, g).getByTestId('buttonFloating').click()
+  await dialogShown(page, 'dialogGroupsCreationMode')
+  await w.screen(page, 'groups-creation-dialog')
+  await page.getByTestId('listTileCreateGroupsRandom').click()
+  await expect(page.getByTestId('dialogSelectMultipleCompetitors')).toBeVisible()
+  await page.getByTestId('buttonSelectAllCompetitorsDialog').click()
+  await dialogShown(page, 'dialogSelectMultipleCompetitors')
+  await w.screen(page, 'competitors-selection-dialog')
+  await page.getByTestId('dialogSelectMultipleCompetitors').getByTestId('buttonSelect').click()
+  await dialogShown(page, 'dialogNumberPicker')
+  await w.screen(page, 'number-of-groups-dialog')
+  await page.getByTestId('dialogNumberPicker').getByTestId('buttonOk').click()
+  await dialogShown(page, 'dialogGroupsSizes')
+  await w.screen(page, 'groups-sizes-dialog')
+  await page.getByTestId('dialogGroupsSizes').getByTestId('buttonOk').click()
+  await dialogShown(page, 'dialogGroupsDraw')
+  await w.screen(page, 'groups-draw-dialog')
+  await page.getByTestId('dialogGroupsDraw').getByTestId('buttonSkip').click()
+  await expect(page.getByTestId('dialogGroupsDraw')).toHaveCount(0)
+  await w.screen(page, 'groups-groups')
+
+  await showTab(page, g, 'tabMatches')
+  await route(page, g).getByTestId('buttonCreateSchedule').click()
+  await dialogShown(page, 'dialogGroupsScheduleMode')
+  await w.screen(page, 'groups-schedule-mode-dialog')
+  await page.getByTestId('listTileRandomSchedule').click()
+  await expect(route(page, g).getByTestId('cardMatch_0')).toBeVisible()
+  await w.screen(page, 'groups-matches')
+  // One result by hand, through the goals dialog.
+  await route(page, g).getByTestId('buttonMatchScore_0').click()
+  await dialogShown(page, 'dialogMatchResultSingleScore')
+  const result = page.getByTestId('dialogMatchResultSingleScore')
+  await result.getByTestId('textFieldMatchHomeScoreDialog').fill('2')
+  await result.getByTestId('textFieldMatchAwayScoreDialog').fill('1')
+  await w.screen(page, 'result-dialog-goals')
+  await result.getByTestId('buttonSave').click()
+  await expect(result).toHaveCount(0)
+  const stopClosing = await closeWinnerCards(page)
+  await route(page, g).getByTestId('buttonRandom').click()
+  await expect(route(page, g).getByTestId('textMatchHomeScore_1')).toHaveText(/^\d+$/)
+  await w.screen(page, 'groups-matches-played')
+
+  await showTab(page, g, 'tabStandings')
+  await w.screen(page, 'groups-standings-short')
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeFull')
+  await w.screen(page, 'groups-standings-full')
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeForm')
+  await w.screen(page, 'groups-standings-form')
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeShort')
+  await showTab(page, g, 'tabGraphs')
+  await expect(route(page, g).getByTestId('chartPositionsGraph')).toBeVisible()
+  await w.screen(page, 'groups-positions-graph')
+  await showTab(page, g, 'tabStats')
+  await w.screen(page, 'groups-statistics')
+
+  // Saved, the finished groups hand the promoted teams to the knockout.
+  await route(page, g).getByTestId('appBarButtonSave').click()
+  const target = page.getByTestId('dialogTargetBlock')
+  await dialogShown(page, 'dialogTargetBlock')
+  await stopClosing()
+  await w.screen(page, 'promotion-dialog')
+  await target.getByTestId('checkboxTileCreateSchedule').click()
+  await target.getByTestId('buttonOk').click()
+  await expect(target).toHaveCount(0)
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  await route(page, g).getByTestId('buttonBack').click()
+  await expect(home(page)).toBeVisible()
+
+  await openBlock(page, 0, 1)
+  await expect(route(page, k).getByTestId('listViewDetails')).toBeVisible()
+  await w.screen(page, 'knockout-details')
+  await showTab(page, k, 'tabTeams')
+  await w.screen(page, 'knockout-teams')
+  await showTab(page, k, 'tabBracket')
+  await w.screen(page, 'knockout-bracket-tab')
+  await showTab(page, k, 'tabMatches')
+  await w.screen(page, 'knockout-matches')
+  // Random results phase by phase, from the first round to the final.
+  const phases = await route(page, k)
+    .locator('[data-testid^="buttonRandomPhase_"]')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => Number(b.getAttribute('data-testid')?.split('_')[1])),
+    )
+  for (const phase of phases.sort((a, b) => b - a)) {
+    await route(page, k).getByTestId(`buttonRandomPhase_${phase}`).click()
+    const dialog = page.getByTestId('dialogRandomResults')
+    if (phase === phases.at(-1)) await w.screen(page, 'random-results-dialog')
+    await dialog.getByTestId('buttonRandom').click()
+    await expect(dialog).toHaveCount(0)
+  }
+  const champion = page.getByTestId('dialogWinnerCard')
+  await expect(champion.getByTestId('cardWinnerAnnounced')).toBeVisible()
+  await dialogShown(page, 'dialogWinnerCard')
+  await w.screen(page, 'champion-dialog')
+  await champion.getByTestId('buttonOk').click()
+  await expect(champion).toHaveCount(0)
+  await w.screen(page, 'knockout-matches-played')
+  await showTab(page, k, 'tabBracket')
+  await w.screen(page, 'knockout-bracket-tab-played')
+  await route(page, k).getByTestId('appBarButtonSave').click()
+  const newSeason = page.getByTestId('dialog_newSeason')
+  await expect(newSeason).toBeVisible()
+  await dialogShown(page, 'dialog_newSeason')
+  await w.screen(page, 'new-season-dialog')
+  await newSeason.getByTestId('buttonLetsGo').click()
+  await dialogShown(page, 'dialogTextInput')
+  await w.screen(page, 'new-season-name-dialog')
+  await page.getByTestId('dialogTextInput').getByTestId('buttonOk').click()
+  await expect(page.getByTestId('dialogTextInput')).toHaveCount(0)
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  await expect(page.getByTestId('textTournamentName_1')).toBeVisible()
+  await w.screen(page, 'home-two-seasons')
+  // The shown page fills the column, with no other page peeking in.
+  await expect.poll(async () => (await page.locator('#homeTabPanel_0').boundingBox())?.x).toBe(0)
+})

@@ -10,8 +10,8 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 /** The page has slid into place, its pictures shown and no menu or dialog on its way out. */
 export async function settled(page: Page) {
-  await expect(page.getByRole('menu')).toHaveCount(0)
-  await expect(page.getByRole('listbox')).toHaveCount(0)
+  // A closing menu is hidden from the accessibility tree while it fades, so it is found by class.
+  await expect(page.locator('.MuiMenu-root, .MuiPopover-root')).toHaveCount(0)
   await expect(page.locator('.MuiDialog-root .MuiBackdrop-root[style*="opacity: 0"]')).toHaveCount(
     0,
   )
@@ -125,4 +125,40 @@ export async function selectAllCompetitors(page: Page, confirm = 'buttonAdd') {
   await dialog.getByTestId('buttonSelectAllCompetitorsDialog').click()
   await dialog.getByTestId(confirm).click()
   await expect(dialog).toHaveCount(0)
+}
+
+/** Goes on without an account from the sign-in screen, through the skip dialog. */
+export async function skipSignInShown(page: Page, onDialog: () => Promise<void>) {
+  await page.getByTestId('textSkipSignIn').click()
+  await dialogShown(page, 'dialog_skipSignIn')
+  await onDialog()
+  await page.getByTestId('dialog_skipSignIn').getByTestId('buttonSkip').click()
+  await expect(home(page)).toBeVisible()
+}
+
+/** Taps a tab of the page of `routeName` and waits for it to be the selected one. */
+export async function showTab(page: Page, routeName: string, tab: string) {
+  const tabButton = route(page, routeName).getByTestId(tab)
+  await tabButton.click()
+  await expect(tabButton).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Chooses an entry of a menu of the page of `routeName`. */
+export async function menu(page: Page, routeName: string, button: string, entry: string) {
+  await route(page, routeName).getByTestId(button).click()
+  await page.getByTestId(entry).click()
+  await expect(page.getByRole('menu')).toHaveCount(0)
+}
+
+/** Closes winner cards wherever one comes up; the next may follow at once. */
+export async function closeWinnerCards(page: Page) {
+  const card = page.getByTestId('dialogWinnerCard')
+  await page.addLocatorHandler(
+    card,
+    async () => {
+      await card.getByTestId('buttonOk').click()
+    },
+    { noWaitAfter: true },
+  )
+  return () => page.removeLocatorHandler(card)
 }
