@@ -2,15 +2,18 @@ import { expect, type Page, test } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
 import {
   deviceRecords,
+  dialogFadedIn,
   firstPage,
   openNewTournamentEditor,
   pasteNames,
   skipSignIn,
 } from '../helpers'
+import { randomOnCard, readPhase, showPhase } from './eliminations.steps'
 import { closeUnaskedDialogs, phone, walk } from './walk'
 
-test.describe.configure({ timeout: 600_000 })
-test.use({ viewport: phone })
+test.describe.configure({ timeout: 360_000 })
+// A step that cannot act fails with its place rather than waiting out the whole walk.
+test.use({ viewport: phone, actionTimeout: 30_000 })
 
 const teams = [
   'Brazil',
@@ -65,6 +68,31 @@ async function setLevel(page: Page, name: string, key: 'End' | 'Home') {
   await expect(editor.getByTestId('buttonCompetitorLevel')).toHaveText(key === 'End' ? '100' : '0')
   await editor.getByTestId('appBarButtonSave').click()
   await expect(editor).toHaveCount(0)
+}
+
+/** Waits until no animation of the page runs (a card that turns over, a fade). */
+async function animationsDone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    )
+    .toBe(true)
+}
+
+/** On the Bracket tab: one match's score typed into its dialog through the series card. */
+async function enterScore(page: Page, phase: number, series: number, home: number, away: number) {
+  await showPhase(page, phase)
+  const button = knockout(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`)
+  await button.click()
+  const dialog = page.getByRole('dialog')
+  await dialog.getByTestId('textFieldMatchHomeScoreDialog').fill(String(home))
+  await dialog.getByTestId('textFieldMatchAwayScoreDialog').fill(String(away))
+  await dialog.getByTestId('buttonSave').click()
+  await expect(button).toHaveText(String(home))
 }
 
 test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knockout of 16 with a third place, the champion, a new season', async ({
@@ -223,5 +251,111 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   await expect(target).toHaveCount(0)
   await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
   await page.removeLocatorHandler(groupWinner)
+  await gr.getByTestId('buttonBack').click()
+  await expect(gr).toHaveCount(0)
   await w.screen(page, 'home-groups-done')
+
+  // The knockout holds exactly the first two of every group, each first meeting another's second.
+  await page.getByTestId('textTournamentBlockName_0_1').click()
+  await expect(ko.getByTestId('listViewDetails')).toBeVisible()
+  await ko.getByTestId('tabTeams').click()
+  const entrants = ko.locator('[data-testid^=textCompetitorName_]')
+  await expect(entrants).toHaveCount(16)
+  expect((await entrants.allInnerTexts()).sort()).toEqual(topTwo.flat().sort())
+  await w.screen(page, 'knockout-teams')
+  const groupOf = (name: string) => topTwo.findIndex((two) => two.includes(name))
+  const firstRound = await readPhase(page, 3)
+  expect(firstRound).toHaveLength(8)
+  for (const { home, away } of firstRound) {
+    expect(groupOf(home)).not.toBe(groupOf(away))
+    expect(
+      [topTwo[groupOf(home)]?.indexOf(home), topTwo[groupOf(away)]?.indexOf(away)].sort(),
+    ).toEqual([0, 1])
+  }
+  await w.screen(page, 'knockout-round-of-16')
+
+  // Random results up to the semi-finals, the match for third place and the final by hand.
+  // The round of 16 from the top of the match list, each later round series by series.
+  await ko.getByTestId('tabMatches').click()
+  await ko.getByTestId('buttonRandomPhase_3').click()
+  const random = page.getByTestId('dialogRandomResults')
+  await random.getByTestId('buttonRandom').click()
+  await expect(random).toHaveCount(0)
+  await expect(ko.getByTestId('textMatchNoResult_0')).toHaveCount(0)
+  await w.screen(page, 'knockout-matches')
+  for (const [phase, count] of [
+    [2, 4],
+    [1, 2],
+  ] as const) {
+    for (let k = 0; k < count; k++) await randomOnCard(page, phase, k)
+  }
+  const semis = await readPhase(page, 1)
+  const final = await readPhase(page, 0)
+  const finalists = [final[0]?.home, final[0]?.away]
+  const losers = semis
+    .flatMap(({ home, away }) => [home, away])
+    .filter((n) => !finalists.includes(n))
+  expect(losers).toHaveLength(2)
+  const third = await readPhase(page, 8)
+  expect([third[0]?.home, third[0]?.away].sort()).toEqual([...losers].sort())
+  await enterScore(page, 8, 0, 2, 1)
+  await enterScore(page, 0, 0, 1, 3)
+  const champion = final[0]?.away ?? ''
+  const announced = page.getByTestId('dialogWinnerCard')
+  await expect(announced.getByTestId('cardWinnerAnnounced')).toContainText(champion)
+  await dialogFadedIn(page)
+  await animationsDone(page)
+  await w.screen(page, 'knockout-champion')
+  await announced.getByTestId('buttonOk').click()
+  await expect(announced).toHaveCount(0)
+  await showPhase(page, 0)
+  await expect(ko.getByTestId('cardWinner')).toContainText(champion)
+  await w.screen(page, 'knockout-winner-card')
+
+  // Saved, the finished tournament offers a new season under another name.
+  await ko.getByTestId('appBarButtonSave').click()
+  const newSeason = page.getByTestId('dialog_newSeason')
+  await expect(newSeason).toBeVisible()
+  await w.screen(page, 'new-season-question')
+  await newSeason.getByTestId('buttonLetsGo').click()
+  const name = page.getByTestId('dialogTextInput')
+  await expect(name.getByTestId('textFieldDialog')).toHaveValue('World Cup')
+  await name.getByTestId('textFieldDialog').fill('World Cup 2')
+  await w.screen(page, 'new-season-name')
+  await name.getByTestId('buttonOk').click()
+  await expect(name).toHaveCount(0)
+  await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
+  await expect(page.getByTestId('textTournamentName_1')).toHaveText('World Cup 2')
+  await w.screen(page, 'home-two-seasons')
+
+  // The new season keeps the groups as drawn, with no match played; its knockout waits empty.
+  await page.getByTestId('textTournamentBlockName_1_0').click()
+  await expect(gr.getByTestId('listViewDetails')).toBeVisible()
+  await gr.getByTestId('tabTeams').click()
+  for (let g = 0; g < 8; g++) {
+    const names = gr.getByTestId(`cardGroup_${g}`).locator('[data-testid^=textCompetitorName_]')
+    await names.first().scrollIntoViewIfNeeded()
+    await expect(names).toHaveText(drawn[g] ?? [])
+  }
+  await gr.getByTestId('tabMatches').click()
+  await expect(gr.getByTestId('buttonCreateSchedule')).toBeVisible()
+  await expect(gr.locator('[data-testid^=cardMatch_]')).toHaveCount(0)
+  await w.screen(page, 'new-season-groups')
+  await gr.getByTestId('buttonBack').click()
+  await expect(gr).toHaveCount(0)
+  await page.getByTestId('textTournamentBlockName_1_1').click()
+  await expect(ko.getByTestId('listViewDetails')).toBeVisible()
+  await ko.getByTestId('tabTeams').click()
+  await expect(ko.getByTestId('progressKnockoutCompetitors')).toHaveCount(0)
+  await expect(ko.locator('[data-testid^=textCompetitorName_]')).toHaveCount(0)
+  await ko.getByTestId('tabMatches').click()
+  await expect(ko.locator('[data-testid^=cardMatch_]')).toHaveCount(0)
+  await w.screen(page, 'new-season-knockout')
+  await ko.getByTestId('buttonBack').click()
+  await expect(ko).toHaveCount(0)
+
+  // The first season is kept as it ended: its champion on the final.
+  await page.getByTestId('textTournamentBlockName_0_1').click()
+  await showPhase(page, 0)
+  await expect(ko.getByTestId('cardWinner')).toContainText(champion)
 })
