@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { serveHarness } from './harnessServer'
 import { firstPage, skipSignIn } from './helpers'
+import { readPdf } from './journeys/pdfFile'
 
 // Every exporting screen of the app exports its shown view of a tournament too big for one page:
 // a cover, then A4 pages each with the tournament's header line and the footer line, read back
@@ -20,7 +21,6 @@ interface Seeded {
 type Hook = {
   seedBigCup(): Promise<Seeded>
   openScreen(s: Seeded, route: string): Promise<void>
-  readPdf(bytes: number[]): Promise<string[]>
 }
 
 async function openApp(page: Page, route: string): Promise<Locator> {
@@ -53,11 +53,7 @@ async function exportPages(page: Page, screen: Locator): Promise<string[]> {
   const saved = join('reports', 'pdf', file.suggestedFilename())
   mkdirSync(join('reports', 'pdf'), { recursive: true })
   await file.saveAs(saved)
-  const bytes = [...readFileSync(saved)]
-  const pages = await page.evaluate(
-    (b) => (window as unknown as { zelvorTest: Hook }).zelvorTest.readPdf(b),
-    bytes,
-  )
+  const { pages } = await readPdf(readFileSync(saved))
   writeFileSync(
     join('reports', 'pdf', `${file.suggestedFilename().replace(/\.pdf$/, '')}.txt`),
     pages.join('\n\f\n'),

@@ -1,9 +1,6 @@
 // The app as the export browser tests of every exporting screen run it, served by their own dev
 // server and never built into the app: the real start-up in test mode, with hooks on `window` that
-// store a tournament big enough for every export to run over several pages, open its screens, and
-// read a downloaded PDF back with pdfjs.
-import * as pdfjs from 'pdfjs-dist'
-import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+// store a tournament big enough for every export to run over several pages and open its screens.
 import { navigatorProvider } from '../../src/app/appNavigation'
 import { knockoutEditorProvider } from '../../src/app/providers/blockEditorProviders'
 import {
@@ -34,8 +31,6 @@ import { newPlayer } from '../../src/model/player'
 import { seededRandom } from '../../src/model/random'
 import { newTeam } from '../../src/model/team'
 import type { Tournament } from '../../src/model/tournament'
-
-pdfjs.GlobalWorkerOptions.workerSrc = workerSrc
 
 const TEAMS = 48
 const EXTRA_BLOCKS = 14
@@ -225,21 +220,7 @@ async function start() {
     }
   }
 
-  /** The text of every page of a PDF, its lines as the reader finds them. */
-  async function readPdf(bytes: number[]): Promise<string[]> {
-    const doc = await pdfjs.getDocument({ data: new Uint8Array(bytes) }).promise
-    const pages: string[] = []
-    for (let p = 1; p <= doc.numPages; p++) {
-      const content = await (await doc.getPage(p)).getTextContent()
-      pages.push(
-        content.items.map((i) => ('str' in i ? i.str + (i.hasEOL ? '\n' : '') : '')).join(''),
-      )
-    }
-    await doc.destroy()
-    return pages
-  }
-
-  Object.assign(window, { zelvorTest: { seedBigCup, openScreen, readPdf } })
+  Object.assign(window, { zelvorTest: { seedBigCup, openScreen } })
 }
 
 void start()
