@@ -5,20 +5,23 @@ import {
   addAllPlayers,
   bracketScreen,
   chooseKnockoutMode,
-  createKnockoutTournament,
   decided,
+  drawAtRandom,
   drawBySeeding,
   enterOnCard,
   enterSets,
   knockoutEditor,
+  newKnockoutOfPlayers,
   openKnockoutBlock,
-  pastePlayers,
+  printedSeries,
   randomOnCard,
+  randomPhase,
   readPhase,
   type SeriesSeen,
-  skipSignIn,
-  startWithoutAccount,
+  setsFor,
+  showPhase,
 } from './eliminations.steps'
+import { exportPdf } from './pdfFile'
 import { closeUnaskedDialogs, phone, walk } from './walk'
 
 test.describe.configure({ timeout: 300_000 })
@@ -74,14 +77,7 @@ test('a double elimination of 12 tennis players with byes, played to the champio
 }) => {
   const w = walk('eliminations-double')
   await closeUnaskedDialogs(page)
-  await startWithoutAccount(page)
-  await w.screen(page, 'sign-in')
-  await skipSignIn(page)
-  await pastePlayers(page, PLAYERS)
-  await expect(page.getByTestId('textPlayerName_11')).toHaveText('Lena Novak')
-  await w.screen(page, 'players')
-  await createKnockoutTournament(page, 'Club Open', en.tournamentTypeTennis)
-  await openKnockoutBlock(page, 0)
+  await newKnockoutOfPlayers(page, w, PLAYERS, 'Club Open', en.tournamentTypeTennis)
   await chooseKnockoutMode(page, 'De')
   const editor = knockoutEditor(page)
   await expect(editor.getByTestId('textKnockoutMode')).toHaveText(en.doubleElimination)
@@ -170,4 +166,205 @@ test('a double elimination of 12 tennis players with byes, played to the champio
   await announced.getByTestId('buttonOk').click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await w.screen(page, 'bracket-finished')
+
+  // the bracket as a PDF
+  const { name, pages } = await exportPdf(page, bracketScreen(page), 'eliminations-double')
+  expect(name).toBe(`Club Open - ${en.defKnockoutNamePrefix} - ${en.bracketTabTitle}.pdf`)
+  // one page of the drawing's own size, under its header line
+  expect(pages).toHaveLength(1)
+  expect(pages[0]).toContain(`Club Open · ${en.defKnockoutNamePrefix} · ${en.bracketTabTitle}`)
+  const printed = printedSeries(pages[0] ?? '', [...NAMES, BYE])
+  for (const name of NAMES)
+    expect(printed.some((b) => b.sides.some((s) => s.name === name))).toBe(true)
+  // the last box is the deciding grand final, its winner the champion
+  const last = printed.at(-1)
+  expect(last?.title).toBe(en.knockoutPhaseFinalX.replace('[X]', '2'))
+  expect(last?.sides).toEqual([
+    { name: losersChampion, score: '1' },
+    { name: winnersChampion, score: '2' },
+  ])
+
+  // back in the editor: the champion under the grand finals, nobody out before a second loss
+  await bracketScreen(page).getByTestId('buttonBack').click()
+  await expect(editor).toBeVisible()
+  await showPhase(page, GF2)
+  await expect(editor.getByTestId('cardWinner')).toContainText(winnersChampion ?? '?')
+  const losses = new Map<string, number>()
+  for (const phase of DE_PHASES) {
+    for (const s of await readPhase(page, phase)) {
+      const { winner, loser } = decided(s, BYE)
+      for (const side of [s.home, s.away]) {
+        if (side === BYE) continue
+        // a player out after two losses plays no more
+        expect(losses.get(side) ?? 0, `${side} in phase ${phase}`).toBeLessThan(2)
+      }
+      if (winner === undefined && s.home !== '' && s.away !== '')
+        throw new Error(`open series in ${phase}`)
+      if (loser !== undefined && loser !== BYE) losses.set(loser, (losses.get(loser) ?? 0) + 1)
+    }
+  }
+  expect(losses.get(winnersChampion ?? '')).toBe(1)
+  for (const name of NAMES.filter((n) => n !== winnersChampion))
+    expect(losses.get(name), name).toBe(2)
+
+  // saved, and after a reload the block opens finished with its champion
+  await editor.getByTestId('appBarButtonSave').click()
+  // the whole schedule is written behind the overlay, which may take a while on a busy machine
+  await expect(editor).toHaveCount(0, { timeout: 30_000 })
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await openKnockoutBlock(page, 0)
+  await showPhase(page, GF2)
+  await expect(editor.getByTestId('cardWinner')).toContainText(winnersChampion ?? '?')
+  await w.screen(page, 'bracket-tab-champion-after-reload')
+})
+
+const SIXTEEN = [
+  'Mia, Chen',
+  'Noah, Fischer',
+  'Olivia, Rossi',
+  'Pablo, Garcia',
+  'Quinn, Walsh',
+  'Rosa, Silva',
+  'Sami, Haddad',
+  'Tara, Singh',
+  'Uma, Patel',
+  'Victor, Dubois',
+  'Wen, Zhao',
+  'Ximena, Lopez',
+  'Yusuf, Kaya',
+  'Zoe, Adams',
+  'Aiko, Tanaka',
+  'Bruno, Costa',
+]
+const SIXTEEN_NAMES = SIXTEEN.map((line) => line.replace(', ', ' '))
+// Phases of a single elimination of 16 by their index.
+const FINAL = 0
+const SEMIS = 1
+const QUARTERS = 2
+const R16 = 3
+const THIRD = 8
+
+test('a single elimination of 16 table tennis players in best-of-3 series, two-sided and circular', async ({
+  page,
+}) => {
+  const w = walk('eliminations-single')
+  await closeUnaskedDialogs(page)
+  await newKnockoutOfPlayers(page, w, SIXTEEN, 'Spring Cup', en.tournamentTypeTableTennis)
+  const editor = knockoutEditor(page)
+  await expect(editor.getByTestId('textKnockoutMode')).toHaveText(en.singleElimination)
+  // semi-finals and the final best of three, and a third-place match
+  for (const k of [FINAL, FINAL, SEMIS, SEMIS, THIRD])
+    await editor.getByTestId(`buttonIncNumMatchesPerSeries_${k}`).click()
+  for (const [k, n] of [
+    [FINAL, '3'],
+    [SEMIS, '3'],
+    [QUARTERS, '1'],
+    [THIRD, '1'],
+  ] as const)
+    await expect(
+      editor.getByTestId(`buttonIncNumMatchesPerSeries_${k}`).locator('..'),
+    ).toContainText(n)
+  await w.screen(page, 'knockout-details-series')
+  await addAllPlayers(page, 16)
+  await drawAtRandom(page)
+  await w.screen(page, 'knockout-matches')
+
+  // sixteen players: no byes, every first-round series is played
+  const first = await readPhase(page, R16)
+  expect(first).toHaveLength(8)
+  expect(first.flatMap((s) => [s.home, s.away]).toSorted()).toEqual(SIXTEEN_NAMES.toSorted())
+  await randomPhase(page, R16)
+  const r16 = await readPhase(page, R16)
+  const quarters = await readPhase(page, QUARTERS)
+  for (const [i, s] of quarters.entries()) {
+    expect([s.home, s.away]).toEqual([
+      decided(r16[2 * i] as SeriesSeen, BYE).winner,
+      decided(r16[2 * i + 1] as SeriesSeen, BYE).winner,
+    ])
+  }
+
+  // the quarter-finals on the two-sided bracket, two by hand
+  await editor.getByTestId('buttonKnockoutBracketScreen').click()
+  const bracket = bracketScreen(page)
+  await expect(bracket.getByTestId('bracketFormat_oneSided')).toBeVisible()
+  await bracket.getByTestId('buttonKnockoutBracketFormatOneSided').click()
+  await expect(bracket.getByTestId('bracketFormat_twoSided')).toBeVisible()
+  await w.screen(page, 'bracket-two-sided')
+  for (const i of [0, 1, 2, 3]) {
+    await bracket.getByTestId(`seriesBoxMatch_${QUARTERS}_${i}_0`).click()
+    if (i < 2) await enterSets(page, setsFor(i === 0 ? 'home' : 'away', 0))
+    else {
+      // the dialog's own dice: a random result, stored at once
+      const dialog = page.getByTestId('dialogMatchResultSetScore')
+      await dialog.getByTestId('buttonRandom').click()
+      await expect(dialog).toHaveCount(0)
+    }
+  }
+  await w.screen(page, 'bracket-two-sided-quarters-played')
+  await bracket.getByTestId('buttonBack').click()
+  await expect(editor).toBeVisible()
+
+  // the semi-finals, best of three: one by hand 2-1 match by match, one by the dice
+  const quarterFinals = await readPhase(page, QUARTERS)
+  const semis = await readPhase(page, SEMIS)
+  for (const [i, s] of semis.entries()) {
+    expect([s.home, s.away]).toEqual([
+      decided(quarterFinals[2 * i] as SeriesSeen, BYE).winner,
+      decided(quarterFinals[2 * i + 1] as SeriesSeen, BYE).winner,
+    ])
+  }
+  for (const [j, side] of (['away', 'home', 'away'] as const).entries())
+    await enterOnCard(page, SEMIS, 0, setsFor(side, j), j)
+  await randomOnCard(page, SEMIS, 1)
+  const semisPlayed = await readPhase(page, SEMIS)
+  expect(semisPlayed[0]?.homeScores).toEqual(['1', '2', '1'])
+  expect(semisPlayed[0]?.awayScores).toEqual(['2', '1', '2'])
+  const [semi0, semi1] = semisPlayed.map((s) => decided(s, BYE))
+  expect(semi0?.winner).toBe(semisPlayed[0]?.away)
+  await w.screen(page, 'bracket-tab-semis-played')
+  // the losers of the semi-finals play for third place, the winners the final
+  const [third] = await readPhase(page, THIRD)
+  expect([third?.home, third?.away]).toEqual([semi0?.loser, semi1?.loser])
+  await randomOnCard(page, THIRD, 0)
+  const [final] = await readPhase(page, FINAL)
+  expect([final?.home, final?.away]).toEqual([semi0?.winner, semi1?.winner])
+
+  // the final on the circular bracket, each tap entering the next match: 2-1 to the home side
+  await editor.getByTestId('buttonKnockoutBracketScreen').click()
+  await expect(bracket.getByTestId('bracketFormat_twoSided')).toBeVisible()
+  await bracket.getByTestId('buttonKnockoutBracketFormatTwoSided').click()
+  await expect(bracket.getByTestId('bracketFormat_circular')).toBeVisible()
+  await picturesShown(page)
+  await w.screen(page, 'bracket-circular')
+  const box = bracket.getByTestId(`circularBox_${FINAL}_0`)
+  for (const [j, side] of (['home', 'away', 'home'] as const).entries()) {
+    await box.click()
+    await enterSets(page, setsFor(side, j))
+    if (j < 2) await expect(box).toHaveText(j === 0 ? '1:0' : '1:1')
+  }
+  const champion = final?.home ?? '?'
+  const announced = page.getByTestId('dialogWinnerCard')
+  await expect(announced.getByTestId('cardWinnerAnnounced')).toContainText(champion)
+  await dialogFadedIn(page)
+  await picturesShown(page)
+  await w.screen(page, 'champion-announced')
+  await announced.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(box).toHaveText('2:1')
+  await w.screen(page, 'bracket-circular-finished')
+  // the circular form turns back into the one-sided one
+  await bracket.getByTestId('buttonKnockoutBracketFormatCircular').click()
+  await expect(bracket.getByTestId('bracketFormat_oneSided')).toBeVisible()
+  await bracket.getByTestId('buttonBack').click()
+
+  // the champion under the final is the final's winner
+  await showPhase(page, FINAL)
+  const [played] = await readPhase(page, FINAL)
+  expect(decided(played as SeriesSeen, BYE).winner).toBe(champion)
+  await expect(editor.getByTestId('cardWinner')).toContainText(champion)
+  await w.screen(page, 'bracket-tab-champion')
+  await editor.getByTestId('appBarButtonSave').click()
+  // the whole schedule is written behind the overlay, which may take a while on a busy machine
+  await expect(editor).toHaveCount(0, { timeout: 30_000 })
 })

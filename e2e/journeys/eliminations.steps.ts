@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
-import { dialogFadedIn, firstPage, openNewTournamentEditor, skipSignIn } from '../helpers'
+import {
+  dialogFadedIn,
+  firstPage,
+  openNewTournamentEditor,
+  picturesShown,
+  skipSignIn,
+} from '../helpers'
+import type { walk } from './walk'
 
 /** The knockout editor's page. */
 export const knockoutEditor = (page: Page) => page.locator('[data-route="/knockout-editor"]')
@@ -8,17 +15,14 @@ export const knockoutEditor = (page: Page) => page.locator('[data-route="/knocko
 export const bracketScreen = (page: Page) => page.locator('[data-route="/knockout-bracket"]')
 
 /** From an empty browser: the first page, then on without an account. */
-export async function startWithoutAccount(page: Page) {
+async function startWithoutAccount(page: Page) {
   await page.goto('/')
   await expect(firstPage(page)).toBeVisible()
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
 }
 
-/** On the sign-in page: goes on without an account. */
-export { skipSignIn }
-
 /** On the home page's players tab: adds players by pasting one "first, last" line each. */
-export async function pastePlayers(page: Page, lines: readonly string[]) {
+async function pastePlayers(page: Page, lines: readonly string[]) {
   await page.getByTestId('tabPlayers').click()
   await expect(page.getByTestId('textMainScreenTitle')).toHaveText(en.playersTitle)
   await page.getByTestId('buttonFloating').click()
@@ -34,7 +38,7 @@ export async function pastePlayers(page: Page, lines: readonly string[]) {
  * From home: a new tournament of one knockout, for a sport of players, saved; it is listed on
  * the tournaments tab.
  */
-export async function createKnockoutTournament(page: Page, name: string, sport: string) {
+async function createKnockoutTournament(page: Page, name: string, sport: string) {
   await openNewTournamentEditor(page)
   const editor = page.locator('[data-route="/tournament-editor"]')
   await expect(editor).toBeVisible()
@@ -109,11 +113,7 @@ export async function drawBySeeding(page: Page, count: number): Promise<string[]
   await seeding.getByTestId('buttonOk').click()
   // a seeded draw needs no playback: the schedule stands at once
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(
-    editor
-      .getByTestId('textPhaseTitle_0')
-      .or(editor.locator('[data-testid^="textPhaseTitle_"]').first()),
-  ).toBeVisible()
+  await expect(editor.locator('[data-testid^="textPhaseTitle_"]').first()).toBeVisible()
   return seeds
 }
 
@@ -126,7 +126,8 @@ export async function showPhase(page: Page, phase: number) {
   if ((await first.count()) > 0) return
   await editor.getByTestId('selectPhase').getByRole('combobox').click()
   await page.getByTestId(`menuItemPhase_${phase}`).click()
-  await expect(page.getByRole('listbox')).toHaveCount(0)
+  // the menu has faded out
+  await expect(page.locator('.MuiMenu-root')).toHaveCount(0)
   await expect(first).toBeVisible()
 }
 
@@ -197,10 +198,16 @@ export function decided(s: SeriesSeen, bye: string): { winner?: string; loser?: 
   return home > away ? { winner: s.home, loser: s.away } : { winner: s.away, loser: s.home }
 }
 
-/** On the Bracket tab: enters a match of a series by hand through its score box. */
-export async function enterOnCard(page: Page, phase: number, series: number, sets: Sets) {
+/** On the Bracket tab: enters match `match` of a series by hand through its score box. */
+export async function enterOnCard(
+  page: Page,
+  phase: number,
+  series: number,
+  sets: Sets,
+  match = 0,
+) {
   await showPhase(page, phase)
-  const button = knockoutEditor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`)
+  const button = knockoutEditor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_${match}`)
   await expect(button).toBeEnabled()
   await button.click()
   await enterSets(page, sets)
@@ -218,4 +225,85 @@ export async function randomOnCard(page: Page, phase: number, series: number) {
   await expect(
     knockoutEditor(page).getByTestId(`buttonSeriesMatch_${phase}_${series}_0`),
   ).not.toHaveText('–')
+}
+
+/** A series box as the bracket's PDF prints it: its title, then each side with its score. */
+export interface PrintedSeries {
+  readonly title: string
+  readonly sides: { readonly name: string; readonly score: string }[]
+}
+
+/** The series boxes of a bracket PDF's text, a line being a side when it starts with a name. */
+export function printedSeries(text: string, names: readonly string[]): PrintedSeries[] {
+  const boxes: { title: string; sides: { name: string; score: string }[] }[] = []
+  for (const line of text.split('\n').map((l) => l.trim())) {
+    const name = names.find((n) => line === n || line.startsWith(`${n} `))
+    if (name === undefined) boxes.push({ title: line, sides: [] })
+    else boxes.at(-1)?.sides.push({ name, score: line.slice(name.length).trim() })
+  }
+  return boxes.filter((b) => b.sides.length > 0)
+}
+
+/** On the Matches tab: creates the schedule by a random draw, its playback skipped. */
+export async function drawAtRandom(page: Page) {
+  const editor = knockoutEditor(page)
+  await editor.getByTestId('tabMatches').click()
+  await editor.getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileRandomSchedule').click()
+  const draw = page.getByTestId('dialogAnimatedDraw')
+  await expect(draw.getByTestId('drawReveal')).toBeVisible()
+  await draw.getByTestId('buttonSkip').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+}
+
+/** On the Matches tab: random results for a whole phase through its header's button. */
+export async function randomPhase(page: Page, phase: number) {
+  const editor = knockoutEditor(page)
+  await editor.getByTestId('tabMatches').click()
+  await editor.getByTestId(`buttonRandomPhase_${phase}`).click()
+  const dialog = page.getByTestId('dialogRandomResults')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('buttonRandom').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/**
+ * In the open set-score dialog of one match of a series: the side of the series named wins by
+ * two sets to one. Odd matches of a series have the sides the other way round.
+ */
+export function setsFor(winner: 'home' | 'away', match: number): Sets {
+  const homeWins = (winner === 'home') === (match % 2 === 0)
+  return homeWins
+    ? [
+        [11, 7],
+        [9, 11],
+        [11, 8],
+      ]
+    : [
+        [8, 11],
+        [11, 9],
+        [6, 11],
+      ]
+}
+
+/**
+ * From an empty browser to the knockout editor of a new tournament: on without an account, the
+ * players pasted on the home page, the tournament of one knockout saved and its block opened.
+ */
+export async function newKnockoutOfPlayers(
+  page: Page,
+  w: ReturnType<typeof walk>,
+  lines: readonly string[],
+  tournament: string,
+  sport: string,
+) {
+  await startWithoutAccount(page)
+  await w.screen(page, 'sign-in')
+  await skipSignIn(page)
+  await pastePlayers(page, lines)
+  await expect(page.getByTestId(`textPlayerName_${lines.length - 1}`)).toBeVisible()
+  await picturesShown(page)
+  await w.screen(page, 'players')
+  await createKnockoutTournament(page, tournament, sport)
+  await openKnockoutBlock(page, 0)
 }
