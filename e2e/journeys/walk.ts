@@ -34,6 +34,20 @@ export function walk(journey: string) {
           ),
       )
       await page.evaluate(() => document.fonts.ready.then(() => undefined))
+      // Pictures fade in once loaded; a slow one only makes the picture paler, never the walk fail.
+      await page
+        .waitForFunction(
+          () =>
+            [...document.querySelectorAll<HTMLImageElement>('img[data-loaded]')].every(
+              (img) =>
+                (img.complete && img.naturalWidth === 0) ||
+                (img.getAttribute('data-loaded') === 'true' &&
+                  getComputedStyle(img).opacity === '1'),
+            ),
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined)
       const file = `reports/journeys/${journey}/${String(seen).padStart(2, '0')}-${name}.png`
       await page.screenshot({ path: file })
       await test.info().attach(name, { path: file, contentType: 'image/png' })
