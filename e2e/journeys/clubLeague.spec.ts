@@ -1,6 +1,5 @@
 import { test } from '@playwright/test'
-import { en } from '../../src/l10n/tables/en'
-import { clubLeague } from './clubLeagueSteps'
+import { clubLeague, ENGLISH } from './clubLeagueSteps'
 import { phone } from './walk'
 
 test.describe.configure({ timeout: 300_000 })
@@ -10,7 +9,7 @@ test('an offline club league: ten pasted teams, a league of two encounters playe
   page,
   context,
 }) => {
-  const walk = clubLeague('clubLeague', en)
+  const walk = clubLeague('clubLeague', ENGLISH)
   await walk.start(page)
   await walk.addTeams(page)
   await walk.createTournament(page)

@@ -1,5 +1,8 @@
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test'
 import type { TextKey } from '../../src/l10n/localeTable'
+import { ar } from '../../src/l10n/tables/ar'
+import { en } from '../../src/l10n/tables/en'
+import { hi } from '../../src/l10n/tables/hi'
 import { appKeptOffline, deviceRecords, openNewTournamentEditor } from '../helpers'
 import { exportPdf, letters } from './pdfFile'
 import { closeUnaskedDialogs, walk } from './walk'
@@ -7,7 +10,32 @@ import { closeUnaskedDialogs, walk } from './walk'
 /** The texts a walk reads its screens by: the language table it starts in. */
 export type Texts = { readonly [K in TextKey]: string }
 
-/** The ten teams of the club league, pasted as one text of ten lines. */
+/** A language a walk is made in: its table, its team names and what its PDF must show. */
+export interface Language {
+  readonly code: string
+  readonly texts: Texts
+  readonly teams: readonly string[]
+  readonly dir: 'ltr' | 'rtl'
+  /** The font the standings PDF must embed for the language's script. */
+  readonly pdfFont: RegExp
+}
+
+/**
+ * The English texts of the table that the walked language translates differently, as whole words
+ * or phrases of letters (no placeholders), that show on the page: each is English left untranslated.
+ */
+async function englishLeft(page: Page, texts: Texts): Promise<string[]> {
+  const shown = await page.locator('body').innerText()
+  return Object.entries(en).flatMap(([key, english]) => {
+    if (typeof english !== 'string' || english === texts[key as TextKey]) return []
+    if (!/^[A-Za-z][A-Za-z ]{2,}[A-Za-z]$/.test(english)) return []
+    return new RegExp(`(^|[^A-Za-z])${english}($|[^A-Za-z])`).test(shown)
+      ? [`${key}: ${english}`]
+      : []
+  })
+}
+
+/** The ten teams of the English walk, pasted as one text of ten lines. */
 export const TEAMS = [
   'Amber Foxes',
   'Blue Herons',
@@ -20,6 +48,40 @@ export const TEAMS = [
   'Iron Owls',
   'Jade Wolves',
 ] as const
+
+/** The walk in English, and in the two languages walked right to left and in Devanagari. */
+export const ENGLISH: Language = {
+  code: 'en',
+  texts: en,
+  teams: TEAMS,
+  dir: 'ltr',
+  pdfFont: /Roboto/,
+}
+export const ARABIC: Language = {
+  code: 'ar',
+  texts: ar,
+  teams: [
+    'الأهلي',
+    'الزمالك',
+    'الهلال',
+    'النصر',
+    'الاتحاد',
+    'الشباب',
+    'الوحدة',
+    'الرجاء',
+    'الوداد',
+    'الترجي',
+  ],
+  dir: 'rtl',
+  pdfFont: /Tajawal/,
+}
+export const HINDI: Language = {
+  code: 'hi',
+  texts: hi,
+  teams: ['दिल्ली', 'मुंबई', 'कोलकाता', 'चेन्नई', 'बेंगलुरु', 'हैदराबाद', 'पुणे', 'जयपुर', 'लखनऊ', 'अहमदाबाद'],
+  dir: 'ltr',
+  pdfFont: /NotoSansDevanagari/,
+}
 
 type EventKey = 'eventTypeGoal' | 'eventTypeYellowCard' | 'eventTypeRedCard'
 
@@ -87,12 +149,12 @@ export interface Row {
 const rank = (row: Row) => [row.points, row.scoreFor - row.scoreAgainst, row.scoreFor]
 
 /** The full layout's rows as shown. */
-async function shownTable(page: Page): Promise<Row[]> {
+async function shownTable(page: Page, teams: readonly string[]): Promise<Row[]> {
   const league = groupsEditor(page)
   const cell = async (key: string, i: number) =>
     (await league.getByTestId(`${key}_0_${i}`).innerText()).trim()
   const rows: Row[] = []
-  for (let i = 0; i < TEAMS.length; i++) {
+  for (let i = 0; i < teams.length; i++) {
     const [scoreFor, scoreAgainst] = (await cell('textTableScoreForAgainst', i))
       .split(':')
       .map(Number)
@@ -111,9 +173,9 @@ async function shownTable(page: Page): Promise<Row[]> {
 }
 
 /** The team a statistics row names. */
-async function teamIn(row: Locator): Promise<string> {
+async function teamIn(row: Locator, teams: readonly string[]): Promise<string> {
   const text = await row.innerText()
-  return TEAMS.find((name) => text.includes(name)) ?? text
+  return teams.find((name) => text.includes(name)) ?? text
 }
 
 /**
@@ -121,12 +183,12 @@ async function teamIn(row: Locator): Promise<string> {
  * draw; ordered by points, then goal difference, then goals scored. Also the stored score of each
  * match by its place in the schedule.
  */
-async function storedTable(page: Page) {
+async function storedTable(page: Page, numTeams: number) {
   const teams = await deviceRecords(page, 'teams')
   const matches = (await deviceRecords(page, 'matches')).sort(
     (a, b) => Number(a.index) - Number(b.index),
   )
-  expect(matches).toHaveLength(TEAMS.length * (TEAMS.length - 1))
+  expect(matches).toHaveLength(numTeams * (numTeams - 1))
   const nameOf = new Map(teams.map((t) => [String(t._id), String(t.name)]))
   const rows = new Map<string, Row>()
   const row = (id: unknown) => {
@@ -180,8 +242,18 @@ async function storedTable(page: Page) {
 }
 
 /** One walk of the club league in one language. */
-export function clubLeague(journey: string, texts: Texts) {
-  const shots = walk(journey)
+export function clubLeague(journey: string, language: Language) {
+  const { texts, teams } = language
+  // The lists order names letter by letter as written (no digits in these names).
+  const sortedTeams = [...teams].sort()
+  const recorded = walk(journey)
+  // Each screen is recorded and checked; a translated walk also finds no English left on it.
+  const shots = {
+    async screen(page: Page, name: string) {
+      await recorded.screen(page, name)
+      if (language.code !== 'en') expect(await englishLeft(page, texts), name).toEqual([])
+    },
+  }
 
   const steps = {
     shots,
@@ -212,14 +284,14 @@ export function clubLeague(journey: string, texts: Texts) {
       await dialog.getByTestId('buttonGenerateFromText').click()
       const field = dialog.getByTestId('textFieldGenerator')
       await field.focus()
-      await page.evaluate((text) => navigator.clipboard.writeText(text), TEAMS.join('\n'))
+      await page.evaluate((text) => navigator.clipboard.writeText(text), teams.join('\n'))
       await page.keyboard.press('ControlOrMeta+V')
-      await expect(field).toHaveValue(TEAMS.join('\n'))
+      await expect(field).toHaveValue(teams.join('\n'))
       await shots.screen(page, 'teams-pasted')
       await dialog.getByTestId('buttonOk').click()
       await expect(dialog).toHaveCount(0)
-      for (const [i, name] of TEAMS.entries())
-        await expect(page.getByTestId(`textTeamName_${i}`)).toHaveText(name)
+      // Listed by name.
+      await expect(page.getByTestId(/^textTeamName_\d+$/)).toHaveText(sortedTeams)
       await shots.screen(page, 'home-teams')
     },
 
@@ -241,8 +313,18 @@ export function clubLeague(journey: string, texts: Texts) {
       await page.getByTestId('appBarButtonSave').click()
       await expect(homeScreen(page)).toBeVisible()
       await shots.screen(page, 'home-tournament')
+      await expect(page.getByTestId('textTournamentBlockName_0_0')).toHaveText(
+        texts.defLeagueNamePrefix,
+      )
       await page.getByTestId('textTournamentBlockName_0_0').click()
-      await expect(groupsEditor(page)).toBeVisible()
+      const league = groupsEditor(page)
+      await expect(league.getByTestId('textGroupsEditorScreenTitle')).toHaveText(
+        texts.defLeagueNamePrefix,
+      )
+      await expect(league.getByTestId('textGroupsEditorScreenSubtitle')).toHaveText(
+        texts.detailsTabTitle,
+      )
+      await expect(league.getByTestId('listViewDetails')).toBeVisible()
       await shots.screen(page, 'league-details')
     },
 
@@ -265,7 +347,7 @@ export function clubLeague(journey: string, texts: Texts) {
       await shots.screen(page, 'league-select-teams')
       await select.getByTestId('buttonAdd').click()
       await expect(select).toHaveCount(0)
-      await expect(league.getByTestId('textCompetitorName_9')).toHaveText(TEAMS[9])
+      await expect(league.getByTestId(/^textCompetitorName_\d+$/)).toHaveText(sortedTeams)
       await shots.screen(page, 'league-teams')
       await tab(page, 'tabMatches')
       await league.getByTestId('buttonCreateSchedule').click()
@@ -357,7 +439,7 @@ export function clubLeague(journey: string, texts: Texts) {
      */
     async standings(page: Page) {
       const league = groupsEditor(page)
-      const expected = await storedTable(page)
+      const expected = await storedTable(page, teams.length)
       // The hand-entered scores are stored as entered.
       for (const [n, match] of BY_HAND.entries())
         expect(expected.matches[n], `match ${n}`).toEqual(match.score)
@@ -367,14 +449,14 @@ export function clubLeague(journey: string, texts: Texts) {
       await shots.screen(page, 'standings-short')
       await layout(page, 'popUpMenuEntryTableTypeFull')
       await expect(league.getByTestId('listViewTables')).toHaveAttribute('data-layout', 'full')
-      const shown = await shownTable(page)
+      const shown = await shownTable(page, teams)
       // Each team's row as its stored results give it, ranked by points, goal difference and
       // goals; teams level on all three stand in the order the league's further criteria give.
       const byName = (rows: readonly Row[]) =>
         [...rows].sort((a, b) => a.name.localeCompare(b.name))
       expect(byName(shown)).toEqual(byName(expected.rows))
       expect(shown.map(rank)).toEqual(expected.rows.map(rank))
-      expect(shown.every((row) => row.played === 2 * (TEAMS.length - 1))).toBe(true)
+      expect(shown.every((row) => row.played === 2 * (teams.length - 1))).toBe(true)
       expect(shown.every((row) => row.wins + row.draws + row.losses === row.played)).toBe(true)
       expect(shown.every((row) => row.points === 3 * row.wins + row.draws)).toBe(true)
       await shots.screen(page, 'standings-full')
@@ -404,7 +486,7 @@ export function clubLeague(journey: string, texts: Texts) {
       const leaders = shown.filter((r) => r.scoreFor === top).map((r) => r.name)
       const first = league.getByTestId('statsRow_1_0')
       await expect(first).toContainText(String(top))
-      expect(leaders).toContain(await teamIn(first))
+      expect(leaders).toContain(await teamIn(first, teams))
       // The cards of the hand-entered matches: a red one, and yellow ones.
       await expect(league.getByTestId('statsRow_13_0')).toContainText('1')
       await expect(league.getByTestId('statsSection_11')).toBeVisible()
@@ -430,6 +512,15 @@ export function clubLeague(journey: string, texts: Texts) {
       const at = expected.map((row) => table.indexOf(letters(row.name)))
       expect(at.every((i) => i >= 0)).toBe(true)
       expect([...at].sort((a, b) => a - b)).toEqual(at)
+      // The script's own font is embedded; the columns run the language's way (right to left:
+      // the name column stands right of the points).
+      expect(pdf.fonts.join(' ')).toMatch(language.pdfFont)
+      const x = (title: string) =>
+        pdf.placed.find((p) => p.page === 2 && letters(p.text) === letters(title))?.x
+      const [name, points] = [x(texts.tableHeaderName), x(texts.tableHeaderPoints)]
+      expect(name, 'the name header is placed').toBeDefined()
+      expect(points, 'the points header is placed').toBeDefined()
+      expect((name ?? 0) > (points ?? 0)).toBe(language.dir === 'rtl')
       return pdf
     },
 

@@ -7,6 +7,8 @@ export interface ReadPdf {
   readonly name: string
   readonly pages: readonly string[]
   readonly fonts: readonly string[]
+  /** Each piece of text with its page (from 1) and where it starts, in points from the left. */
+  readonly placed: readonly { readonly text: string; readonly page: number; readonly x: number }[]
 }
 
 /**
@@ -38,6 +40,7 @@ export async function readPdf(bytes: Uint8Array) {
   }).promise
   const pages: string[] = []
   const fonts = new Set<string>()
+  const placed: { text: string; page: number; x: number }[] = []
   for (let p = 1; p <= doc.numPages; p++) {
     const one = await doc.getPage(p)
     const content = await one.getTextContent()
@@ -46,6 +49,9 @@ export async function readPdf(bytes: Uint8Array) {
         .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
         .join(''),
     )
+    for (const item of content.items)
+      if ('str' in item && item.str.trim() !== '')
+        placed.push({ text: item.str, page: p, x: item.transform[4] as number })
     const ops = await one.getOperatorList()
     ops.fnArray.forEach((fn, i) => {
       if (fn !== pdfjs.OPS.setFont) return
@@ -55,7 +61,7 @@ export async function readPdf(bytes: Uint8Array) {
     })
   }
   await doc.destroy()
-  return { pages, fonts: [...fonts] }
+  return { pages, fonts: [...fonts], placed }
 }
 
 /** Letters only: readers guess spaces from the gaps between glyphs, so texts compare without. */
