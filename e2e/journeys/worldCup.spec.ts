@@ -312,6 +312,21 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   await expect(ko.getByTestId('cardWinner')).toContainText(champion)
   await w.screen(page, 'knockout-winner-card')
 
+  // The whole bracket: the final, and the match for third place between the semi-final losers.
+  await ko.getByTestId('buttonKnockoutBracketScreen').click()
+  const bracket = page.locator('[data-route="/knockout-bracket"]')
+  await expect(bracket.getByTestId('bracketCanvas')).toBeVisible()
+  await expect(bracket.getByTestId('seriesBoxName_0_0_1')).toHaveText(champion)
+  expect(
+    [
+      await bracket.getByTestId('seriesBoxName_8_0_0').textContent(),
+      await bracket.getByTestId('seriesBoxName_8_0_1').textContent(),
+    ].sort(),
+  ).toEqual([...losers].sort())
+  await w.screen(page, 'knockout-bracket')
+  await bracket.getByTestId('buttonBack').click()
+  await expect(bracket).toHaveCount(0)
+
   // Saved, the finished tournament offers a new season under another name.
   await ko.getByTestId('appBarButtonSave').click()
   const newSeason = page.getByTestId('dialog_newSeason')
