@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test'
+import { ar } from '../../src/l10n/tables/ar'
 import { en } from '../../src/l10n/tables/en'
-import { pasteNames, pickPhotoFromGallery, searchPublicTournaments, signOut } from '../helpers'
+import {
+  chooseLanguage,
+  openSettings,
+  pasteNames,
+  pickPhotoFromGallery,
+  searchPublicTournaments,
+  signOut,
+} from '../helpers'
 import { dialogShown, settled, signInWithGoogle } from './accessibilitySteps'
 import { addLeagueTeams, groupsEditor, groupsTab } from './faults.steps'
 import {
@@ -293,4 +301,60 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await page.getByTestId('tabTournaments').click()
   await expect(page.getByTestId('listViewTournaments')).toBeVisible()
   await expect(page.getByTestId('textTournamentName_0')).toHaveCount(0)
+})
+
+test('the followers and admins tab of the cup, right to left in Arabic, light and dark', async ({
+  page,
+}) => {
+  const journey = walk('organiserFollower-ar')
+  await closeUnaskedDialogs(page)
+  const run = Date.now()
+  const cup = `Harbour Cup ${run}`
+  const organiser = `owner.${run}@example.com`
+  const fan = `fan.${run}@example.com`
+  await page.goto('/')
+  await signInWithGoogle(page, organiser)
+  await startPublicFootballLeague(page, cup)
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId('cardTournamentFormat_0').click()
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveText(cup)
+  await signOut(page)
+  await signInWithGoogle(page, fan)
+  const search = await searchPublicTournaments(page, cup)
+  await search.getByTestId('searchResult_0').click()
+  await expect(search).toHaveCount(0)
+  await signOut(page)
+
+  // The organiser reads the app in Arabic (the language goes with the account).
+  await signInWithGoogle(page, organiser)
+  await openSettings(page)
+  await chooseLanguage(page, ar.langName)
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await page.getByTestId('buttonBack').click()
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId('textTournamentName_0').click()
+  const editor = page.locator('[data-route="/tournament-editor"]')
+  await expect(editor).toBeVisible()
+  await editor.getByTestId('tabFollowersAdmins').click()
+  await expect(page.getByTestId('textUserName_0')).toHaveText(fan)
+  await page.getByTestId('buttonAddAdmin_0').click()
+  await expect(page.getByTestId('buttonRemoveAdmin_0')).toBeVisible()
+  await expect(page.getByTestId('listViewFollowers')).toContainText(ar.admin)
+  // Right to left: the avatar at the right edge, the remove button at the left.
+  const avatar = await page.getByTestId('textUserName_0').boundingBox()
+  const remove = await page.getByTestId('buttonRemoveAdmin_0').boundingBox()
+  expect(remove !== null && avatar !== null && remove.x < avatar.x).toBe(true)
+  // A name typed in English reads left to right inside the Arabic screen, cut at its end.
+  for (const id of ['textTournamentEditorScreenTitle', 'textUserName_0']) {
+    const own = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).direction)
+    expect(own, id).toBe('ltr')
+  }
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme })
+    await expect(page.getByTestId('appRoot')).toHaveAttribute('data-theme-mode', scheme)
+    await settled(page)
+    await animationsDone(page)
+    await journey.screen(page, `followers-admin-${scheme}`)
+  }
 })

@@ -5,6 +5,13 @@ import { useNavigator, usePageInfo } from '../platform/navigation/NavigatorView'
 import { useTranslate } from './texts'
 
 /**
+ * For a name as the user typed it: it reads in its own direction, so a long English name in a
+ * right-to-left layout is cut at its end, not its start, and still sits on the layout's start
+ * side (the layout flips `left` to `right` right to left).
+ */
+export const ownDirection = { textAlign: 'left' } as const
+
+/**
  * The app bar of a page: a way back when the page is not the first one (the arrow turns in a
  * right-to-left layout), the page's title under `titleTestId` (with a subtitle under it when one
  * is given, each on one line), and the page's own actions.
@@ -41,12 +48,25 @@ export function PageAppBar({
           </IconButton>
         )}
         {subtitle === undefined ? (
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} data-testid={titleTestId}>
+          <Typography
+            variant="h6"
+            component="h1"
+            dir="auto"
+            sx={{ flexGrow: 1, ...ownDirection }}
+            data-testid={titleTestId}
+          >
             {title}
           </Typography>
         ) : (
           <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            <Typography variant="h6" component="h1" noWrap data-testid={titleTestId}>
+            <Typography
+              variant="h6"
+              component="h1"
+              noWrap
+              dir="auto"
+              sx={ownDirection}
+              data-testid={titleTestId}
+            >
               {title}
             </Typography>
             <Typography variant="body2" noWrap data-testid={subtitleTestId}>

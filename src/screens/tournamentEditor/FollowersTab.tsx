@@ -13,6 +13,7 @@ import { pluralText } from '../../l10n/localization'
 import type { UserSummary } from '../../model/userSummary'
 import { useNotifier, useSelect, useWatch } from '../../platform/state/react'
 import { CircleAvatar } from '../../views/commonViews'
+import { ownDirection } from '../../views/PageAppBar'
 import { useTranslate, useUiTexts } from '../../views/texts'
 import { ResourcesView } from './ResourcesView'
 import { addAdminFlow, type TournamentEditorContext } from './tournamentEditorFlows'
@@ -28,7 +29,7 @@ function UserRow(props: { user: UserSummary; index: number; admin: boolean; onPr
         <Box sx={{ p: 1, display: 'flex', alignItems: 'center', gap: 2 }}>
           <CircleAvatar radius={20} imageUrl={user.photoUrl} name={name} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap data-testid={`textUserName_${index}`}>
+            <Typography noWrap dir="auto" sx={ownDirection} data-testid={`textUserName_${index}`}>
               {name}
             </Typography>
             {admin && (
