@@ -95,7 +95,10 @@ describe('settings screen', () => {
       'Legal',
     ])
     expect(screen.getByTestId('textAppVersion')).toHaveTextContent('0.1.0 (1)')
-    // Each item is an entry of the list, as a reader of the screen announces it.
+  })
+
+  it('makes each item an entry of the list, as a reader of the screen announces it', async () => {
+    await settingsOf({ signedIn: true })
     for (const id of ids()) {
       expect(screen.getByTestId(id as string).parentElement?.tagName).toBe('LI')
       expect(screen.getByTestId(id as string).closest('li')?.parentElement?.tagName).toBe('UL')
