@@ -3,6 +3,7 @@ import { en } from '../../src/l10n/tables/en'
 import { dialogFadedIn, picturesShown } from '../helpers'
 import {
   addAllPlayers,
+  backToEditor,
   bracketScreen,
   chooseKnockoutMode,
   decided,
@@ -119,6 +120,21 @@ test('a double elimination of 12 tennis players with byes, played to the champio
   expect(decided(r16[playable[0] ?? 0] as SeriesSeen, BYE).winner).toBe(r16[playable[0] ?? 0]?.home)
   expect(decided(r16[playable[1] ?? 0] as SeriesSeen, BYE).winner).toBe(r16[playable[1] ?? 0]?.away)
   await w.screen(page, 'bracket-tab-first-round-played')
+  // a seed's bye leaves no loser: each first-round loser goes through the losers' first round
+  // without a match, to meet a loser of the winners' quarter-finals
+  const losersFirst = await readPhase(page, L_MINOR_QF)
+  const firstLosers = r16.map((s) => decided(s, BYE).loser).filter((l) => l !== BYE)
+  expect(losersFirst.map((s) => (s.home === BYE ? s.away : s.home)).toSorted()).toEqual(
+    firstLosers.toSorted(),
+  )
+  for (const s of losersFirst) {
+    expect([s.home, s.away]).toContain(BYE)
+    expect(s.homeScores.concat(s.awayScores).every((x) => x === '')).toBe(true)
+  }
+  const losersMajor = await readPhase(page, L_MAJOR_QF)
+  expect(losersMajor.map((s) => s.away)).toEqual(
+    losersFirst.map((s) => (s.home === BYE ? s.away : s.home)),
+  )
   for (const phase of DE_PHASES.slice(1, -2)) {
     const series = await readPhase(page, phase)
     for (const [i, s] of series.entries()) {
@@ -185,8 +201,7 @@ test('a double elimination of 12 tennis players with byes, played to the champio
   ])
 
   // back in the editor: the champion under the grand finals, nobody out before a second loss
-  await bracketScreen(page).getByTestId('buttonBack').click()
-  await expect(editor).toBeVisible()
+  await backToEditor(page)
   await showPhase(page, GF2)
   await expect(editor.getByTestId('cardWinner')).toContainText(winnersChampion ?? '?')
   const losses = new Map<string, number>()
@@ -302,8 +317,7 @@ test('a single elimination of 16 table tennis players in best-of-3 series, two-s
     }
   }
   await w.screen(page, 'bracket-two-sided-quarters-played')
-  await bracket.getByTestId('buttonBack').click()
-  await expect(editor).toBeVisible()
+  await backToEditor(page)
 
   // the semi-finals, best of three: one by hand 2-1 match by match, one by the dice
   const quarterFinals = await readPhase(page, QUARTERS)
@@ -356,7 +370,7 @@ test('a single elimination of 16 table tennis players in best-of-3 series, two-s
   // the circular form turns back into the one-sided one
   await bracket.getByTestId('buttonKnockoutBracketFormatCircular').click()
   await expect(bracket.getByTestId('bracketFormat_oneSided')).toBeVisible()
-  await bracket.getByTestId('buttonBack').click()
+  await backToEditor(page)
 
   // the champion under the final is the final's winner
   await showPhase(page, FINAL)

@@ -307,3 +307,17 @@ export async function newKnockoutOfPlayers(
   await createKnockoutTournament(page, tournament, sport)
   await openKnockoutBlock(page, 0)
 }
+
+/** Back from the bracket's page to the editor, once its tab bar has settled under the tab shown. */
+export async function backToEditor(page: Page) {
+  await bracketScreen(page).getByTestId('buttonBack').click()
+  await expect(bracketScreen(page)).toHaveCount(0)
+  const editor = knockoutEditor(page)
+  await expect
+    .poll(async () => {
+      const bar = await editor.locator('.MuiTabs-indicator').boundingBox()
+      const tab = await editor.locator('[role="tab"][aria-selected="true"]').boundingBox()
+      return bar !== null && tab !== null && Math.abs(bar.x - tab.x) < 1
+    })
+    .toBe(true)
+}
