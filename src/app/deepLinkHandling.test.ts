@@ -11,8 +11,20 @@ function handlers(signedIn: boolean) {
     isSignedIn: () => signedIn,
     askForSignIn: vi.fn(async () => {}),
     followTournament: vi.fn(async () => {}),
+    refuseFollow: vi.fn(async () => {}),
     openOtherLink: vi.fn(),
   } satisfies DeepLinkHandlers
+}
+
+interface Case {
+  link: string
+  /** The app's host, when not "zelvor.app". */
+  host?: string
+  signedIn: boolean
+  follows?: [string, string]
+  asks?: boolean
+  refuses?: boolean
+  opens?: true | string
 }
 
 describe('deep links', () => {
@@ -28,7 +40,15 @@ describe('deep links', () => {
       follows: [ID, 'app_link'],
     },
     { link: 'https://zelvor.app/?action=follow_tournament', signedIn: true },
-    { link: 'https://zelvor.app/?action=follow_tournament&id=1234', signedIn: true },
+    // An id that cannot name a tournament is refused as one that names none, and looked up nowhere.
+    { link: 'https://zelvor.app/?action=follow_tournament&id=1234', signedIn: true, refuses: true },
+    {
+      link: "https://zelvor.app/?action=follow_tournament&id=x'%20OR%201=1",
+      signedIn: true,
+      refuses: true,
+    },
+    { link: 'https://zelvor.app/?action=follow_tournament&id=', signedIn: true, refuses: true },
+    { link: 'https://zelvor.app/?action=follow_tournament&id=1234', signedIn: false, asks: true },
     { link: `https://zelvor.app/?action=follow_tournament&id=${ID}`, signedIn: false, asks: true },
     {
       link: 'https://zelvor.app/tournaments?action=show',
@@ -45,20 +65,43 @@ describe('deep links', () => {
     { link: `https://zelvor.app.example.com/?action=follow_tournament&id=${ID}`, signedIn: true },
     { link: `//elsewhere.example/?action=follow_tournament&id=${ID}`, signedIn: true },
     { link: `javascript:alert(1)//?action=follow_tournament&id=${ID}`, signedIn: true },
+    // Plain http only on the device itself, where the app runs while built and tested.
+    {
+      link: `http://localhost:4173/?action=follow_tournament&id=${ID}`,
+      host: 'localhost',
+      signedIn: true,
+      follows: [ID, 'app_link'],
+    },
+    {
+      link: `http://127.0.0.1/?action=follow_tournament&id=${ID}`,
+      host: '127.0.0.1',
+      signedIn: true,
+      follows: [ID, 'app_link'],
+    },
+    { link: `http://localhost/?action=follow_tournament&id=${ID}`, signedIn: true },
+    {
+      link: `http://zelvor.app.localhost/?action=follow_tournament&id=${ID}`,
+      host: 'zelvor.app.localhost',
+      signedIn: true,
+    },
     {
       link: '/tournaments?action=show',
       signedIn: true,
       opens: 'https://zelvor.app/tournaments?action=show',
     },
-  ])('$link (signed in: $signedIn)', async ({ link, signedIn, follows, asks, opens }) => {
-    const h = handlers(signedIn)
-    await handleDeepLinkUri(link, h)
-    expect(h.followTournament.mock.calls).toEqual(follows ? [follows] : [])
-    expect(h.askForSignIn).toHaveBeenCalledTimes(asks ? 1 : 0)
-    expect(h.openOtherLink.mock.calls).toEqual(
-      opens === undefined ? [] : [[opens === true ? link : opens]],
-    )
-  })
+  ] as Case[])(
+    '$link (signed in: $signedIn)',
+    async ({ link, host, signedIn, follows, asks, refuses, opens }) => {
+      const h = { ...handlers(signedIn), ...(host === undefined ? {} : { appHost: host }) }
+      await handleDeepLinkUri(link, h)
+      expect(h.followTournament.mock.calls).toEqual(follows ? [follows] : [])
+      expect(h.askForSignIn).toHaveBeenCalledTimes(asks ? 1 : 0)
+      expect(h.refuseFollow).toHaveBeenCalledTimes(refuses ? 1 : 0)
+      expect(h.openOtherLink.mock.calls).toEqual(
+        opens === undefined ? [] : [[opens === true ? link : opens]],
+      )
+    },
+  )
 
   it('logs every link and why one is ignored', async () => {
     const log = recordLog()

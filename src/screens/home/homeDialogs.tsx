@@ -1,7 +1,7 @@
 import type { ServiceRef } from '../../app/appServices'
 import { showConfirmDeleteWithCodeDialog } from '../../dialogs/ConfirmDeleteWithCodeDialog'
 import { showTournamentSourceDialog } from '../../dialogs/choiceDialogs'
-import { showMessageDialogOf } from '../../dialogs/messageDialogs'
+import { showMessageDialog, showMessageDialogOf } from '../../dialogs/messageDialogs'
 import { showGeneratorDialog } from '../../dialogs/NumberPickerDialogs'
 import { showRateUsDialog } from '../../dialogs/ratingDialogs'
 import { showSearchTournamentDialog } from '../../dialogs/SearchTournamentDialog'
@@ -17,6 +17,7 @@ export function navigatorHomeDialogs(navigator: AppNavigator, ref: ServiceRef): 
     signInRequired: async (message) => {
       await showMessageDialogOf(navigator, 'signInRequired', { message })
     },
+    message: (text) => showMessageDialog(navigator, text),
     generator: async (title, maximum, prompt) => {
       const answer = await showGeneratorDialog(navigator, { title, maximum, prompt })
       if (answer === undefined) return undefined

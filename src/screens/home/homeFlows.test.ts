@@ -34,6 +34,7 @@ function fakeDialogs(answers: { generator?: GeneratorAnswer; yes?: boolean } = {
   const dialogs: HomeDialogs = {
     cannotPerformAction: async (message) => void shown.push(`cannot: ${message}`),
     signInRequired: async (message) => void shown.push(`sign in: ${message}`),
+    message: async (text) => void shown.push(`message: ${text}`),
     generator: async (title, most) => {
       shown.push(`generator: ${title} up to ${most}`)
       return answers.generator

@@ -70,6 +70,8 @@ import type { HomeTab } from './mainScreenState'
 export interface HomeDialogs {
   cannotPerformAction(message: string): Promise<void>
   signInRequired(message: string): Promise<void>
+  /** A text with an OK button. */
+  message(text: string): Promise<void>
   generator(title: string, most: number, example: string): Promise<GeneratorAnswer | undefined>
   tournamentSource(): Promise<TournamentSource | undefined>
   searchTournament(): Promise<Tournament | undefined>

@@ -23,6 +23,8 @@ export function homeDeepLinkHandlers(ctx: HomeContext) {
     askForSignIn: () =>
       ctx.dialogs.signInRequired(ctx.t('signInToFollowPublicTournamentsDialogMsg')),
     followTournament: (tournamentId: string) => followFromLink(ctx, tournamentId),
+    // The text a follow of a tournament that does not exist ends with.
+    refuseFollow: () => ctx.dialogs.message(ctx.t('generalError')),
     openOtherLink: (url: string) => openExternalPage(ctx.ref.read(linkOpenerProvider), url),
   }
 }

@@ -385,6 +385,7 @@ export function SignInScreen() {
         })
       },
       followTournament: async () => {},
+      refuseFollow: async () => {},
       openOtherLink: (url: string) => openExternalPage(read(linkOpenerProvider), url),
     }
     return listenToDeepLinks(read(deeplinksProvider), handlers)
