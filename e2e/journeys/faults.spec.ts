@@ -2,10 +2,12 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
 import { limitedText } from '../../src/views/textLimit'
 import { deviceRecords, dialogFadedIn, pasteNames } from '../helpers'
+import { signInWithGoogle } from './accessibilitySteps'
 import {
   addLeagueTeams,
   closeResultDialogs,
   createLeagueTournament,
+  createSchedule,
   groupsEditor,
   groupsTab,
   homeSettled,
@@ -336,5 +338,212 @@ test('over-long names with emoji and accents are cut at their limits, whole, and
   await page.getByTestId('tabTournaments').click()
   await expect(page.getByTestId('textTournamentName_0')).toHaveText(tournament)
   await expect(page.getByTestId('textTournamentBlockName_0_0')).toHaveText(block)
+  expect(errors).toEqual([])
+})
+
+const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'
+
+test('follow links with a bad id say so and follow nothing; the search and message fields keep emoji whole', async ({
+  context,
+}) => {
+  const journey = walk('faults-links')
+  const { page, errors } = await openPage(context)
+  const followLink = (id: string) => `/?action=follow_tournament&id=${id}`
+
+  // Signed out, any follow link asks for an account first.
+  await page.goto(followLink('not-a-tournament'))
+  const signIn = page.getByTestId('dialog_signInRequired')
+  await expect(signIn).toContainText(en.signInToFollowPublicTournamentsDialogMsg)
+  await signIn.getByTestId('buttonOk').click()
+  await expect(signIn).toHaveCount(0)
+  await signInWithGoogle(page, `links.${Date.now()}@example.com`)
+
+  // Signed in: an id of no tournament and ids that cannot be one end alike, with the text of a
+  // failed follow, and nothing is followed.
+  const refused = page.getByTestId('dialog_message')
+  for (const id of ['65a1f0c2b3d4e5f60718293a', 'not-a-tournament', "x'%20OR%201=1", '']) {
+    await page.goto(followLink(id))
+    await expect(page.getByTestId('pageMain')).toBeVisible()
+    await expect(refused).toContainText(en.generalError)
+    if (id === 'not-a-tournament') {
+      await dialogFadedIn(page)
+      await journey.screen(page, 'follow-link-refused')
+    }
+    await refused.getByTestId('buttonOk').click()
+    await expect(refused).toHaveCount(0)
+    await page.getByTestId('tabTournaments').click()
+    await expect(page.getByTestId('listViewTournaments')).toBeVisible()
+    await expect(page.getByTestId('textTournamentName_0')).toHaveCount(0)
+  }
+
+  // The search field: 40 characters as the user sees them.
+  await page.getByTestId('buttonFloating').click()
+  await page
+    .getByTestId('dialogTournamentSource')
+    .getByTestId('listTileFollowPublicTournament')
+    .click()
+  const search = page.getByTestId('dialogSearchTournament')
+  await fillCut(page, 'textFieldSearchName', FAMILY.repeat(41), 40)
+  await expect(page.getByTestId('textFieldSearchName')).toHaveValue(FAMILY.repeat(40))
+  await search.getByTestId('buttonSubmit').click()
+  await expect(search.getByTestId('searchProgress')).toHaveCount(0)
+  await expect(search.getByTestId('searchResult_0')).toHaveCount(0)
+  await search.getByTestId('buttonCloseDialog').click()
+  await expect(search).toHaveCount(0)
+
+  // The message field of a public tournament: 512, and the message is kept as written.
+  await createLeagueTournament(page, 'Links Cup', true)
+  await page.getByTestId('buttonTournamentSendMessageToFollowers_0').click()
+  const message = await fillCut(
+    page,
+    'textFieldMessage',
+    `${'x'.repeat(500)} ${MIXED.repeat(10)}`,
+    512,
+  )
+  await page.getByTestId('buttonSendMessage').click()
+  await expect(page.getByTestId('textFieldMessage')).toHaveValue('')
+  const sent = page.getByTestId('containerMessage_0')
+  await expect(sent).toContainText(message)
+  await journey.screen(page, 'message-sent')
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId('buttonTournamentSendMessageToFollowers_0').click()
+  await expect(page.getByTestId('containerMessage_0')).toContainText(message)
+  expect(errors).toEqual([])
+})
+
+test.describe('pasted from the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('10 000 pasted lines make as many teams and players as still fit, then the limit is told', async ({
+    context,
+  }) => {
+    const journey = walk('faults-paste')
+    const { page, errors } = await openPage(context)
+    await startWithoutAccount(page)
+    const lines = (make: (n: number) => string) =>
+      Array.from({ length: 10_000 }, (_, i) => make(i + 1)).join('\n')
+    const paste = async (tab: string, text: string) => {
+      await page.getByTestId(tab).click()
+      await page.getByTestId('buttonFloating').click()
+      const generator = page.getByTestId('dialogGenerator')
+      await generator.getByTestId('buttonGenerateFromText').click()
+      // Pasted at once, as from another app.
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+      const field = generator.getByTestId('textFieldGenerator')
+      await field.focus()
+      await page.keyboard.press('ControlOrMeta+V')
+      await expect(field).toHaveValue(text)
+      await generator.getByTestId('buttonOk').click()
+      await expect(generator).toHaveCount(0)
+    }
+    // The lines past the most a user may have (1024) are left out, the rest is made.
+    const most = 1024
+    await paste(
+      'tabTeams',
+      lines((n) => `Team ${n} ${FAMILY}`),
+    )
+    await expect
+      .poll(async () => (await deviceRecords(page, 'teams')).length, { timeout: 60_000 })
+      .toBe(most)
+    await expect(page.getByTestId('textTeamName_0')).toHaveText(`Team 1 ${FAMILY}`)
+    await homeSettled(page)
+    await journey.screen(page, 'home-teams')
+    await paste(
+      'tabPlayers',
+      lines((n) => `First ${n}, Last ${n}`),
+    )
+    await expect
+      .poll(async () => (await deviceRecords(page, 'players')).length, { timeout: 60_000 })
+      .toBe(most)
+    await expect(page.getByTestId('textPlayerName_0')).toHaveText('First 1 Last 1')
+    const names = (await deviceRecords(page, 'players')).map((p) =>
+      Number(p.first_name?.toString().slice(6)),
+    )
+    expect(Math.max(...names)).toBe(most)
+
+    // Full: another paste is refused with the limit.
+    await page.getByTestId('tabTeams').click()
+    await page.getByTestId('buttonFloating').click()
+    const refused = page.getByTestId('dialog_cannotPerformAction')
+    await expect(refused).toContainText(`${en.maxTeamsDialogMsg} ${most}`)
+    await refused.getByTestId('buttonOk').click()
+    await expect(refused).toHaveCount(0)
+
+    // Still quick: the lists scroll and reload.
+    await page.reload()
+    await expect(page.getByTestId('pageMain')).toBeVisible()
+    await page.getByTestId('tabPlayers').click()
+    await expect(page.getByTestId('textPlayerName_0')).toHaveText('First 1 Last 1')
+    expect(errors).toEqual([])
+  })
+})
+
+test('scores of letters are refused as they are typed and nothing is stored of them', async ({
+  context,
+}) => {
+  const journey = walk('faults-scores')
+  const { page, errors } = await openPage(context)
+  await startWithoutAccount(page)
+  await pasteNames(page, 'tabTeams', FIRST_FOUR)
+  await createLeagueTournament(page, 'Scores Cup')
+  await openFirstBlock(page)
+  await addLeagueTeams(page, FIRST_FOUR)
+  await createSchedule(page)
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+
+  const dialog = page.getByTestId('dialogMatchResultSingleScore')
+  const home = dialog.getByTestId('textFieldMatchHomeScoreDialog')
+  const away = dialog.getByTestId('textFieldMatchAwayScoreDialog')
+  await groupsEditor(page).getByTestId('buttonMatchScore_0').click()
+  await expect(dialog).toBeVisible()
+  // Each key is taken only while the field still reads as a score: a letter empties it.
+  for (const [typed, kept] of [
+    ['abc', ''],
+    ['x', ''],
+    ['1e3', '3'],
+    ['2.5', '5'],
+    ['½', ''],
+    ['-4', '4'],
+    ['5000', '999'],
+    ['7a', ''],
+  ] as const) {
+    await home.fill('')
+    await home.pressSequentially(typed)
+    await expect(home, `"${typed}" typed`).toHaveValue(kept)
+  }
+  await away.fill('zero')
+  await expect(away).toHaveValue('')
+  await dialogFadedIn(page)
+  await journey.screen(page, 'result-letters')
+  await dialog.getByTestId('buttonSave').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('cardMatch_0')).toContainText(en.noMatchResult)
+
+  // The next match takes a score typed as digits.
+  await groupsEditor(page).getByTestId('buttonMatchScore_1').click()
+  await home.pressSequentially('2')
+  await away.pressSequentially('1')
+  await dialog.getByTestId('buttonSave').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('textMatchHomeScore_1')).toHaveText('2')
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  // The emptied fields store missing scores, as a cleared field does; only the digits are kept.
+  const scores = (await deviceRecords(page, 'matches')).map((m) => [
+    m.index,
+    m.home_score ?? null,
+    m.away_score ?? null,
+  ])
+  expect(scores.filter(([, h, a]) => h !== null || a !== null)).toEqual([[1, 2, 1]])
+  await page.reload()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await openFirstBlock(page)
+  await groupsTab(page, 'tabMatches')
+  await expect(groupsEditor(page).getByTestId('cardMatch_0')).toContainText(en.noMatchResult)
+  await expect(groupsEditor(page).getByTestId('textMatchHomeScore_1')).toHaveText('2')
   expect(errors).toEqual([])
 })

@@ -93,7 +93,7 @@ export async function startWithoutAccount(page: Page) {
 }
 
 /** A football tournament with one league, made and saved through the tournament editor. */
-export async function createLeagueTournament(page: Page, name: string) {
+export async function createLeagueTournament(page: Page, name: string, isPublic = false) {
   await openNewTournamentEditor(page)
   await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
   await page.getByTestId('textFieldTournamentName').fill(name)
@@ -101,6 +101,7 @@ export async function createLeagueTournament(page: Page, name: string) {
   const sports = page.getByTestId('dialogSelectSportType')
   await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
   await expect(sports).toHaveCount(0)
+  if (isPublic) await page.getByTestId('switchTournamentPrivacy').check()
   await page.getByTestId('tabFormat').click()
   await page.getByTestId('cardTournamentFormat_4').click()
   await page.getByTestId('buttonAddBlock').click()
@@ -139,13 +140,18 @@ export async function addLeagueTeams(page: Page, names: readonly string[]) {
   await expect(select).toHaveCount(0)
 }
 
-/** On the matches tab: a random schedule, then random results for every match. */
-export async function scheduleWithResults(page: Page) {
+/** On the matches tab: a random schedule without results. */
+export async function createSchedule(page: Page) {
   await groupsTab(page, 'tabMatches')
   await groupsEditor(page).getByTestId('buttonCreateSchedule').click()
   await page.getByTestId('listTileRandomSchedule').click()
   await expect(page.getByTestId('dialogGroupsScheduleMode')).toHaveCount(0)
   await expect(groupsEditor(page).getByTestId('cardMatch_0')).toBeVisible()
+}
+
+/** On the matches tab: a random schedule, then random results for every match. */
+export async function scheduleWithResults(page: Page) {
+  await createSchedule(page)
   await groupsEditor(page).getByTestId('buttonRandom').click()
   await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
 }
