@@ -8,6 +8,7 @@ import {
   pasteNames,
   skipSignIn,
 } from '../helpers'
+import { closeWinnerCards } from './accessibilitySteps'
 import { randomOnCard, readPhase, showPhase } from './eliminations.steps'
 import { closeUnaskedDialogs, phone, walk } from './walk'
 
@@ -192,15 +193,8 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   expect(drawn.flat().sort()).toEqual([...teams].sort())
 
   // The schedule, random results, and two results by hand.
-  const groupWinner = page.getByTestId('dialogWinnerCard')
-  // Each group's new leader is announced as results come in; another card may follow at once.
-  await page.addLocatorHandler(
-    groupWinner,
-    async () => {
-      await groupWinner.getByTestId('buttonOk').click()
-    },
-    { noWaitAfter: true },
-  )
+  // Each group's new leader is announced as results come in; the cards are closed as they come.
+  const stopClosingWinnerCards = await closeWinnerCards(page)
   await gr.getByTestId('tabMatches').click()
   await gr.getByTestId('buttonCreateSchedule').click()
   await page.getByTestId('listTileRandomSchedule').click()
@@ -250,7 +244,7 @@ test('a world cup: 32 teams drawn by pots into 8 groups, the top two into a knoc
   await target.getByTestId('buttonOk').click()
   await expect(target).toHaveCount(0)
   await expect(page.getByTestId('dialogLoadingOverlay')).toHaveCount(0)
-  await page.removeLocatorHandler(groupWinner)
+  await stopClosingWinnerCards()
   await gr.getByTestId('buttonBack').click()
   await expect(gr).toHaveCount(0)
   await w.screen(page, 'home-groups-done')
