@@ -33,6 +33,7 @@ test.describe.configure({ timeout: 300_000 })
 test.use({ viewport: phone })
 
 const MESSAGE = 'Kick-off moves to 10:30, pitch 2'
+const ADMIN_MESSAGE = 'Results of round 1 are in'
 const RESULTS = [
   ['2', '1'],
   ['0', '0'],
@@ -194,6 +195,15 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await shot(page, 'matches-admin')
   await page.getByTestId('buttonBack').click()
   await expect(home(page)).toBeVisible()
+  // An admin writes to the followers too.
+  await page.getByTestId('buttonTournamentSendMessageToFollowers_0').click()
+  await expect(page.locator('[data-route="/tournament-messages"]')).toBeVisible()
+  await expect(page.getByTestId('containerMessage_0')).toContainText(MESSAGE)
+  await page.getByTestId('textFieldMessage').fill(ADMIN_MESSAGE)
+  await page.getByTestId('buttonSendMessage').click()
+  await expect(page.getByTestId('containerMessage_1')).toContainText(ADMIN_MESSAGE)
+  await shot(page, 'messages-admin')
+  await page.getByTestId('buttonBack').click()
   await signOut(page)
 
   // The follower reads the message and the results.
@@ -202,6 +212,7 @@ test('an organiser with an admin and a follower, until the organiser deletes the
   await page.getByTestId('buttonTournamentSendMessageToFollowers_0').click()
   await expect(page.locator('[data-route="/tournament-messages"]')).toBeVisible()
   await expect(page.getByTestId('containerMessage_0')).toContainText(MESSAGE)
+  await expect(page.getByTestId('containerMessage_1')).toContainText(ADMIN_MESSAGE)
   await expect(page.getByTestId('textFieldMessage')).toHaveCount(0)
   await shot(page, 'messages-follower')
   await page.getByTestId('buttonBack').click()
