@@ -369,3 +369,53 @@ test('the followers and admins tab of the cup, right to left in Arabic, light an
     await journey.screen(page, `followers-admin-${scheme}`)
   }
 })
+
+test('an account signed in long ago is deleted only after a fresh sign-in, and nothing goes before', async ({
+  page,
+}) => {
+  const journey = walk('organiserFollower-late')
+  await closeUnaskedDialogs(page)
+  const run = Date.now()
+  const organiser = `late.${run}@example.com`
+  await page.goto('/')
+  await signInWithGoogle(page, organiser)
+  await pasteNames(page, 'tabTeams', TEAMS)
+  await expect(home(page).getByText(TEAMS[0], { exact: true })).toBeVisible()
+  const uid = await uidOf(page, organiser)
+  const naming = async () => (await storedRows(page)).filter((r) => r.text.includes(uid))
+  // The rows of the account and its records, leaving aside this device's sign-in.
+  const kept = async () =>
+    (await naming()).filter((r) => !r.text.includes('"key":"authSession"')).length
+  const before = await kept()
+  expect(before).toBeGreaterThan(TEAMS.length)
+
+  // Six minutes later the account service wants a recent sign-in: the app says so, signs out,
+  // and every record is still there.
+  await page.clock.setFixedTime(run + 6 * 60_000)
+  await openSettings(page)
+  await page.getByTestId('listTileDeleteAccount').click()
+  const confirm = page.getByTestId('dialogConfirmDeleteWithCode')
+  const code = await confirm.getByTestId('textStrongDeleteCode').innerText()
+  await confirm.getByTestId('textFieldStrongDeleteCode').fill(code)
+  await confirm.getByTestId('buttonDelete').click()
+  const refused = page.getByTestId('dialog_message')
+  await expect(refused).toContainText('requires recent authentication')
+  await dialogShown(page, 'dialog_message')
+  await animationsDone(page)
+  await journey.screen(page, 'delete-needs-sign-in')
+  await refused.getByTestId('buttonOk').click()
+  await expect(signInScreen(page)).toBeVisible()
+  expect(await kept()).toBe(before)
+
+  // Signed in again, the account goes with all of it.
+  await signInWithGoogle(page, organiser)
+  await page.getByTestId('tabTeams').click()
+  await expect(home(page).getByText(TEAMS[0], { exact: true })).toBeVisible()
+  await openSettings(page)
+  await page.getByTestId('listTileDeleteAccount').click()
+  const again = await confirm.getByTestId('textStrongDeleteCode').innerText()
+  await confirm.getByTestId('textFieldStrongDeleteCode').fill(again)
+  await confirm.getByTestId('buttonDelete').click()
+  await expect(signInScreen(page)).toBeVisible()
+  await expect.poll(naming).toEqual([])
+})
