@@ -12,6 +12,7 @@ test('an offline club league: ten pasted teams, a league of two encounters playe
   const walk = clubLeague('clubLeague', ENGLISH)
   await walk.start(page)
   await walk.addTeams(page)
+  await walk.addPlayers(page)
   await walk.createTournament(page)
   await walk.prepareLeague(page)
   await walk.enterResults(page)

@@ -3,7 +3,7 @@ import type { TextKey } from '../../src/l10n/localeTable'
 import { ar } from '../../src/l10n/tables/ar'
 import { en } from '../../src/l10n/tables/en'
 import { hi } from '../../src/l10n/tables/hi'
-import { appKeptOffline, deviceRecords, openNewTournamentEditor } from '../helpers'
+import { appKeptOffline, deviceRecords, openNewTournamentEditor, pasteNames } from '../helpers'
 import { exportPdf, letters } from './pdfFile'
 import { closeUnaskedDialogs, walk } from './walk'
 
@@ -15,6 +15,8 @@ export interface Language {
   readonly code: string
   readonly texts: Texts
   readonly teams: readonly string[]
+  /** One player of each team, in the teams' order. */
+  readonly players: readonly string[]
   readonly dir: 'ltr' | 'rtl'
   /** The font the standings PDF must embed for the language's script. */
   readonly pdfFont: RegExp
@@ -54,6 +56,7 @@ export const ENGLISH: Language = {
   code: 'en',
   texts: en,
   teams: TEAMS,
+  players: ['Ava', 'Ben', 'Cleo', 'Dan', 'Eli', 'Finn', 'Gia', 'Hugo', 'Ivy', 'Jon'],
   dir: 'ltr',
   pdfFont: /Roboto/,
 }
@@ -72,6 +75,7 @@ export const ARABIC: Language = {
     'الوداد',
     'الترجي',
   ],
+  players: ['سالم', 'كريم', 'ماجد', 'نادر', 'هشام', 'وليد', 'يوسف', 'زياد', 'طارق', 'عمر'],
   dir: 'rtl',
   pdfFont: /Tajawal/,
 }
@@ -79,6 +83,7 @@ export const HINDI: Language = {
   code: 'hi',
   texts: hi,
   teams: ['दिल्ली', 'मुंबई', 'कोलकाता', 'चेन्नई', 'बेंगलुरु', 'हैदराबाद', 'पुणे', 'जयपुर', 'लखनऊ', 'अहमदाबाद'],
+  players: ['अमित', 'राहुल', 'विजय', 'सुनील', 'अजय', 'रोहित', 'संजय', 'अनिल', 'दीपक', 'मनोज'],
   dir: 'ltr',
   pdfFont: /NotoSansDevanagari/,
 }
@@ -255,6 +260,9 @@ export function clubLeague(journey: string, language: Language) {
     },
   }
 
+  // The home and away teams of the matches entered by hand, as their cards name them.
+  const handTeams: (readonly [string, string])[] = []
+
   const steps = {
     shots,
 
@@ -293,6 +301,40 @@ export function clubLeague(journey: string, language: Language) {
       // Listed by name.
       await expect(page.getByTestId(/^textTeamName_\d+$/)).toHaveText(sortedTeams)
       await shots.screen(page, 'home-teams')
+    },
+
+    /** Ten players pasted on the players list, then one put into each team in its editor. */
+    async addPlayers(page: Page) {
+      await pasteNames(page, 'tabPlayers', language.players)
+      await expect(page.getByTestId(/^textPlayerName_\d+$/)).toHaveText(
+        [...language.players].sort(),
+      )
+      await shots.screen(page, 'home-players')
+      await page.getByTestId('tabTeams').click()
+      for (const [i, team] of teams.entries()) {
+        const player = language.players[i] ?? ''
+        await page
+          .getByTestId(/^textTeamName_\d+$/)
+          .getByText(team, { exact: true })
+          .click()
+        const editor = page.locator('[data-route="/teams-editor"]')
+        await expect(editor.getByTestId('textTeamEditorScreenTitle')).toHaveText(team)
+        await editor.getByTestId('tabPlayers').click()
+        await expect(editor.getByTestId('textTeamEditorScreenSubtitle')).toHaveText(
+          texts.playersTabTitle,
+        )
+        await editor.getByTestId('buttonFloating').click()
+        const choose = page.getByTestId('dialogSelectMultipleCompetitors')
+        await choose.getByTestId('textFieldCompetitorNameDialog').fill(player)
+        await expect(choose.getByTestId(/^textCompetitorNameDialog_\d+$/)).toHaveText([player])
+        await choose.getByTestId('textCompetitorNameDialog_0').click()
+        await choose.getByTestId('buttonAdd').click()
+        await expect(choose).toHaveCount(0)
+        await expect(editor.getByTestId('textPlayerName_0')).toHaveText(player)
+        if (i === 0) await shots.screen(page, 'team-player')
+        await editor.getByTestId('appBarButtonSave').click()
+        await expect(editor).toHaveCount(0)
+      }
     },
 
     /** A football tournament of one league, saved; its league opens from home. */
@@ -388,6 +430,10 @@ export function clubLeague(journey: string, language: Language) {
         await expect(winner).toHaveCount(0)
       })
       for (const [n, match] of BY_HAND.entries()) {
+        handTeams[n] = [
+          (await league.getByTestId(`textMatchHomeName_${n}`).innerText()).trim(),
+          (await league.getByTestId(`textMatchAwayName_${n}`).innerText()).trim(),
+        ]
         await league.getByTestId(`iconMatchFullScreen_${n}`).click()
         const screen = page.locator('[data-route="/match-editor"]')
         await expect(screen.getByTestId('textMatchEditorScreenTitle')).toBeVisible()
@@ -399,6 +445,20 @@ export function clubLeague(journey: string, language: Language) {
           await expect(sides.getByTestId('textDialogTitle')).toHaveText(texts.selectTeamDialogTitle)
           if (n === 0 && i === 0) await shots.screen(page, 'event-team')
           await sides.getByTestId(`textCompetitorNameDialog_${side}`).click()
+          // The team's one player: the scorer (no assist) or the one booked.
+          const players = page.getByTestId('dialogSelectSingleCompetitor')
+          const asked = texts.selectPlayerDialogTitle
+          await expect(players.getByTestId('textDialogTitle')).toHaveText(
+            kind === 'eventTypeGoal' ? `${asked} - ${texts.goalScorer}` : asked,
+          )
+          if (n === 0 && i === 0) await shots.screen(page, 'event-scorer')
+          await players.getByTestId('textCompetitorNameDialog_0').click()
+          if (kind === 'eventTypeGoal') {
+            await expect(players.getByTestId('textDialogTitle')).toHaveText(
+              `${asked} - ${texts.goalAssist}`,
+            )
+            await players.getByTestId('buttonSkip').click()
+          }
           const minute = page.getByTestId('dialogNumberPicker')
           await expect(minute).toBeVisible()
           await minute.getByTestId('buttonOk').click()
@@ -487,13 +547,32 @@ export function clubLeague(journey: string, language: Language) {
       const first = league.getByTestId('statsRow_1_0')
       await expect(first).toContainText(String(top))
       expect(leaders).toContain(await teamIn(first, teams))
-      // The cards of the hand-entered matches: a red one, and yellow ones.
+      // The scorers: only the hand-entered goals have one. The third match's away player scored
+      // all three of its goals, more than anyone else.
+      const playerOf = (team: string | undefined) => language.players[teams.indexOf(team ?? '')]
+      const scorers = BY_HAND.flatMap((match, n) =>
+        ([0, 1] as const).map((side) => ({
+          player: playerOf(handTeams[n]?.[side]),
+          goals: match.events.filter(([kind, s]) => kind === 'eventTypeGoal' && s === side).length,
+        })),
+      ).filter((scorer) => scorer.goals > 0)
+      const best = scorers.reduce((a, b) => (b.goals > a.goals ? b : a))
+      await expect(league.getByTestId('buttonStatsFullScreen_4')).toHaveText(
+        texts.statsSectionTitleGoalsFor,
+      )
+      await expect(league.getByTestId('statsRow_4_0')).toContainText(best.player ?? '?')
+      await expect(league.getByTestId('statsRow_4_0')).toContainText(String(best.goals))
+      await expect(league.getByTestId(/^statsRow_4_\d+$/)).toHaveCount(scorers.length)
+      // The cards of the hand-entered matches: one red, and two yellow ones of two players.
       await expect(league.getByTestId('statsRow_13_0')).toContainText('1')
-      await expect(league.getByTestId('statsSection_11')).toBeVisible()
+      await expect(league.getByTestId(/^statsRow_12_\d+$/)).toHaveCount(2)
       await shots.screen(page, 'statistics')
-      await league.getByTestId('buttonStatsFullScreen_1').click()
+      await league.getByTestId('buttonStatsFullScreen_4').click()
       const stats = page.locator('[data-route="/stats"]')
       await expect(stats.getByTestId('listViewStatsScreen')).toBeVisible()
+      await expect(
+        stats.getByTestId('listViewStatsScreen').getByTestId(/^statsRow_\d+_0$/),
+      ).toContainText(best.player ?? '?')
       await shots.screen(page, 'top-scorers')
       await stats.getByTestId('buttonBack').click()
       await expect(stats).toHaveCount(0)

@@ -21,6 +21,7 @@ for (const language of [ARABIC, HINDI]) {
       await expect(page.locator('html')).toHaveAttribute('lang', language.code)
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
       await walk.addTeams(page)
+      await walk.addPlayers(page)
       await walk.createTournament(page)
       await walk.prepareLeague(page)
       await walk.enterResults(page)
