@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../../src/l10n/tables/ar'
-import { openNewTournamentEditor } from '../helpers'
+import { openNewTournamentEditor, searchPublicTournaments } from '../helpers'
 import {
   addBlock,
   closeWinnerCards,
@@ -146,16 +146,7 @@ test('the way in, the tournament editor, messages, search and the account, in Ar
   await page.getByTestId('listTileSignOut').click()
   await expect(route(page, '/sign-in')).toBeVisible()
   await signInWithGoogle(page, `follower.${run}@example.com`)
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileFollowPublicTournament')
-    .click()
-  const search = page.getByTestId('dialogSearchTournament')
-  await expect(search).toBeVisible()
-  await search.getByTestId('textFieldSearchName').fill(name)
-  await search.getByTestId('buttonSubmit').click()
+  const search = await searchPublicTournaments(page, name)
   await expect(search.getByTestId('searchResult_0')).toBeVisible()
   await w.screen(page, 'search-dialog')
   await search.getByTestId('searchResult_0').click()
