@@ -1,5 +1,5 @@
 import type { KnockoutSeries, SeriesOutcome } from '../../engine/knockout'
-import type { MatchResult } from '../../model/matchResult'
+import { isResultComplete, type MatchResult, setsWon } from '../../model/matchResult'
 import { scoreBoxContent } from '../matches/scoreTexts'
 
 /** The two sides' short score texts of one match, empty while it has no result. */
@@ -19,12 +19,19 @@ export function shortScores(result: MatchResult | undefined, winnerText: string)
 
 /**
  * The centre text of a round match box: the score of a one-match series ("·" until both scores
- * are set); for a longer series the aggregate of a two-leg tie with a score, else the wins, and
+ * are set; the sets won of a match of sets); for a longer series the aggregate of a two-leg tie with a score, else the wins, and
  * "·" while neither side has won a match.
  */
 export function seriesCentreText(series: KnockoutSeries, outcome: SeriesOutcome): string {
   if (series.length === 1) {
-    const r = series[0]?.result as { homeScore?: number; awayScore?: number } | undefined
+    const result = series[0]?.result
+    // a match of sets is scored by the sets each side won
+    if (result?.type === 'resultSetScore') {
+      if (!isResultComplete(result)) return '·'
+      const won = setsWon(result)
+      return `${won.home}:${won.away}`
+    }
+    const r = result as { homeScore?: number; awayScore?: number } | undefined
     return r?.homeScore !== undefined && r.awayScore !== undefined
       ? `${r.homeScore}:${r.awayScore}`
       : '·'
