@@ -26,7 +26,7 @@ export interface Language {
  * The English texts of the table that the walked language translates differently, as whole words
  * or phrases of letters (no placeholders), that show on the page: each is English left untranslated.
  */
-async function englishLeft(page: Page, texts: Texts): Promise<string[]> {
+export async function englishLeft(page: Page, texts: Texts): Promise<string[]> {
   const shown = await page.locator('body').innerText()
   return Object.entries(en).flatMap(([key, english]) => {
     if (typeof english !== 'string' || english === texts[key as TextKey]) return []

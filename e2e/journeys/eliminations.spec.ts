@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { ar } from '../../src/l10n/tables/ar'
 import { en } from '../../src/l10n/tables/en'
 import { dialogFadedIn, picturesShown } from '../helpers'
+import { englishLeft } from './clubLeagueSteps'
 import {
   addAllPlayers,
   backToEditor,
@@ -78,7 +80,10 @@ test('a double elimination of 12 tennis players with byes, played to the champio
 }) => {
   const w = walk('eliminations-double')
   await closeUnaskedDialogs(page)
-  await newKnockoutOfPlayers(page, w, PLAYERS, 'Club Open', en.tournamentTypeTennis)
+  await newKnockoutOfPlayers(page, w, PLAYERS, {
+    name: 'Club Open',
+    sport: en.tournamentTypeTennis,
+  })
   await chooseKnockoutMode(page, 'De')
   const editor = knockoutEditor(page)
   await expect(editor.getByTestId('textKnockoutMode')).toHaveText(en.doubleElimination)
@@ -265,7 +270,10 @@ test('a single elimination of 16 table tennis players in best-of-3 series, two-s
 }) => {
   const w = walk('eliminations-single')
   await closeUnaskedDialogs(page)
-  await newKnockoutOfPlayers(page, w, SIXTEEN, 'Spring Cup', en.tournamentTypeTableTennis)
+  await newKnockoutOfPlayers(page, w, SIXTEEN, {
+    name: 'Spring Cup',
+    sport: en.tournamentTypeTableTennis,
+  })
   const editor = knockoutEditor(page)
   await expect(editor.getByTestId('textKnockoutMode')).toHaveText(en.singleElimination)
   // semi-finals and the final best of three, and a third-place match
@@ -381,4 +389,105 @@ test('a single elimination of 16 table tennis players in best-of-3 series, two-s
   await editor.getByTestId('appBarButtonSave').click()
   // the whole schedule is written behind the overlay, which may take a while on a busy machine
   await expect(editor).toHaveCount(0, { timeout: 30_000 })
+})
+
+const ARABIC_PLAYERS = [
+  'ليلى, حسن',
+  'عمر, خالد',
+  'سارة, يوسف',
+  'كريم, نبيل',
+  'هدى, سالم',
+  'زياد, فارس',
+]
+
+test('the knockout screens right to left in Arabic: six players with byes on the three brackets', async ({
+  page,
+}) => {
+  const recorded = walk('eliminations-arabic')
+  // each screen is recorded and checked, and shows no English where Arabic has its own text
+  const w = {
+    async screen(p: typeof page, name: string) {
+      await recorded.screen(p, name)
+      expect(await englishLeft(p, ar), name).toEqual([])
+    },
+  }
+  await closeUnaskedDialogs(page)
+  await newKnockoutOfPlayers(
+    page,
+    w,
+    ARABIC_PLAYERS,
+    { name: 'كأس الربيع', sport: ar.tournamentTypeTennis },
+    ar,
+  )
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  const editor = knockoutEditor(page)
+  await expect(editor.getByTestId('textKnockoutMode')).toHaveText(ar.singleElimination)
+  await w.screen(page, 'knockout-details')
+  await addAllPlayers(page, 6)
+  await w.screen(page, 'knockout-players')
+  const seeds = await drawBySeeding(page, 6)
+  await w.screen(page, 'knockout-matches')
+  // the two top seeds meet a bye and are through to the semi-finals
+  const quarters = await readPhase(page, QUARTERS)
+  const byeFor = quarters.flatMap((s) =>
+    s.away === ar.matchCompetitorBye ? [s.home] : s.home === ar.matchCompetitorBye ? [s.away] : [],
+  )
+  expect(byeFor.toSorted()).toEqual(seeds.slice(0, 2).toSorted())
+  const semis = (await readPhase(page, SEMIS)).flatMap((s) => [s.home, s.away])
+  for (const seed of seeds.slice(0, 2)) expect(semis).toContain(seed)
+  await w.screen(page, 'knockout-bracket-tab')
+
+  // the bracket's page in its three forms, the results entered on the circular one
+  await editor.getByTestId('buttonKnockoutBracketScreen').click()
+  const bracket = bracketScreen(page)
+  for (const [format, next] of [
+    ['oneSided', 'OneSided'],
+    ['twoSided', 'TwoSided'],
+  ] as const) {
+    await expect(bracket.getByTestId(`bracketFormat_${format}`)).toBeVisible()
+    await w.screen(page, `bracket-${format}`)
+    await bracket.getByTestId(`buttonKnockoutBracketFormat${next}`).click()
+  }
+  await expect(bracket.getByTestId('bracketFormat_circular')).toBeVisible()
+  await picturesShown(page)
+  await w.screen(page, 'bracket-circular')
+  const dialog = page.getByTestId('dialogMatchResultSetScore')
+  const played = [...quarters.entries()].filter(
+    ([, s]) => s.home !== ar.matchCompetitorBye && s.away !== ar.matchCompetitorBye,
+  )
+  for (const [phase, i] of [
+    ...played.map(([i]) => [QUARTERS, i] as const),
+    [SEMIS, 0] as const,
+    [SEMIS, 1] as const,
+  ]) {
+    await bracket.getByTestId(`circularBox_${phase}_${i}`).click()
+    await expect(dialog).toBeVisible()
+    if (phase === SEMIS && i === 0) {
+      await dialogFadedIn(page)
+      await w.screen(page, 'set-score-dialog')
+    }
+    await dialog.getByTestId('buttonRandom').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(bracket.getByTestId(`circularBox_${phase}_${i}`)).not.toHaveText('·')
+  }
+  await bracket.getByTestId(`circularBox_${FINAL}_0`).click()
+  await enterSets(page, [
+    [6, 3],
+    [4, 6],
+    [7, 6],
+  ])
+  const announced = page.getByTestId('dialogWinnerCard')
+  await expect(announced.getByTestId('cardWinnerAnnounced')).toBeVisible()
+  await dialogFadedIn(page)
+  await picturesShown(page)
+  await w.screen(page, 'champion-announced')
+  await announced.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await w.screen(page, 'bracket-circular-finished')
+  await bracket.getByTestId('buttonKnockoutBracketFormatCircular').click()
+  await expect(bracket.getByTestId('bracketFormat_oneSided')).toBeVisible()
+  await backToEditor(page)
+  const [final] = await readPhase(page, FINAL)
+  await expect(editor.getByTestId('cardWinner')).toContainText(final?.home ?? '?')
+  await w.screen(page, 'knockout-bracket-tab-champion')
 })

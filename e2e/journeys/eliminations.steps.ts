@@ -1,12 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
 import {
+  chooseLanguage,
   dialogFadedIn,
   firstPage,
   openNewTournamentEditor,
+  openSettings,
   picturesShown,
   skipSignIn,
 } from '../helpers'
+import type { Texts } from './clubLeagueSteps'
 import type { walk } from './walk'
 
 /** The knockout editor's page. */
@@ -22,9 +25,9 @@ async function startWithoutAccount(page: Page) {
 }
 
 /** On the home page's players tab: adds players by pasting one "first, last" line each. */
-async function pastePlayers(page: Page, lines: readonly string[]) {
+async function pastePlayers(page: Page, lines: readonly string[], texts: Texts) {
   await page.getByTestId('tabPlayers').click()
-  await expect(page.getByTestId('textMainScreenTitle')).toHaveText(en.playersTitle)
+  await expect(page.getByTestId('textMainScreenTitle')).toHaveText(texts.playersTitle)
   await page.getByTestId('buttonFloating').click()
   const dialog = page.getByTestId('dialogGenerator')
   await expect(dialog).toBeVisible()
@@ -38,7 +41,7 @@ async function pastePlayers(page: Page, lines: readonly string[]) {
  * From home: a new tournament of one knockout, for a sport of players, saved; it is listed on
  * the tournaments tab.
  */
-async function createKnockoutTournament(page: Page, name: string, sport: string) {
+async function createKnockoutTournament(page: Page, name: string, sport: string, texts: Texts) {
   await openNewTournamentEditor(page)
   const editor = page.locator('[data-route="/tournament-editor"]')
   await expect(editor).toBeVisible()
@@ -49,16 +52,16 @@ async function createKnockoutTournament(page: Page, name: string, sport: string)
   await expect(sports).toHaveCount(0)
   await expect(page.getByTestId('textTournamentType')).toHaveText(sport)
   if (
-    (await page.getByTestId('textTournamentMode').textContent()) !== en.tournamentModeIndividual
+    (await page.getByTestId('textTournamentMode').textContent()) !== texts.tournamentModeIndividual
   ) {
     await page.getByTestId('buttonTournamentMode').click()
     await page.getByTestId('dialogTournamentMode').getByTestId('itemTournamentMode_0').click()
     await expect(page.getByTestId('dialogTournamentMode')).toHaveCount(0)
   }
-  await expect(page.getByTestId('textTournamentMode')).toHaveText(en.tournamentModeIndividual)
+  await expect(page.getByTestId('textTournamentMode')).toHaveText(texts.tournamentModeIndividual)
   await page.getByTestId('tabFormat').click()
   await page.getByTestId('cardTournamentFormat_1').click()
-  await expect(page.getByTestId('textBlockName_0')).toHaveText(en.defKnockoutNamePrefix)
+  await expect(page.getByTestId('textBlockName_0')).toHaveText(texts.defKnockoutNamePrefix)
   await page.getByTestId('appBarButtonSave').click()
   await expect(page.getByTestId('pageMain')).toBeVisible()
 }
@@ -286,25 +289,36 @@ export function setsFor(winner: 'home' | 'away', match: number): Sets {
       ]
 }
 
+/** What a walk records: each screen it passes. */
+export type Screens = Pick<ReturnType<typeof walk>, 'screen'>
+
 /**
- * From an empty browser to the knockout editor of a new tournament: on without an account, the
- * players pasted on the home page, the tournament of one knockout saved and its block opened.
+ * From an empty browser to the knockout editor of a new tournament: on without an account (in
+ * the language of `texts`, chosen in the settings when it is not English), the players pasted on
+ * the home page, the tournament of one knockout saved and its block opened.
  */
 export async function newKnockoutOfPlayers(
   page: Page,
-  w: ReturnType<typeof walk>,
+  w: Screens,
   lines: readonly string[],
-  tournament: string,
-  sport: string,
+  tournament: { readonly name: string; readonly sport: string },
+  texts: Texts = en,
 ) {
   await startWithoutAccount(page)
-  await w.screen(page, 'sign-in')
-  await skipSignIn(page)
-  await pastePlayers(page, lines)
+  if (texts !== en) {
+    await openSettings(page)
+    await chooseLanguage(page, texts.langName)
+    await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(texts.settingsTitle)
+    await page.getByTestId('buttonBack').click()
+  } else {
+    await w.screen(page, 'sign-in')
+    await skipSignIn(page)
+  }
+  await pastePlayers(page, lines, texts)
   await expect(page.getByTestId(`textPlayerName_${lines.length - 1}`)).toBeVisible()
   await picturesShown(page)
   await w.screen(page, 'players')
-  await createKnockoutTournament(page, tournament, sport)
+  await createKnockoutTournament(page, tournament.name, tournament.sport, texts)
   await openKnockoutBlock(page, 0)
 }
 
