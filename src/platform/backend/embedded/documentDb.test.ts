@@ -65,6 +65,35 @@ describe('embedded document database', () => {
     expect(nested.list[0]).toBeInstanceOf(GeoPoint)
   })
 
+  it('keeps two pages of one browser on the same documents, so neither writes back an old copy', async () => {
+    const name = freshName()
+    const page = () =>
+      createEmbeddedDocumentDb({
+        persistence: indexedDbPersistence(name),
+        currentUid: () => undefined,
+      }).admin
+    const first = page()
+    const second = page()
+    const ref = childDoc(tournaments, 't')
+    await first.setDoc(ref, { name: 'Cup', followers: [] })
+    const seen: unknown[] = []
+    second.onDocSnapshot(ref, (s) => seen.push(s.data()))
+    await expect.poll(() => seen.at(-1)).toEqual({ name: 'Cup', followers: [] })
+
+    // Each page changes its own field; the second's update starts from the first's document.
+    await first.updateDoc(ref, { name: 'Harbour Cup' })
+    await expect.poll(() => seen.at(-1)).toEqual({ name: 'Harbour Cup', followers: [] })
+    await second.updateDoc(ref, { followers: arrayUnion('u1') })
+    await expect
+      .poll(async () => (await first.getDoc(ref)).data())
+      .toEqual({ name: 'Harbour Cup', followers: ['u1'] })
+    await first.deleteDoc(ref)
+    await expect.poll(async () => (await second.getDoc(ref)).exists).toBe(false)
+
+    const reopened = page()
+    expect((await reopened.getDoc(ref)).exists).toBe(false)
+  })
+
   it('leaves the documents as they were when the persistence fails a commit', async () => {
     let fail = false
     const persistence: DocumentPersistence = {

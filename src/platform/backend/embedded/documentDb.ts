@@ -26,7 +26,11 @@ import {
   type WriteBatch,
 } from '../ports/documentDb'
 import { BackendError } from '../ports/errors'
-import { type DocumentPersistence, memoryPersistence } from './documentDbPersistence'
+import {
+  type DocumentPersistence,
+  memoryPersistence,
+  type PersistedWrite,
+} from './documentDbPersistence'
 import { DocumentIndex } from './documentDbQuery'
 import { applySet, applyUpdate, cloneData, cloneWriteValue } from './documentDbValues'
 import { allowRead, allowWrite } from './rules'
@@ -110,6 +114,24 @@ class Core {
         this.collection(segments.join('/')).put(id, data)
       }
     })
+    // Another page's commit takes its place after the commits before it, as a local one would.
+    persistence.onOtherPageWrites?.((writes) => {
+      const run = this.queue.then(() => this.loaded).then(() => this.take(writes))
+      this.queue = run.catch(() => {})
+    })
+  }
+
+  /** Puts the documents of a commit that is already stored, and tells the listeners. */
+  private take(writes: readonly PersistedWrite[]): void {
+    for (const { path, data } of writes) {
+      const segments = path.split('/')
+      const id = segments.pop() as string
+      const c = this.collection(segments.join('/'))
+      if (data === undefined) c.remove(id)
+      else c.put(id, data)
+    }
+    const changed = new Set(writes.map((w) => w.path))
+    for (const l of [...this.listeners]) l.notify(changed)
   }
 
   private collection(path: string): DocumentIndex {
@@ -206,17 +228,9 @@ class Core {
         if (!allowed) throw new BackendError('permission-denied', PERMISSION_DENIED)
       }
     }
-    await this.persistence.write([...staged].map(([path, data]) => ({ path, data })))
-    for (const [path, data] of staged) {
-      const segments = (refs.get(path) as DocumentRef).segments
-      const collectionPath = segments.slice(0, -1).join('/')
-      const id = segments[segments.length - 1] as string
-      const c = this.collection(collectionPath)
-      if (data === undefined) c.remove(id)
-      else c.put(id, data)
-    }
-    const changed = new Set(staged.keys())
-    for (const l of [...this.listeners]) l.notify(changed)
+    const stored = [...staged].map(([path, data]) => ({ path, data }))
+    await this.persistence.write(stored)
+    this.take(stored)
   }
 
   listen(listener: Listener): Unsubscribe {

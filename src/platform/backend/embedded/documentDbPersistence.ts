@@ -18,6 +18,11 @@ export interface DocumentPersistence {
   load(): Promise<ReadonlyArray<readonly [string, DocumentData]>>
   /** Applies the writes of one commit together. */
   write(writes: readonly PersistedWrite[]): Promise<void>
+  /**
+   * Hands `apply` every commit that another page of the same browser writes to these documents
+   * after this call, so that a page never writes back an older copy of what another one changed.
+   */
+  onOtherPageWrites?(apply: (writes: readonly PersistedWrite[]) => void): void
 }
 
 /** Nothing kept: the documents live as long as the database object (tests). */
@@ -71,11 +76,46 @@ interface Row {
   data: Encoded
 }
 
+interface SentWrite {
+  path: string
+  data: Encoded | undefined
+}
+
+/**
+ * The channel on which the pages of one browser tell each other the commits they wrote; none
+ * where the browser has no such channels (each page then sees the others' writes after a reload).
+ */
+function commitChannel(name: string): BroadcastChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined
+  const channel = new BroadcastChannel(`zelvor-documents:${name}`)
+  // A test runtime must not stay up for a channel nobody closes.
+  ;(channel as BroadcastChannel & { unref?: () => void }).unref?.()
+  return channel
+}
+
 /** Documents in the IndexedDB database `name` (one object store of rows by path). */
 export function indexedDbPersistence(name: string): DocumentPersistence {
   const rows = openIndexedDbTable<Row>(name, 'documents', 'path')
   const unavailable = unavailableStore('document store')
+  let channel: BroadcastChannel | undefined
+  const sent = (): BroadcastChannel | undefined => {
+    channel ??= commitChannel(name)
+    return channel
+  }
   return {
+    onOtherPageWrites(apply) {
+      const listening = sent()
+      if (listening === undefined) return
+      listening.onmessage = (event: MessageEvent<readonly SentWrite[]>) => {
+        if (!Array.isArray(event.data)) return
+        apply(
+          event.data.map((w) => ({
+            path: w.path,
+            data: w.data === undefined ? undefined : decodeDocument(w.data),
+          })),
+        )
+      }
+    },
     async load() {
       const all = await rows.toArray().catch(unavailable)
       return all.map((r) => [r.path, decodeDocument(r.data)] as const)
@@ -92,6 +132,11 @@ export function indexedDbPersistence(name: string): DocumentPersistence {
       } catch (error) {
         unavailable(error)
       }
+      const message: SentWrite[] = writes.map((w) => ({
+        path: w.path,
+        data: w.data === undefined ? undefined : encodeDocument(w.data),
+      }))
+      sent()?.postMessage(message)
     },
   }
 }
