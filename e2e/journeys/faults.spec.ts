@@ -508,6 +508,9 @@ test('scores of letters are refused as they are typed and nothing is stored of t
     ['½', ''],
     ['-4', '4'],
     ['5000', '999'],
+    // The digits of Arabic and Persian phone keyboards are digits too.
+    ['\u0663', '3'],
+    ['\u06F1\u06F2', '12'],
     ['7a', ''],
   ] as const) {
     await home.fill('')

@@ -14,6 +14,11 @@ describe('clampWholeNumber', () => {
     { text: '', max: 999, value: undefined, corrected: '' },
     { text: '1.5', max: 999, value: undefined, corrected: '' },
     { text: ' 3', max: 999, value: undefined, corrected: '' },
+    // Arabic and Persian keyboards type their own digits: read as digits, shown as 0-9.
+    { text: '\u0663', max: 999, value: 3, corrected: '3' },
+    { text: '\u06F1\u06F2', max: 999, value: 12, corrected: '12' },
+    { text: '\u0661\u0660\u0660\u0660', max: 999, value: 999, corrected: '999' },
+    { text: '\u0663a', max: 999, value: undefined, corrected: '' },
   ])('"$text" up to $max stores $value and shows "$corrected"', ({ text, max, ...out }) => {
     const entry = clampWholeNumber(text, max)
     expect(entry.value).toBe(out.value)
@@ -42,6 +47,8 @@ describe('clampOvers', () => {
     { text: '.', value: undefined, corrected: '' },
     { text: '', value: undefined, corrected: '' },
     { text: '1.2.3', value: undefined, corrected: '' },
+    { text: '\u0661\u0669\u066B\u0665', value: 19.5, corrected: '19.5' },
+    { text: '\u06F1\u06F9.\u06F5\u06F5', value: 19.6, corrected: '19.6' },
   ])('"$text" stores $value and shows "$corrected"', ({ text, ...out }) => {
     const entry = clampOvers(text)
     expect(entry.value).toBe(out.value)
