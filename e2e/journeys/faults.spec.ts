@@ -202,9 +202,27 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await expect(page.getByTestId('textTournamentName_0')).toHaveText('Faults Cup Renamed')
   expect(await tournamentNames()).toEqual(['Faults Cup Renamed'])
 
+  // A team's save: the same.
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  await page.getByTestId('textFieldTeamName').fill('Ashford Town')
+  await setStoreFaults(page, { quota: true })
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(refused).toContainText(en.generalError)
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
+  await expect(page.getByTestId('textFieldTeamName')).toHaveValue('Ashford Town')
+  const teamNames = async () => (await deviceRecords(page, 'teams')).map((t) => t.name).sort()
+  expect(await teamNames()).toEqual([...TEAMS].sort())
+  await setStoreFaults(page, { quota: false })
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  expect(await teamNames()).toEqual(['Ashford Town', ...TEAMS.slice(1)].sort())
+
   // After a reload everything saved is there.
   await page.reload()
   await expect(page.getByTestId('pageMain')).toBeVisible()
+  await expect(page.getByTestId('textTeamName_0')).toHaveText('Ashford Town')
   await shownAs(page, SAVED)
   expect(errors).toEqual([])
 })
