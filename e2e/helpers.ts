@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect, type Page } from '@playwright/test'
+import { en } from '../src/l10n/tables/en'
 
 /** The app's first page: the sign-in screen, or the main screen once sign-in was done or skipped. */
 export function firstPage(page: Page) {
@@ -126,6 +127,35 @@ export async function pickPhotoFromGallery(page: Page, testId = 'imageTournament
     buffer: photoPng(1200, 900),
   })
   await expect(page.getByTestId(testId).locator('[data-image="picked"]')).toBeVisible()
+}
+
+/**
+ * A football tournament named `name` with one league, made and saved through the tournament
+ * editor from the home screen; public when asked.
+ */
+export async function createLeagueTournament(page: Page, name: string, isPublic = false) {
+  await openNewTournamentEditor(page)
+  await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
+  await page.getByTestId('textFieldTournamentName').fill(name)
+  await page.getByTestId('buttonTournamentType').click()
+  const sports = page.getByTestId('dialogSelectSportType')
+  await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
+  await expect(sports).toHaveCount(0)
+  if (isPublic) {
+    await page.getByTestId('switchTournamentPrivacy').check()
+    await expect(page.getByTestId('textTournamentPrivacy')).toHaveText(
+      en.tournamentPublicSwitchTitle,
+    )
+  }
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId('cardTournamentFormat_4').click()
+  await page.getByTestId('buttonAddBlock').click()
+  const blockTypes = page.getByTestId('dialogSelectBlockType')
+  await blockTypes.getByTestId('listTileBlockTypeLeague').click()
+  await expect(blockTypes).toHaveCount(0)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+  await expect(page.getByTestId('textTournamentName_0')).toHaveText(name)
 }
 
 /** Waits until the open dialog has faded in. */

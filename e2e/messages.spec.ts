@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
 import {
+  createLeagueTournament,
   expectAccessible,
-  openNewTournamentEditor,
   searchPublicTournaments,
   signOut,
 } from './helpers'
@@ -34,26 +34,8 @@ async function signIn(page: Page, email: string) {
 }
 
 /** Makes a public football tournament named `name` with one league, from the home screen. */
-async function createPublicTournament(page: Page, name: string) {
-  await openNewTournamentEditor(page)
-  await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
-  await page.getByTestId('textFieldTournamentName').fill(name)
-  await page.getByTestId('buttonTournamentType').click()
-  const sports = page.getByTestId('dialogSelectSportType')
-  await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
-  await expect(sports).toHaveCount(0)
-  await page.getByTestId('switchTournamentPrivacy').check()
-  await expect(page.getByTestId('textTournamentPrivacy')).toHaveText(en.tournamentPublicSwitchTitle)
-  await page.getByTestId('tabFormat').click()
-  await page.getByTestId('cardTournamentFormat_4').click()
-  await page.getByTestId('buttonAddBlock').click()
-  const blockTypes = page.getByTestId('dialogSelectBlockType')
-  await blockTypes.getByTestId('listTileBlockTypeLeague').click()
-  await expect(blockTypes).toHaveCount(0)
-  await page.getByTestId('appBarButtonSave').click()
-  await expect(home(page)).toBeVisible()
-  await expect(page.getByTestId('textTournamentName_0')).toHaveText(name)
-}
+const createPublicTournament = (page: Page, name: string) =>
+  createLeagueTournament(page, name, true)
 
 /** Opens the messages screen from the first tournament card. */
 async function openMessages(page: Page, name: string) {

@@ -1,12 +1,17 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
 import { limitedText } from '../../src/views/textLimit'
-import { deviceRecords, dialogFadedIn, pasteNames } from '../helpers'
+import {
+  createLeagueTournament,
+  deviceRecords,
+  dialogFadedIn,
+  pasteNames,
+  searchPublicTournaments,
+} from '../helpers'
 import { signInWithGoogle } from './accessibilitySteps'
 import {
   addLeagueTeams,
   closeResultDialogs,
-  createLeagueTournament,
   createSchedule,
   groupsEditor,
   groupsTab,
@@ -149,6 +154,21 @@ test('a page closed in the middle of a block save reopens with the block as befo
   expect(third.errors).toEqual([])
 })
 
+/**
+ * Presses `save` while the store is full: the save is refused with the error text, which
+ * `whileShown` may look at before it is closed.
+ */
+async function saveOnFullStore(page: Page, save: Locator, whileShown?: () => Promise<void>) {
+  await setStoreFaults(page, { quota: true })
+  await save.click()
+  const refused = page.getByTestId('dialog_message')
+  await expect(refused).toContainText(en.generalError)
+  await dialogFadedIn(page)
+  await whileShown?.()
+  await refused.getByTestId('buttonOk').click()
+  await expect(refused).toHaveCount(0)
+}
+
 test('a full store refuses a save with its text and loses nothing; once there is room the save lands', async ({
   context,
 }) => {
@@ -160,14 +180,9 @@ test('a full store refuses a save with its text and loses nothing; once there is
   const shownScore = await groupsEditor(page).getByTestId('textMatchHomeScore_0').innerText()
 
   // The block's save: refused with the error text, the edits still on screen and unsaved.
-  await setStoreFaults(page, { quota: true })
-  await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  const refused = page.getByTestId('dialog_message')
-  await expect(refused).toContainText(en.generalError)
-  await dialogFadedIn(page)
-  await journey.screen(page, 'block-save-refused')
-  await refused.getByTestId('buttonOk').click()
-  await expect(refused).toHaveCount(0)
+  await saveOnFullStore(page, groupsEditor(page).getByTestId('appBarButtonSave'), () =>
+    journey.screen(page, 'block-save-refused'),
+  )
   await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toBeVisible()
   await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveText(shownScore)
   await groupsTab(page, 'tabTeams')
@@ -188,11 +203,7 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await page.getByTestId('textTournamentName_0').click()
   const editor = page.locator('[data-route="/tournament-editor"]')
   await editor.getByTestId('textFieldTournamentName').fill('Faults Cup Renamed')
-  await setStoreFaults(page, { quota: true })
-  await editor.getByTestId('appBarButtonSave').click()
-  await expect(refused).toContainText(en.generalError)
-  await refused.getByTestId('buttonOk').click()
-  await expect(refused).toHaveCount(0)
+  await saveOnFullStore(page, editor.getByTestId('appBarButtonSave'))
   await expect(editor.getByTestId('textFieldTournamentName')).toHaveValue('Faults Cup Renamed')
   await journey.screen(page, 'tournament-save-refused')
   const tournamentNames = async () => (await deviceRecords(page, 'tournaments')).map((t) => t.name)
@@ -206,11 +217,7 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await page.getByTestId('tabTeams').click()
   await page.getByTestId('textTeamName_0').click()
   await page.getByTestId('textFieldTeamName').fill('Ashford Town')
-  await setStoreFaults(page, { quota: true })
-  await page.getByTestId('appBarButtonSave').click()
-  await expect(refused).toContainText(en.generalError)
-  await refused.getByTestId('buttonOk').click()
-  await expect(refused).toHaveCount(0)
+  await saveOnFullStore(page, page.getByTestId('appBarButtonSave'))
   await expect(page.getByTestId('textFieldTeamName')).toHaveValue('Ashford Town')
   const teamNames = async () => (await deviceRecords(page, 'teams')).map((t) => t.name).sort()
   expect(await teamNames()).toEqual([...TEAMS].sort())
@@ -395,16 +402,8 @@ test('follow links with a bad id say so and follow nothing; the search and messa
   }
 
   // The search field: 40 characters as the user sees them.
-  await page.getByTestId('buttonFloating').click()
-  await page
-    .getByTestId('dialogTournamentSource')
-    .getByTestId('listTileFollowPublicTournament')
-    .click()
-  const search = page.getByTestId('dialogSearchTournament')
-  await fillCut(page, 'textFieldSearchName', FAMILY.repeat(41), 40)
-  await expect(page.getByTestId('textFieldSearchName')).toHaveValue(FAMILY.repeat(40))
-  await search.getByTestId('buttonSubmit').click()
-  await expect(search.getByTestId('searchProgress')).toHaveCount(0)
+  const search = await searchPublicTournaments(page, FAMILY.repeat(41))
+  await expect(search.getByTestId('textFieldSearchName')).toHaveValue(FAMILY.repeat(40))
   await expect(search.getByTestId('searchResult_0')).toHaveCount(0)
   await search.getByTestId('buttonCloseDialog').click()
   await expect(search).toHaveCount(0)

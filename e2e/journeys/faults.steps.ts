@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
-import { deviceRecords, openNewTournamentEditor, skipSignIn } from '../helpers'
+import { deviceRecords, skipSignIn } from '../helpers'
 
 /**
  * Faults put into the device store's IndexedDB writes of one page, switched on and off by the
@@ -90,27 +90,6 @@ export async function startWithoutAccount(page: Page) {
   await page.goto('/')
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
   await skipSignIn(page)
-}
-
-/** A football tournament with one league, made and saved through the tournament editor. */
-export async function createLeagueTournament(page: Page, name: string, isPublic = false) {
-  await openNewTournamentEditor(page)
-  await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
-  await page.getByTestId('textFieldTournamentName').fill(name)
-  await page.getByTestId('buttonTournamentType').click()
-  const sports = page.getByTestId('dialogSelectSportType')
-  await sports.getByText(en.tournamentTypeFootball, { exact: true }).click()
-  await expect(sports).toHaveCount(0)
-  if (isPublic) await page.getByTestId('switchTournamentPrivacy').check()
-  await page.getByTestId('tabFormat').click()
-  await page.getByTestId('cardTournamentFormat_4').click()
-  await page.getByTestId('buttonAddBlock').click()
-  const blockTypes = page.getByTestId('dialogSelectBlockType')
-  await blockTypes.getByTestId('listTileBlockTypeLeague').click()
-  await expect(blockTypes).toHaveCount(0)
-  await page.getByTestId('appBarButtonSave').click()
-  await expect(page.getByTestId('pageMain')).toBeVisible()
-  await expect(page.getByTestId('textTournamentName_0')).toHaveText(name)
 }
 
 export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-editor"]')
