@@ -151,7 +151,7 @@ test('results of three kinds and events are stored and read back after a reload'
   await type(page, 'textFieldMatchAwayNofDialog', '18.4')
   await dialog.getByTestId('buttonSave').click()
   await expect(dialog).toHaveCount(0)
-  await expect(score(page, 1)[0]).toHaveText('154/7 (20)')
+  await expect(score(page, 1)[0]).toHaveText('154/7 (20/20)')
 
   // After a reload the cards read what was stored.
   await page.reload()
@@ -169,8 +169,8 @@ test('results of three kinds and events are stored and read back after a reload'
   await expect(score(page, 0)[1]).toHaveText('1')
   await page.locator('[data-route="/league-matches"]').getByTestId('buttonBack').click()
   await open(page, cricket)
-  await expect(score(page, 1)[0]).toHaveText('154/7 (20)')
-  await expect(score(page, 1)[1]).toHaveText('150/10 (18.4)')
+  await expect(score(page, 1)[0]).toHaveText('154/7 (20/20)')
+  await expect(score(page, 1)[1]).toHaveText('150/10 (18.4/20)')
 })
 
 test('the match screen and cards in dark and in Arabic', async ({ page }) => {

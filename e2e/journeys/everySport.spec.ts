@@ -151,6 +151,24 @@ async function cardShows(page: Page, homeText: string, awayText: string) {
   }
 }
 
+/** The cards turned to the horizontal layout: both sides' scores show whole, nothing cut off. */
+async function horizontalShowsWhole(page: Page) {
+  const editor = groupsEditor(page)
+  await editor.getByTestId('popUpMenuButtonMatchLayoutType').click()
+  await page.getByTestId('popUpMenuEntryMatchLayoutTypeHorizontal').click()
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  for (const side of ['Home', 'Away']) {
+    const score = editor.getByTestId(`textMatch${side}Score_0`)
+    await expect
+      .poll(() =>
+        score.evaluate(
+          (e) => e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1,
+        ),
+      )
+      .toBe(true)
+  }
+}
+
 const singleScore: Entry = {
   dialog: 'dialogMatchResultSingleScore',
   async enter(dialog, sport) {
@@ -245,7 +263,7 @@ const ENTRIES: Readonly<Record<ResultType, Entry>> = {
       await type(dialog.getByTestId('textFieldMatchHomeNofDialog'), 20)
       await type(dialog.getByTestId('textFieldMatchAwayNofDialog'), '18.4')
     },
-    shown: (page) => cardShows(page, '154/7 (20)', '150/10 (18.4)'),
+    shown: (page) => cardShows(page, '154/7 (20/20)', '150/10 (18.4/20)'),
   },
   resultSingleScoreWithMatchTieBreaker: tieBreaker('dialogMatchResultMatchTieBreaker', true),
   resultRugby: {
@@ -298,5 +316,6 @@ for (const sport of TournamentType) {
     await openLeague(page)
     await editorTab(page, 'tabMatches')
     await entry.shown(page, sport)
+    await horizontalShowsWhole(page)
   })
 }

@@ -108,8 +108,8 @@ describe('match card', () => {
         homeNumOversFaced: 20,
         awayNumOversFaced: 18.4,
       },
-      home: '154/7 (20)',
-      away: '150 (18.4)',
+      home: '154/7 (20/20)',
+      away: '150 (18.4/20)',
     },
     {
       name: 'sets',

@@ -205,10 +205,11 @@ export function MatchCard(props: MatchCardProps) {
           <Tap enabled={canPick} onTap={() => void pickCompetitors()} grow>
             {side('home', false)}
           </Tap>
+          {/* 104 wide, wider where a score needs it (a cricket side's runs and overs). */}
           <Tap
             enabled={canScore}
             onTap={() => void enterResult()}
-            width={104}
+            minWidth={104}
             testId={`buttonMatchScore_${n}`}
           >
             {score}
@@ -235,7 +236,7 @@ function Tap(props: {
   onTap: () => void
   children: ReactNode
   grow?: boolean
-  width?: number
+  minWidth?: number
   testId?: string
 }) {
   return (
@@ -245,8 +246,7 @@ function Tap(props: {
       data-testid={props.testId}
       sx={{
         flex: props.grow ? 1 : 'none',
-        width: props.width,
-        minWidth: 0,
+        minWidth: props.minWidth ?? 0,
         px: 1,
         borderRadius: 1,
         display: 'block',
@@ -356,10 +356,13 @@ export function ScoreBox(props: {
       </Box>
     )
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-      <Box sx={{ flex: 1, textAlign: 'end' }}>{cell('home')}</Box>
+    // Two equal columns about the separator, as wide as the wider side needs.
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: 0.5 }}
+    >
+      <Box sx={{ textAlign: 'end' }}>{cell('home')}</Box>
       <Typography variant="body2">:</Typography>
-      <Box sx={{ flex: 1, textAlign: 'start' }}>{cell('away')}</Box>
+      <Box sx={{ textAlign: 'start' }}>{cell('away')}</Box>
     </Box>
   )
 }

@@ -87,7 +87,7 @@ describe('score box', () => {
         homeNumOversFaced: 20,
         awayNumOversFaced: 18.4,
       },
-      shows: pair(['154/7', '20'], ['150', '18.4']),
+      shows: pair(['154/7', '20/20'], ['150', '18.4/20']),
     },
     {
       name: 'cricket, vertical',
@@ -102,7 +102,7 @@ describe('score box', () => {
         homeNumOversFaced: 20,
         awayNumOversFaced: 18.4,
       },
-      shows: pair(['154/7 (20)'], ['150/10 (18.4)']),
+      shows: pair(['154/7 (20/20)'], ['150/10 (18.4/20)']),
     },
   ])('$name', ({ result, layout, shows }) => {
     expect(scoreBoxContent(result, layout, 'Winner')).toEqual(shows)

@@ -87,6 +87,16 @@ function cricketSide(runs: number | undefined, wickets: number | undefined): str
   return wickets === undefined ? String(runs) : `${runs}/${wickets}`
 }
 
+const oversNumber = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1))
+
+/** The overs faced, then "/" and the match's overs when set (18.4/20); empty without overs. */
+function cricketOvers(faced: number | undefined, ofMatch: number | undefined): string | undefined {
+  if (faced === undefined) return undefined
+  return ofMatch === undefined
+    ? oversNumber(faced)
+    : `${oversNumber(faced)}/${oversNumber(ofMatch)}`
+}
+
 export function setTable(result: Extract<MatchResult, { type: 'resultSetScore' }>): SetTable {
   const n = numSets(result)
   const cells: SetCell[] = []
@@ -160,15 +170,15 @@ export function scoreBoxContent(
     case 'resultCricket': {
       const home = cricketSide(result.homeScore, result.homeNumWicketsLost)
       const away = cricketSide(result.awayScore, result.awayNumWicketsLost)
-      const ho = result.homeNumOversFaced
-      const ao = result.awayNumOversFaced
+      const ho = cricketOvers(result.homeNumOversFaced, result.numOvers)
+      const ao = cricketOvers(result.awayNumOversFaced, result.numOvers)
       if (vertical)
         return {
           kind: 'pair',
           home: [ho === undefined ? home : `${home} (${ho})`],
           away: [ao === undefined ? away : `${away} (${ao})`],
         }
-      return { kind: 'pair', home: [home, text(ho)], away: [away, text(ao)] }
+      return { kind: 'pair', home: [home, ho ?? ''], away: [away, ao ?? ''] }
     }
   }
 }
