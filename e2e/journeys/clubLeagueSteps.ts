@@ -128,14 +128,31 @@ export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-e
 
 /** Opens a tab of the league's editor and waits for its page. */
 async function tab(page: Page, name: string) {
-  await groupsEditor(page).getByTestId(name).click()
-  await expect(groupsEditor(page).getByTestId(`tabBody_${name}`)).toBeVisible()
+  const league = groupsEditor(page)
+  await league.getByTestId(name).click()
+  await expect(league.getByTestId(`tabBody_${name}`)).toBeVisible()
+  // The indicator has slid under the tab (the row may scroll to show it).
+  await expect
+    .poll(async () => {
+      const [shown, bar] = [
+        await league.getByTestId(name).boundingBox(),
+        await league.locator('.MuiTabs-indicator').boundingBox(),
+      ]
+      return shown !== null && bar !== null && Math.abs(shown.x - bar.x) < 2
+    })
+    .toBe(true)
+}
+
+/** Waits until a menu that was chosen from has faded out. */
+async function menuGone(page: Page) {
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0)
 }
 
 async function layout(page: Page, entry: string) {
   await groupsEditor(page).getByTestId('popUpMenuButtonTableType').click()
   await page.getByTestId(entry).click()
-  await expect(page.getByRole('menu')).toHaveCount(0)
+  await menuGone(page)
 }
 
 /** A standings row as the full layout shows it. */
@@ -367,6 +384,15 @@ export function clubLeague(journey: string, language: Language) {
         texts.detailsTabTitle,
       )
       await expect(league.getByTestId('listViewDetails')).toBeVisible()
+      // The tabs of a league of teams, each named by the table.
+      await expect(league.getByRole('tab')).toHaveText([
+        texts.detailsTabTitle,
+        texts.teamsTabTitle,
+        texts.standingsTabTitle,
+        texts.matchesTabTitle,
+        texts.statsTabTitle,
+        texts.graphsTabTitle,
+      ])
       await shots.screen(page, 'league-details')
     },
 
@@ -536,7 +562,7 @@ export function clubLeague(journey: string, language: Language) {
       await shots.screen(page, 'graph-points')
       await league.getByTestId('popUpMenuButtonGraphType').click()
       await page.getByTestId('popUpMenuEntryGraphTypePosition').click()
-      await expect(page.getByRole('menu')).toHaveCount(0)
+      await menuGone(page)
       await expect(league.getByTestId('textGraphTitle')).toHaveText(texts.position)
       await shots.screen(page, 'graph-positions')
 
