@@ -4,7 +4,11 @@ import { AuthError, type AuthUser, SocialSignInError } from '../ports/auth'
 import { createEmbeddedAppleSignIn, createEmbeddedAuth, createEmbeddedGoogleSignIn } from './auth'
 import { sha256Hex } from './authCrypto'
 import { createEmbeddedAuthService } from './authService'
-import { type KeyValueStore, memoryKeyValueStore } from './embeddedBackendStore'
+import {
+  indexedDbKeyValueStore,
+  type KeyValueStore,
+  memoryKeyValueStore,
+} from './embeddedBackendStore'
 
 const PASSWORD = 'correct horse'
 
@@ -190,6 +194,27 @@ describe('embedded e-mail accounts', () => {
       'auth/user-not-found',
     )
     expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/no-current-user')
+  })
+
+  it('shares its accounts between two pages of one browser, neither writing back an old list', async () => {
+    const name = `zelvor-accounts-test-${Date.now()}`
+    const first = await setup({ store: indexedDbKeyValueStore(name) })
+    const second = await setup({ store: indexedDbKeyValueStore(name) })
+    await first.auth.createUserWithEmailAndPassword('ana@example.com', PASSWORD)
+    await expect
+      .poll(() => codeOf(second.auth.signInWithEmailAndPassword('ana@example.com', PASSWORD)))
+      .toBe('no error')
+    await second.auth.createUserWithEmailAndPassword('ben@example.com', PASSWORD)
+    await expect
+      .poll(() => codeOf(first.auth.signInWithEmailAndPassword('ben@example.com', PASSWORD)))
+      .toBe('no error')
+
+    const restarted = await setup({ store: indexedDbKeyValueStore(name) })
+    for (const email of ['ana@example.com', 'ben@example.com']) {
+      expect(await codeOf(restarted.auth.signInWithEmailAndPassword(email, PASSWORD))).toBe(
+        'no error',
+      )
+    }
   })
 
   it('keeps the sign-in of the device across a restart', async () => {

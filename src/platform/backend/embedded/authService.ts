@@ -138,6 +138,11 @@ export async function createEmbeddedAuthService(
   const secret = kept ?? signer.secret
   const accounts = new Map<string, Account>()
   for (const a of keptAccounts ?? []) accounts.set(a.uid, a)
+  // An account another page made, changed or deleted is seen here at once.
+  store.onOtherPageChange?.<Account[]>('accounts', (list) => {
+    accounts.clear()
+    for (const a of list ?? []) accounts.set(a.uid, a)
+  })
   const mails: OutboxMail[] = []
   await Promise.all([
     kept === undefined ? store.set('authSecret', secret) : undefined,

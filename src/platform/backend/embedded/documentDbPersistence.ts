@@ -5,7 +5,7 @@
  */
 import { type DocumentData, type DocumentValue, GeoPoint } from '../ports/documentDb'
 import { emptyMap } from './documentDbValues'
-import { openIndexedDbTable, unavailableStore } from './indexedDbTable'
+import { openIndexedDbTable, otherPagesChannel, unavailableStore } from './indexedDbTable'
 
 /** One document written by a commit; `data` undefined deletes it. */
 export interface PersistedWrite {
@@ -81,25 +81,13 @@ interface SentWrite {
   data: Encoded | undefined
 }
 
-/**
- * The channel on which the pages of one browser tell each other the commits they wrote; none
- * where the browser has no such channels (each page then sees the others' writes after a reload).
- */
-function commitChannel(name: string): BroadcastChannel | undefined {
-  if (typeof BroadcastChannel === 'undefined') return undefined
-  const channel = new BroadcastChannel(`zelvor-documents:${name}`)
-  // A test runtime must not stay up for a channel nobody closes.
-  ;(channel as BroadcastChannel & { unref?: () => void }).unref?.()
-  return channel
-}
-
 /** Documents in the IndexedDB database `name` (one object store of rows by path). */
 export function indexedDbPersistence(name: string): DocumentPersistence {
   const rows = openIndexedDbTable<Row>(name, 'documents', 'path')
   const unavailable = unavailableStore('document store')
   let channel: BroadcastChannel | undefined
   const sent = (): BroadcastChannel | undefined => {
-    channel ??= commitChannel(name)
+    channel ??= otherPagesChannel(`zelvor-documents:${name}`)
     return channel
   }
   return {

@@ -118,3 +118,16 @@ export function unavailableStore(what: string): (error: unknown) => never {
     throw new BackendError('unavailable', `The ${what} could not be reached: ${reason}`)
   }
 }
+
+/**
+ * The channel on which the pages of one browser tell each other what they wrote to a store;
+ * none where the browser has no such channels (each page then sees the others' writes after a
+ * reload).
+ */
+export function otherPagesChannel(name: string): BroadcastChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined
+  const channel = new BroadcastChannel(name)
+  // A test runtime must not stay up for a channel nobody closes.
+  ;(channel as BroadcastChannel & { unref?: () => void }).unref?.()
+  return channel
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PushMessage } from '../ports/messaging'
-import { memoryKeyValueStore } from './embeddedBackendStore'
+import { indexedDbKeyValueStore, memoryKeyValueStore } from './embeddedBackendStore'
 import { createEmbeddedMessaging, createMessagingHub } from './messaging'
 
 const TOPIC = 'tournament_0123456789abcdef01234567'
@@ -87,6 +87,23 @@ describe('embedded messaging', () => {
     await hub.sendToTopic(TOPIC, message)
     await Promise.resolve()
     expect(got).toEqual([message])
+  })
+
+  it('keeps the subscriptions two pages of one browser make, neither writing back an old list', async () => {
+    const name = `zelvor-topics-test-${Date.now()}`
+    const firstHub = await createMessagingHub(indexedDbKeyValueStore(name))
+    const secondHub = await createMessagingHub(indexedDbKeyValueStore(name))
+    const a = createEmbeddedMessaging(firstHub, memoryKeyValueStore())
+    const b = createEmbeddedMessaging(secondHub, memoryKeyValueStore())
+    await a.subscribeToTopic(TOPIC)
+    const tokenA = await a.getToken()
+    await expect.poll(() => secondHub.topicsOf(tokenA)).toEqual([TOPIC])
+    await b.subscribeToTopic(TOPIC)
+    const tokenB = await b.getToken()
+    await expect.poll(() => firstHub.topicsOf(tokenB)).toEqual([TOPIC])
+
+    const restarted = await createMessagingHub(indexedDbKeyValueStore(name))
+    expect([restarted.topicsOf(tokenA), restarted.topicsOf(tokenB)]).toEqual([[TOPIC], [TOPIC]])
   })
 
   it('refuses a topic name the service would refuse', async () => {

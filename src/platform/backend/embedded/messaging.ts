@@ -48,6 +48,11 @@ export async function createMessagingHub(store: KeyValueStore): Promise<Messagin
       ([token, list]) => [token, new Set(list)],
     ),
   )
+  // Subscriptions another page of the browser made or ended are seen here at once.
+  store.onOtherPageChange?.<Record<string, string[]>>(TOPICS_KEY, (kept) => {
+    topics.clear()
+    for (const [token, list] of Object.entries(kept ?? {})) topics.set(token, new Set(list))
+  })
   const links = new Map<string, DeviceLink>()
   let writing: Promise<void> = Promise.resolve()
   const save = (): Promise<void> => {
