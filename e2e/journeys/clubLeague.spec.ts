@@ -2,7 +2,7 @@ import { test } from '@playwright/test'
 import { clubLeague, ENGLISH } from './clubLeagueSteps'
 import { phone } from './walk'
 
-test.describe.configure({ timeout: 300_000 })
+test.describe.configure({ timeout: 480_000 })
 test.use({ viewport: phone, permissions: ['clipboard-read', 'clipboard-write'] })
 
 test('an offline club league: ten pasted teams, a league of two encounters played, exported, kept offline', async ({

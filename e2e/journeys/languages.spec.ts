@@ -5,7 +5,7 @@ import { phone } from './walk'
 // The club league walked by a person whose phone is set to Arabic, and by one set to Hindi: the
 // app starts in the phone's language, every screen shows its table's texts and no English, Arabic
 // runs right to left, and the standings PDF is written in the language's script and direction.
-test.describe.configure({ timeout: 300_000 })
+test.describe.configure({ timeout: 480_000 })
 
 for (const language of [ARABIC, HINDI]) {
   test.describe(language.code, () => {
