@@ -158,6 +158,37 @@ export async function createLeagueTournament(page: Page, name: string, isPublic 
   await expect(page.getByTestId('textTournamentName_0')).toHaveText(name)
 }
 
+/** The groups editor's page (a league or a groups block). */
+export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-editor"]')
+
+/** From home, opens the first block of the first tournament in the groups editor. */
+export async function openFirstBlock(page: Page) {
+  await page.getByTestId('tabTournaments').click()
+  await page.getByTestId('textTournamentBlockName_0_0').click()
+  await expect(groupsEditor(page).getByTestId('textGroupsEditorScreenSubtitle')).toBeVisible()
+}
+
+/** Shows one tab of the groups editor. */
+export async function groupsTab(page: Page, name: string) {
+  await groupsEditor(page).getByTestId(name).click()
+  await expect(groupsEditor(page).getByTestId(`tabBody_${name}`)).toBeVisible()
+}
+
+/** On the groups editor's matches tab: a random schedule without results. */
+export async function createSchedule(page: Page) {
+  await groupsTab(page, 'tabMatches')
+  await groupsEditor(page).getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileRandomSchedule').click()
+  await expect(page.getByTestId('dialogGroupsScheduleMode')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('cardMatch_0')).toBeVisible()
+}
+
+/** Saves the groups editor's changes; its save button goes once nothing is left unsaved. */
+export async function saveGroups(page: Page) {
+  await groupsEditor(page).getByTestId('appBarButtonSave').click()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+}
+
 /** Waits until the open dialog has faded in. */
 export async function dialogFadedIn(page: Page) {
   await expect

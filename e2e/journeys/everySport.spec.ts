@@ -2,17 +2,16 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { matchResultType } from '../../src/engine/matches/matchKinds'
 import { en } from '../../src/l10n/tables/en'
 import { type ResultType, TournamentMode, TournamentType } from '../../src/model/enums'
-import { dialogFadedIn, pasteNames } from '../helpers'
 import {
-  addEveryCompetitor,
-  createLeagueTournament,
   createSchedule,
-  editorTab,
+  dialogFadedIn,
   groupsEditor,
-  openLeague,
-  saveEditor,
-  startWithoutAccount,
-} from './everySport.steps'
+  groupsTab,
+  openFirstBlock,
+  pasteNames,
+  saveGroups,
+} from '../helpers'
+import { addEveryCompetitor, createSportLeague, startWithoutAccount } from './everySport.steps'
 import { closeUnaskedDialogs, phone, walk } from './walk'
 
 // Every sport of the sport table: a league of two, one match's result entered through the
@@ -291,8 +290,8 @@ for (const sport of TournamentType) {
 
     await startWithoutAccount(page)
     await pasteNames(page, mode === 'individual' ? 'tabPlayers' : 'tabTeams', ['Avalon', 'Brixton'])
-    await createLeagueTournament(page, sport, mode)
-    await openLeague(page)
+    await createSportLeague(page, sport, mode)
+    await openFirstBlock(page)
     await addEveryCompetitor(page, mode)
     await createSchedule(page)
     await expect(groupsEditor(page).getByTestId('textMatchNoResult_0')).toBeVisible()
@@ -309,12 +308,12 @@ for (const sport of TournamentType) {
     await expect(dialog).toHaveCount(0)
     await entry.shown(page, sport)
     await screens.screen(page, 'card')
-    await saveEditor(page)
+    await saveGroups(page)
 
     await page.reload()
     await expect(page.getByTestId('pageMain')).toBeVisible()
-    await openLeague(page)
-    await editorTab(page, 'tabMatches')
+    await openFirstBlock(page)
+    await groupsTab(page, 'tabMatches')
     await entry.shown(page, sport)
     await horizontalShowsWhole(page)
   })

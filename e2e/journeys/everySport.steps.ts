@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
 import type { TournamentMode, TournamentType } from '../../src/model/enums'
-import { firstPage, openNewTournamentEditor, skipSignIn } from '../helpers'
+import { firstPage, groupsEditor, groupsTab, openNewTournamentEditor, skipSignIn } from '../helpers'
 
 /** The app's first start in an empty browser, going on without an account. */
 export async function startWithoutAccount(page: Page) {
@@ -19,11 +19,7 @@ export function sportName(sport: TournamentType): string {
 }
 
 /** From home: a new tournament of `sport` and `mode` with one league, saved; back on home. */
-export async function createLeagueTournament(
-  page: Page,
-  sport: TournamentType,
-  mode: TournamentMode,
-) {
+export async function createSportLeague(page: Page, sport: TournamentType, mode: TournamentMode) {
   await openNewTournamentEditor(page)
   await expect(page.locator('[data-route="/tournament-editor"]')).toBeVisible()
   await page.getByTestId('buttonTournamentType').click()
@@ -45,43 +41,13 @@ export async function createLeagueTournament(
   await expect(page.getByTestId('pageMain')).toBeVisible()
 }
 
-export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-editor"]')
-
-/** From home: opens the first tournament's league in its editor. */
-export async function openLeague(page: Page) {
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('textTournamentBlockName_0_0').click()
-  await expect(page.getByTestId('textGroupsEditorScreenTitle')).toBeVisible()
-}
-
-/** One tab of the groups editor, shown. */
-export async function editorTab(page: Page, tab: string) {
-  await groupsEditor(page).getByTestId(tab).click()
-  await expect(groupsEditor(page).getByTestId(`tabBody_${tab}`)).toBeVisible()
-}
-
 /** In the league's editor: every competitor not yet in it added through the ADD button. */
 export async function addEveryCompetitor(page: Page, mode: TournamentMode) {
-  await editorTab(page, mode === 'individual' ? 'tabPlayers' : 'tabTeams')
+  await groupsTab(page, mode === 'individual' ? 'tabPlayers' : 'tabTeams')
   await groupsEditor(page).getByTestId('buttonFloating').click()
   const select = page.getByTestId('dialogSelectMultipleCompetitors')
   await select.getByTestId('buttonSelectAllCompetitorsDialog').click()
   await select.getByTestId('buttonAdd').click()
   await expect(select).toHaveCount(0)
   await expect(groupsEditor(page).getByTestId('textCompetitorName_1')).toBeVisible()
-}
-
-/** In the league's editor: the schedule created at random, on the matches tab. */
-export async function createSchedule(page: Page) {
-  await editorTab(page, 'tabMatches')
-  await groupsEditor(page).getByTestId('buttonCreateSchedule').click()
-  await page.getByTestId('listTileRandomSchedule').click()
-  await expect(page.getByTestId('dialogGroupsScheduleMode')).toHaveCount(0)
-  await expect(groupsEditor(page).getByTestId('cardMatch_0')).toBeVisible()
-}
-
-/** Saves the league's editor. */
-export async function saveEditor(page: Page) {
-  await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
 }

@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test'
-import { en } from '../../src/l10n/tables/en'
-import { deviceRecords, skipSignIn } from '../helpers'
+import {
+  createSchedule,
+  deviceRecords,
+  groupsEditor,
+  groupsTab,
+  openFirstBlock,
+  skipSignIn,
+} from '../helpers'
+
+export { createSchedule, groupsEditor, groupsTab, openFirstBlock }
 
 /**
  * Faults put into the device store's IndexedDB writes of one page, switched on and off by the
@@ -92,20 +100,6 @@ export async function startWithoutAccount(page: Page) {
   await skipSignIn(page)
 }
 
-export const groupsEditor = (page: Page) => page.locator('[data-route="/groups-editor"]')
-
-/** From home, opens the first block of the first tournament. */
-export async function openFirstBlock(page: Page) {
-  await page.getByTestId('tabTournaments').click()
-  await page.getByTestId('textTournamentBlockName_0_0').click()
-  await expect(groupsEditor(page).getByTestId('textGroupsEditorScreenSubtitle')).toBeVisible()
-}
-
-export async function groupsTab(page: Page, name: string) {
-  await groupsEditor(page).getByTestId(name).click()
-  await expect(groupsEditor(page).getByTestId(`tabBody_${name}`)).toBeVisible()
-}
-
 /** On the league's teams tab, adds the offered teams whose rows are named. */
 export async function addLeagueTeams(page: Page, names: readonly string[]) {
   await groupsTab(page, 'tabTeams')
@@ -117,15 +111,6 @@ export async function addLeagueTeams(page: Page, names: readonly string[]) {
   }
   await select.getByTestId('buttonAdd').click()
   await expect(select).toHaveCount(0)
-}
-
-/** On the matches tab: a random schedule without results. */
-export async function createSchedule(page: Page) {
-  await groupsTab(page, 'tabMatches')
-  await groupsEditor(page).getByTestId('buttonCreateSchedule').click()
-  await page.getByTestId('listTileRandomSchedule').click()
-  await expect(page.getByTestId('dialogGroupsScheduleMode')).toHaveCount(0)
-  await expect(groupsEditor(page).getByTestId('cardMatch_0')).toBeVisible()
 }
 
 /** On the matches tab: a random schedule, then random results for every match. */

@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { en } from '../../src/l10n/tables/en'
-import { openNewTournamentEditor } from '../helpers'
+import { openNewTournamentEditor, saveGroups } from '../helpers'
 import { pickSport } from './accessibilitySteps'
-import { groupsEditor } from './faults.steps'
 
 export const PASSWORD = 'harbour-cup-2026'
 
@@ -58,11 +57,7 @@ export async function startPublicFootballLeague(page: Page, name: string) {
   await expect(page.getByTestId('textTournamentPrivacy')).toHaveText(en.tournamentPublicSwitchTitle)
 }
 
-/** Saves the open league; the save button goes once nothing is left unsaved. */
-export async function saveGroups(page: Page) {
-  await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
-}
+export { saveGroups }
 
 /**
  * Every row of every IndexedDB database of the page (the embedded backend's documents, files and
