@@ -491,3 +491,63 @@ test('the knockout screens right to left in Arabic: six players with byes on the
   await expect(editor.getByTestId('cardWinner')).toContainText(final?.home ?? '?')
   await w.screen(page, 'knockout-bracket-tab-champion')
 })
+
+test('a double elimination of 5 whose winners’ champion takes the first grand final', async ({
+  page,
+}) => {
+  const w = walk('eliminations-double-five')
+  await closeUnaskedDialogs(page)
+  await newKnockoutOfPlayers(page, w, PLAYERS.slice(0, 5), {
+    name: 'Club Open',
+    sport: en.tournamentTypeTennis,
+  })
+  await chooseKnockoutMode(page, 'De')
+  await addAllPlayers(page, 5)
+  const seeds = await drawBySeeding(page, 5)
+  const editor = knockoutEditor(page)
+  // five in a draw of eight: three seeds through on byes, and in the losers' first round two
+  // byes meet, which no one wins
+  const first = await readPhase(page, WQF)
+  expect(first.filter((s) => s.away === BYE).map((s) => s.home)).toEqual([
+    seeds[0],
+    seeds[1],
+    seeds[2],
+  ])
+  const [, byes] = await readPhase(page, L_MINOR_SF)
+  expect([byes?.home, byes?.away]).toEqual([BYE, BYE])
+  for (const phase of [WQF, L_MINOR_SF, WSF, L_MAJOR_SF, WF, L_MINOR_F, L_MAJOR_F]) {
+    for (const [i, s] of (await readPhase(page, phase)).entries()) {
+      if (s.home === BYE || s.away === BYE) continue
+      await randomOnCard(page, phase, i)
+    }
+  }
+  const winnersChampion = decided((await readPhase(page, WF))[0] as SeriesSeen, BYE).winner
+  const [grandFinal] = await readPhase(page, GF)
+  expect(grandFinal?.home).toBe(winnersChampion)
+  await enterOnCard(page, GF, 0, [
+    [6, 4],
+    [3, 6],
+    [6, 3],
+  ])
+  // the first grand final decides: the champion is announced and meets a bye in the second
+  const announced = page.getByTestId('dialogWinnerCard')
+  await expect(announced.getByTestId('cardWinnerAnnounced')).toContainText(winnersChampion ?? '?')
+  await announced.getByTestId('buttonOk').click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(editor.getByTestId('cardWinner')).toContainText(winnersChampion ?? '?')
+  const [decider] = await readPhase(page, GF2)
+  expect([decider?.home, decider?.away]).toEqual([winnersChampion, BYE])
+  await expect(editor.getByTestId(`buttonSeriesMatch_${GF2}_0_0`)).toBeDisabled()
+  await expect(editor.getByTestId('cardWinner')).toContainText(winnersChampion ?? '?')
+  await w.screen(page, 'bracket-tab-decided-first-final')
+  // an unbeaten champion: every other player lost twice
+  const losses = new Map<string, number>()
+  for (const phase of [WQF, L_MINOR_SF, WSF, L_MAJOR_SF, WF, L_MINOR_F, L_MAJOR_F, GF]) {
+    for (const s of await readPhase(page, phase)) {
+      const { loser } = decided(s, BYE)
+      if (loser !== undefined && loser !== BYE) losses.set(loser, (losses.get(loser) ?? 0) + 1)
+    }
+  }
+  expect(losses.get(winnersChampion ?? '')).toBeUndefined()
+  expect([...losses.values()]).toEqual([2, 2, 2, 2])
+})

@@ -127,10 +127,13 @@ export async function showPhase(page: Page, phase: number) {
   if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click()
   const first = editor.getByTestId(`cardSeries_${phase}_0`)
   if ((await first.count()) > 0) return
-  await editor.getByTestId('selectPhase').getByRole('combobox').click()
-  await page.getByTestId(`menuItemPhase_${phase}`).click()
-  // the menu has faded out
-  await expect(page.locator('.MuiMenu-root')).toHaveCount(0)
+  const combobox = editor.getByTestId('selectPhase').getByRole('combobox')
+  await expect(async () => {
+    if ((await combobox.getAttribute('aria-expanded')) !== 'true') await combobox.click()
+    await page.getByTestId(`menuItemPhase_${phase}`).click()
+    // the menu has faded out
+    await expect(page.locator('.MuiMenu-root')).toHaveCount(0, { timeout: 2_000 })
+  }).toPass()
   await expect(first).toBeVisible()
 }
 
