@@ -5,6 +5,7 @@ import {
   createLeagueTournament,
   deviceRecords,
   dialogFadedIn,
+  openNewTournamentEditor,
   pasteNames,
   searchPublicTournaments,
 } from '../helpers'
@@ -347,6 +348,23 @@ test('over-long names with emoji and accents are cut at their limits, whole, and
   await groupsEditor(page).getByTestId('buttonBack').click()
   await expect(page.getByTestId('pageMain')).toBeVisible()
   await expect(page.getByTestId('textTournamentName_1')).toHaveText(season)
+
+  // A knockout's name in its editor: 40 too.
+  await openNewTournamentEditor(page)
+  await page.getByTestId('textFieldTournamentName').fill('KO Cup')
+  await page.getByTestId('tabFormat').click()
+  await page.getByTestId('cardTournamentFormat_4').click()
+  await page.getByTestId('buttonAddBlock').click()
+  await page.getByTestId('dialogSelectBlockType').getByTestId('listTileBlockTypeKnockout').click()
+  await expect(page.getByTestId('dialogSelectBlockType')).toHaveCount(0)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('textTournamentName_1')).toHaveText('KO Cup')
+  await page.getByTestId('textTournamentBlockName_1_0').click()
+  const knockout = await fillCut(page, 'textFieldBlockName', overLong('Knockout'), 40)
+  await expect(page.getByTestId('textKnockoutEditorScreenTitle')).toHaveText(knockout)
+  await page.getByTestId('appBarButtonSave').click()
+  await expect(page.getByTestId('textTournamentBlockName_1_0')).toHaveText(knockout)
+  expect((await deviceRecords(page, 'blocks')).map((b) => b.name)).toContain(knockout)
 
   // The home search finds a name by its emoji.
   await page.getByTestId('tabTeams').click()
