@@ -20,6 +20,8 @@ export interface Language {
   readonly dir: 'ltr' | 'rtl'
   /** The font the standings PDF must embed for the language's script. */
   readonly pdfFont: RegExp
+  /** The app's own screen face of the script, for systems with no font of it. */
+  readonly screenFont?: string
 }
 
 /**
@@ -86,6 +88,7 @@ export const HINDI: Language = {
   players: ['अमित', 'राहुल', 'विजय', 'सुनील', 'अजय', 'रोहित', 'संजय', 'अनिल', 'दीपक', 'मनोज'],
   dir: 'ltr',
   pdfFont: /NotoSansDevanagari/,
+  screenFont: 'Zelvor Devanagari',
 }
 
 type EventKey = 'eventTypeGoal' | 'eventTypeYellowCard' | 'eventTypeRedCard'
@@ -317,6 +320,19 @@ export function clubLeague(journey: string, language: Language) {
       await expect(dialog).toHaveCount(0)
       // Listed by name.
       await expect(page.getByTestId(/^textTeamName_\d+$/)).toHaveText(sortedTeams)
+      // The names are drawn in the script's own face, whatever fonts the system has.
+      const face = language.screenFont
+      if (face !== undefined) {
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (family) =>
+                [...document.fonts].some((f) => f.family.includes(family) && f.status === 'loaded'),
+              face,
+            ),
+          )
+          .toBe(true)
+      }
       await shots.screen(page, 'home-teams')
     },
 

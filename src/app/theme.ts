@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import type { CSSProperties } from 'react'
+import { SCRIPT_FONT_FACES, SCRIPT_FONT_FAMILIES } from './screenFonts'
 
 /** A text style of the app's own, beside the toolkit's typography. */
 export interface AppTextStyle {
@@ -121,6 +122,8 @@ export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): The
     shape: { borderRadius: 8 },
     // The three largest display styles are bold and sized for a phone.
     typography: {
+      // The library's own list, then the bundled faces of scripts a system may lack.
+      fontFamily: `"Roboto", "Helvetica", "Arial", sans-serif, ${SCRIPT_FONT_FAMILIES}`,
       h1: { fontSize: 34, fontWeight: 700 },
       h2: { fontSize: 28, fontWeight: 700 },
       h3: { fontSize: 20, fontWeight: 700 },
@@ -128,7 +131,7 @@ export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): The
     app: mode === 'light' ? lightExtension : darkExtension,
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { transition } },
+        styleOverrides: `${SCRIPT_FONT_FACES}\nbody { transition: ${transition}; }`,
       },
     },
   })
