@@ -1,7 +1,9 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test'
+import { ar } from '../../src/l10n/tables/ar'
 import { en } from '../../src/l10n/tables/en'
 import { limitedText } from '../../src/views/textLimit'
 import {
+  chooseLanguage,
   createLeagueTournament,
   deviceRecords,
   dialogFadedIn,
@@ -159,11 +161,16 @@ test('a page closed in the middle of a block save reopens with the block as befo
  * Presses `save` while the store is full: the save is refused with the error text, which
  * `whileShown` may look at before it is closed.
  */
-async function saveOnFullStore(page: Page, save: Locator, whileShown?: () => Promise<void>) {
+async function saveOnFullStore(
+  page: Page,
+  save: Locator,
+  whileShown?: () => Promise<void>,
+  text: string = en.generalError,
+) {
   await setStoreFaults(page, { quota: true })
   await save.click()
   const refused = page.getByTestId('dialog_message')
-  await expect(refused).toContainText(en.generalError)
+  await expect(refused).toContainText(text)
   await dialogFadedIn(page)
   await whileShown?.()
   await refused.getByTestId('buttonOk').click()
@@ -232,6 +239,25 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await expect(page.getByTestId('pageMain')).toBeVisible()
   await expect(page.getByTestId('textTeamName_0')).toHaveText('Ashford Town')
   await shownAs(page, SAVED)
+
+  // In Arabic the refusal speaks Arabic.
+  await groupsEditor(page).getByTestId('buttonBack').click()
+  await page.getByTestId('appBarButtonSettings').click()
+  await chooseLanguage(page, ar.langName)
+  await page.getByTestId('buttonBack').click()
+  await page.getByTestId('tabTeams').click()
+  await page.getByTestId('textTeamName_0').click()
+  await page.getByTestId('textFieldTeamName').fill('\u0623\u0634\u0641\u0648\u0631\u062F')
+  await saveOnFullStore(
+    page,
+    page.getByTestId('appBarButtonSave'),
+    () => journey.screen(page, 'team-save-refused-ar'),
+    ar.generalError,
+  )
+  await expect(page.getByTestId('textFieldTeamName')).toHaveValue(
+    '\u0623\u0634\u0641\u0648\u0631\u062F',
+  )
+  expect(await teamNames()).toEqual(['Ashford Town', ...TEAMS.slice(1)].sort())
   expect(errors).toEqual([])
 })
 
