@@ -1,3 +1,5 @@
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked'
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked'
 import {
   Box,
   List,
@@ -5,7 +7,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Radio,
   Typography,
 } from '@mui/material'
 import { green, red } from '@mui/material/colors'
@@ -66,14 +67,13 @@ function RadioChoiceDialog<T>(props: {
             aria-checked={option.value === selected}
             onClick={() => setSelected(option.value)}
           >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Radio
-                edge="start"
-                checked={option.value === selected}
-                tabIndex={-1}
-                disableRipple
-                slotProps={{ input: { 'aria-hidden': true } }}
-              />
+            {/* The row is the radio control; the circle beside it only shows its state. */}
+            <ListItemIcon sx={{ minWidth: 40 }} aria-hidden>
+              {option.value === selected ? (
+                <RadioButtonCheckedIcon color="primary" />
+              ) : (
+                <RadioButtonUncheckedIcon />
+              )}
             </ListItemIcon>
             <ListItemText primary={option.title} secondary={option.subtitle} />
           </ListItemButton>

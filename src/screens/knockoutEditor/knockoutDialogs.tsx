@@ -32,43 +32,51 @@ function SeedRow({ competitor, index }: { competitor: Competitor; index: number 
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
   })
+  // The list item stays a plain item of its list; the row inside it is the dragged control.
   return (
-    <ListItem
-      ref={setNodeRef}
-      data-testid={`rowSeeding_${index}`}
-      {...attributes}
-      {...listeners}
-      sx={{
-        gap: 1,
-        touchAction: 'none',
-        transform: CSS.Transform.toString(transform),
-        transition,
-        bgcolor: isDragging ? 'action.selected' : 'background.paper',
-        zIndex: isDragging ? 1 : 0,
-        cursor: 'grab',
-      }}
-    >
+    <ListItem disablePadding>
       <Box
+        ref={setNodeRef}
+        data-testid={`rowSeeding_${index}`}
+        {...attributes}
+        {...listeners}
         sx={{
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          fontSize: 13,
+          width: '100%',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
+          px: 2,
+          py: 0.5,
+          gap: 1,
+          touchAction: 'none',
+          transform: CSS.Transform.toString(transform),
+          transition,
+          bgcolor: isDragging ? 'action.selected' : 'background.paper',
+          zIndex: isDragging ? 1 : 0,
+          cursor: 'grab',
         }}
-        data-testid={`textSeed_${index}`}
       >
-        {index + 1}
+        <Box
+          sx={{
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            fontSize: 13,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+          data-testid={`textSeed_${index}`}
+        >
+          {index + 1}
+        </Box>
+        <Typography sx={{ flex: 1 }} noWrap data-testid={`textCompetitorNameDialog_${index}`}>
+          {competitorLabel(competitor, t)}
+        </Typography>
+        <DragHandleIcon color="action" />
       </Box>
-      <Typography sx={{ flex: 1 }} noWrap data-testid={`textCompetitorNameDialog_${index}`}>
-        {competitorLabel(competitor, t)}
-      </Typography>
-      <DragHandleIcon color="action" />
     </ListItem>
   )
 }
