@@ -11,6 +11,7 @@ import {
   openBlock,
   pasteNames,
   route,
+  selectAllCompetitors,
   settled,
   showTab,
   signInWithGoogle,
@@ -350,4 +351,80 @@ test('a groups stage into a knockout, the team and player editors, the champion 
   await w.screen(page, 'home-two-seasons')
   // The shown page fills the column, with no other page peeking in.
   await expect.poll(async () => (await page.locator('#homeTabPanel_0').boundingBox())?.x).toBe(0)
+})
+
+test('a knockout of 16 players drawn by seeding, a sets result and the bracket in its three forms, in Arabic', async ({
+  page,
+}) => {
+  const w = walker('accessibility-ar-knockout')
+  const k = '/knockout-editor'
+  await page.goto('/')
+  await expect(page.getByTestId('buttonSignInWithGoogle')).toBeVisible()
+  await skipSignInShown(page, async () => {})
+  const players = Array.from({ length: 16 }, (_, i) => `لاعب ${i + 1}`)
+  await pasteNames(page, 'tabPlayers', players)
+  await createTournament(page, {
+    name: 'بطولة التنس',
+    sport: ar.tournamentTypeTennis,
+    individual: true,
+    format: 1,
+  })
+  await openBlock(page, 0, 0)
+  await expect(route(page, k).getByTestId('textKnockoutMode')).toBeVisible()
+  await route(page, k).getByTestId('textKnockoutMode').click()
+  await dialogShown(page, 'dialogKnockoutMode')
+  await w.screen(page, 'knockout-mode-dialog')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('dialogKnockoutMode')).toHaveCount(0)
+  await w.screen(page, 'knockout-details')
+
+  await showTab(page, k, 'tabPlayers')
+  await route(page, k).getByTestId('buttonFloating').click()
+  await selectAllCompetitors(page)
+  await expect(route(page, k).getByTestId('textCompetitorName_15')).toBeAttached()
+  await w.screen(page, 'knockout-players')
+
+  await showTab(page, k, 'tabMatches')
+  await route(page, k).getByTestId('buttonCreateSchedule').click()
+  await dialogShown(page, 'dialogScheduleMode')
+  await w.screen(page, 'knockout-schedule-mode-dialog')
+  await page.getByTestId('listTileRandomBySeedingSchedule').click()
+  await dialogShown(page, 'dialogSeeding')
+  await w.screen(page, 'seeding-dialog')
+  await page.getByTestId('dialogSeeding').getByTestId('buttonOk').click()
+  const draw = page.getByTestId('dialogAnimatedDraw')
+  await expect(draw.getByTestId('drawReveal')).toBeVisible()
+  await w.screen(page, 'animated-draw-dialog')
+  await draw.getByTestId('buttonSkip').click()
+  await expect(draw).toHaveCount(0)
+  await w.screen(page, 'knockout-matches')
+
+  // A tennis result, set by set.
+  await showTab(page, k, 'tabBracket')
+  await expect(route(page, k).getByTestId('cardSeries_3_0')).toBeVisible()
+  await w.screen(page, 'knockout-bracket-tab')
+  await route(page, k).getByTestId('buttonSeriesMatch_3_0_0').click()
+  const sets = page.getByTestId('dialogMatchResultSetScore')
+  await dialogShown(page, 'dialogMatchResultSetScore')
+  await sets.getByTestId('textFieldMatchHomeScoreDialog').fill('6')
+  await sets.getByTestId('textFieldMatchAwayScoreDialog').fill('4')
+  await w.screen(page, 'result-dialog-sets')
+  await sets.getByTestId('buttonSave').click()
+  await expect(sets).toHaveCount(0)
+
+  // The drawn bracket, one-sided, two-sided and circular.
+  await route(page, k).getByTestId('buttonKnockoutBracketScreen').click()
+  const bracket = route(page, '/knockout-bracket')
+  await expect(bracket.getByTestId('bracketFormat_oneSided')).toBeVisible()
+  await w.screen(page, 'bracket-one-sided')
+  await bracket.getByTestId('buttonKnockoutBracketFormatOneSided').click()
+  await expect(bracket.getByTestId('bracketFormat_twoSided')).toBeVisible()
+  await w.screen(page, 'bracket-two-sided')
+  await bracket.getByTestId('buttonKnockoutBracketFormatTwoSided').click()
+  await expect(bracket.getByTestId('bracketFormat_circular')).toBeVisible()
+  await w.screen(page, 'bracket-circular')
+  await bracket.getByTestId('buttonBack').click()
+  await expect(bracket).toHaveCount(0)
+  await route(page, k).getByTestId('appBarButtonSave').click()
+  await expect(route(page, k).getByTestId('appBarButtonSave')).toHaveCount(0)
 })
