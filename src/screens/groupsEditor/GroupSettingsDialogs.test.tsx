@@ -77,6 +77,9 @@ describe('the knockout mode dialog', () => {
       const start =
         initial === 'singleElimination' ? 'listTileKnockoutTypeSe' : 'listTileKnockoutTypeDe'
       expect(screen.getByTestId(start)).toHaveAttribute('aria-checked', 'true')
+      // Each row is the one radio: no control of its own sits inside it.
+      expect(screen.getAllByRole('radio')).toHaveLength(2)
+      expect(screen.getByTestId(start).querySelector('input, button')).toBeNull()
       if (tap !== undefined) await userEvent.click(screen.getByTestId(tap))
       await userEvent.click(screen.getByTestId('buttonOk'))
       await expect(dialog.answer).resolves.toBe(answer)
