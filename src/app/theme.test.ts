@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles'
 import { describe, expect, it } from 'vitest'
 import { appDarkTheme, appLightTheme, blendExtension, darkExtension, lightExtension } from './theme'
 
@@ -17,6 +18,20 @@ describe('theme', () => {
     expect([appLightTheme.rtl.palette.mode, appLightTheme.rtl.direction]).toEqual(['light', 'rtl'])
     expect([appDarkTheme.ltr.palette.mode, appDarkTheme.ltr.direction]).toEqual(['dark', 'ltr'])
     expect(appDarkTheme.ltr.app).toEqual(darkExtension)
+  })
+
+  it.each([
+    ['light', appLightTheme.ltr],
+    ['dark', appDarkTheme.rtl],
+  ] as const)('writes readable text on its filled primary and error buttons in %s', (_, theme) => {
+    // Buttons write small text: it needs 4.5:1 against the fill.
+    for (const colour of [theme.palette.primary, theme.palette.error]) {
+      expect(getContrastRatio(colour.contrastText, colour.main)).toBeGreaterThanOrEqual(4.5)
+    }
+    // The same red writes error texts straight on the page.
+    expect(
+      getContrastRatio(theme.palette.error.main, theme.palette.background.default),
+    ).toBeGreaterThanOrEqual(4.5)
   })
 
   it('blends its extension towards another one, value by value', () => {

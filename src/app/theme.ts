@@ -118,6 +118,11 @@ export function appTheme(mode: ThemeMode, direction: TextDirection = 'ltr'): The
       mode,
       primary: { main: mode === 'light' ? '#1565c0' : '#90caf9' },
       secondary: { main: mode === 'light' ? '#ef6c00' : '#ffb74d' },
+      // In the dark the error red is light enough for text on the page, so a button filled with
+      // it writes in dark text: white on it would be too faint to read.
+      ...(mode === 'dark'
+        ? { error: { main: '#f44336', contrastText: 'rgba(0, 0, 0, 0.87)' } }
+        : {}),
     },
     shape: { borderRadius: 8 },
     // The three largest display styles are bold and sized for a phone.
