@@ -24,31 +24,18 @@ import { closeUnaskedDialogs, phone, walk } from './walk'
 test.describe.configure({ timeout: 240_000 })
 test.use({ viewport: phone, locale: 'ar' })
 
-const surveyed: string[] = []
-/** Records a screen; with A11Y_SURVEY set, findings are listed instead of stopping the walk. */
+/** Records each screen once it has settled: menus gone, tabs slid, pictures shown. */
 function walker(journey: string) {
   const w = walk(journey)
   return {
     async screen(page: Page, name: string) {
       await settled(page)
-      if (process.env.A11Y_SURVEY === undefined) return w.screen(page, name)
-      try {
-        await w.screen(page, name)
-      } catch (error) {
-        surveyed.push(`${journey}/${name}: ${String(error).slice(0, 1500)}`)
-      }
+      await w.screen(page, name)
     },
   }
 }
-test.afterAll(() => {
-  if (surveyed.length > 0) console.log(surveyed.join('\n\n'))
-})
 
 test.beforeEach(async ({ page }) => {
-  if (process.env.A11Y_SURVEY !== undefined)
-    page.on('console', (m) => {
-      if (/FAIL|rror/.test(m.text())) console.log('PAGE', m.text().slice(0, 600))
-    })
   await closeUnaskedDialogs(page)
 })
 
@@ -427,4 +414,123 @@ test('a knockout of 16 players drawn by seeding, a sets result and the bracket i
   await expect(bracket).toHaveCount(0)
   await route(page, k).getByTestId('appBarButtonSave').click()
   await expect(route(page, k).getByTestId('appBarButtonSave')).toHaveCount(0)
+})
+
+/** A league of every competitor of the kind, its schedule drawn, on its matches tab. */
+async function playedLeague(page: Page, t: Parameters<typeof createTournament>[1]) {
+  const g = '/groups-editor'
+  await createTournament(page, t)
+  await openBlock(page, t.name, 0)
+  await showTab(page, g, t.individual === true ? 'tabPlayers' : 'tabTeams')
+  await route(page, g).getByTestId('buttonFloating').click()
+  await selectAllCompetitors(page)
+  await showTab(page, g, 'tabMatches')
+  await route(page, g).getByTestId('buttonCreateSchedule').click()
+  await page.getByTestId('listTileRandomSchedule').click()
+  await expect(route(page, g).getByTestId('cardMatch_0')).toBeVisible()
+}
+
+test('the result dialogs of cricket, rugby and chess, in Arabic', async ({ page }) => {
+  const w = walker('accessibility-ar-results')
+  const g = '/groups-editor'
+  await closeWinnerCards(page)
+  await page.goto('/')
+  await expect(page.getByTestId('buttonSignInWithGoogle')).toBeVisible()
+  await skipSignInShown(page, async () => {})
+  await pasteNames(page, 'tabTeams', ['الأسود', 'النسور', 'الصقور', 'النمور'])
+  await pasteNames(page, 'tabPlayers', ['سارة', 'عمر', 'ليلى', 'خالد'])
+  for (const [sport, individual, dialog] of [
+    [ar.tournamentTypeCricket, false, 'dialogMatchResultCricket'],
+    [ar.tournamentTypeRugby, false, 'dialogMatchResultRugby'],
+    [ar.tournamentTypeChess, true, 'dialogMatchResultNoScore'],
+  ] as const) {
+    await playedLeague(page, { name: sport, sport, individual, format: 0 })
+    await route(page, g).getByTestId('buttonMatchScore_0').click()
+    await dialogShown(page, dialog)
+    await w.screen(page, `result-dialog-${dialog}`)
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId(dialog)).toHaveCount(0)
+    await route(page, g).getByTestId('buttonRandom').click()
+    await expect(route(page, g).getByTestId('textMatchNoResult_0')).toHaveCount(0)
+    await w.screen(page, `matches-${dialog}`)
+    await route(page, g).getByTestId('appBarButtonSave').click()
+    await expect(route(page, g).getByTestId('appBarButtonSave')).toHaveCount(0)
+    await expect(page.getByTestId('dialog_newSeason')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('dialog_newSeason')).toHaveCount(0)
+    await route(page, g).getByTestId('buttonBack').click()
+    await expect(home(page)).toBeVisible()
+  }
+})
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' })
+
+  test('the way in, a league with its standings, graph and statistics, and settings, in Arabic and dark', async ({
+    page,
+  }) => {
+    const w = walker('accessibility-ar-dark')
+    const g = '/groups-editor'
+    await page.goto('/')
+    await expect(page.getByTestId('appRoot')).toHaveAttribute('data-theme-mode', 'dark')
+    await expect(page.getByTestId('buttonSignInWithGoogle')).toBeVisible()
+    await w.screen(page, 'sign-in')
+    await skipSignInShown(page, () => w.screen(page, 'skip-sign-in-dialog'))
+    await pasteNames(page, 'tabTeams', ['الأسود', 'النسور', 'الصقور', 'النمور', 'الذئاب', 'الفهود'])
+    await w.screen(page, 'home-teams')
+    await page.getByTestId('textTeamName_0').click()
+    await expect(route(page, '/teams-editor')).toBeVisible()
+    await w.screen(page, 'team-editor')
+    await route(page, '/teams-editor').getByTestId('buttonBack').click()
+    await expect(home(page)).toBeVisible()
+
+    await openNewTournamentEditor(page)
+    await w.screen(page, 'tournament-editor-details')
+    await page.getByTestId('buttonTournamentType').click()
+    await dialogShown(page, 'dialogSelectSportType')
+    await w.screen(page, 'sport-chooser')
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('dialogSelectSportType')).toHaveCount(0)
+    await route(page, '/tournament-editor').getByTestId('buttonBack').click()
+    await dialogShown(page, 'dialog_saveChanges')
+    await w.screen(page, 'save-changes-dialog')
+    await page.getByTestId('dialog_saveChanges').getByTestId('buttonDiscard').click()
+    await expect(home(page)).toBeVisible()
+
+    await playedLeague(page, { name: 'الدوري', sport: ar.tournamentTypeFootball, format: 0 })
+    await route(page, g).getByTestId('buttonMatchScore_0').click()
+    await dialogShown(page, 'dialogMatchResultSingleScore')
+    await w.screen(page, 'result-dialog-goals')
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('dialogMatchResultSingleScore')).toHaveCount(0)
+    const stopClosing = await closeWinnerCards(page)
+    await route(page, g).getByTestId('buttonRandom').click()
+    await expect(route(page, g).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
+    await w.screen(page, 'matches')
+    await showTab(page, g, 'tabStandings')
+    await w.screen(page, 'standings-short')
+    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeFull')
+    await w.screen(page, 'standings-full')
+    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeForm')
+    await w.screen(page, 'standings-form')
+    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeShort')
+    await showTab(page, g, 'tabGraphs')
+    await expect(route(page, g).getByTestId('chartPositionsGraph')).toBeVisible()
+    await w.screen(page, 'positions-graph')
+    await showTab(page, g, 'tabStats')
+    await w.screen(page, 'statistics')
+    await stopClosing()
+    await route(page, g).getByTestId('appBarButtonSave').click()
+    await expect(page.getByTestId('dialog_newSeason')).toBeVisible()
+    await dialogShown(page, 'dialog_newSeason')
+    await w.screen(page, 'new-season-dialog')
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('dialog_newSeason')).toHaveCount(0)
+    await route(page, g).getByTestId('buttonBack').click()
+    await expect(home(page)).toBeVisible()
+
+    await page.getByTestId('appBarButtonSettings').click()
+    await expect(page.getByTestId('textSettingsScreenTitle')).toHaveText(ar.settingsTitle)
+    await w.screen(page, 'settings')
+  })
 })

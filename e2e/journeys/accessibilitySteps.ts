@@ -109,10 +109,15 @@ export async function createTournament(page: Page, t: NewTournament) {
   await expect(home(page)).toBeVisible()
 }
 
-/** Opens block `b` of the tournament shown `i`-th on the tournaments tab. */
-export async function openBlock(page: Page, i: number, b: number) {
+/** Opens block `b` of the tournament shown `i`-th (or named `i`) on the tournaments tab. */
+export async function openBlock(page: Page, i: number | string, b: number) {
   await page.getByTestId('tabTournaments').click()
-  await page.getByTestId(`textTournamentBlockName_${i}_${b}`).click()
+  let at = i
+  if (typeof i === 'string') {
+    const card = page.locator('[data-testid^="textTournamentName_"]').filter({ hasText: i })
+    at = ((await card.getAttribute('data-testid')) ?? '').split('_')[1] ?? ''
+  }
+  await page.getByTestId(`textTournamentBlockName_${at}_${b}`).click()
   await expect(
     page.locator('[data-route="/groups-editor"], [data-route="/knockout-editor"]'),
   ).toBeVisible()
