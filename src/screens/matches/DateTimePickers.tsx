@@ -9,7 +9,7 @@ import { type ReactNode, useState } from 'react'
 import { DialogFrame, FrameButton } from '../../dialogs/DialogFrame'
 import type { LocaleKey } from '../../l10n/locales'
 import type { AppNavigator } from '../../platform/navigation/navigator'
-import { useUiTexts } from '../../views/texts'
+import { useTranslate, useUiTexts } from '../../views/texts'
 import { pickerRange, secondsAt } from './dateTimeText'
 
 /** The date library's table of each of the app's languages (English where it has none). */
@@ -66,11 +66,14 @@ function Pickers({ children }: { children: ReactNode }) {
 }
 
 function DateDialog(props: { start: Date; onClose: (date?: Date) => void }) {
+  const t = useTranslate()
   const [value, setValue] = useState(props.start)
   const range = pickerRange(props.start.getTime())
   return (
     <DialogFrame
       testId="dialogDatePicker"
+      // No title over the picker; a screen reader still hears what it asks for.
+      label={t('matchesSortDateTime')}
       showCloseButton
       onDismiss={() => props.onClose(undefined)}
       actions={[<FrameButton key="ok" textKey="buttonOk" onClick={() => props.onClose(value)} />]}
@@ -92,10 +95,13 @@ function DateDialog(props: { start: Date; onClose: (date?: Date) => void }) {
 }
 
 function TimeDialog(props: { start: Date; onClose: (time?: Date) => void }) {
+  const t = useTranslate()
   const [value, setValue] = useState(props.start)
   return (
     <DialogFrame
       testId="dialogTimePicker"
+      // No title over the picker; a screen reader still hears what it asks for.
+      label={t('matchesSortDateTime')}
       showCloseButton
       onDismiss={() => props.onClose(undefined)}
       actions={[<FrameButton key="ok" textKey="buttonOk" onClick={() => props.onClose(value)} />]}
