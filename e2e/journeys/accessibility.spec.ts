@@ -445,6 +445,18 @@ test('the result dialogs of cricket, rugby and chess, in Arabic', async ({ page 
     [ar.tournamentTypeChess, true, 'dialogMatchResultNoScore'],
   ] as const) {
     await playedLeague(page, { name: sport, sport, individual, format: 0 })
+    if (dialog === 'dialogMatchResultCricket') {
+      // The day and the time of a match, through their pickers.
+      await route(page, g).getByTestId('iconMatchDateTime_0').click()
+      await dialogShown(page, 'dialogDatePicker')
+      await w.screen(page, 'date-picker-dialog')
+      await page.getByTestId('dialogDatePicker').getByTestId('buttonOk').click()
+      await dialogShown(page, 'dialogTimePicker')
+      await w.screen(page, 'time-picker-dialog')
+      await page.getByTestId('dialogTimePicker').getByTestId('buttonOk').click()
+      await expect(page.getByTestId('dialogTimePicker')).toHaveCount(0)
+      await w.screen(page, 'matches-dated')
+    }
     await route(page, g).getByTestId('buttonMatchScore_0').click()
     await dialogShown(page, dialog)
     await w.screen(page, `result-dialog-${dialog}`)
@@ -479,12 +491,15 @@ test.describe('in the dark theme', () => {
     await pasteNames(page, 'tabTeams', ['الأسود', 'النسور', 'الصقور', 'النمور', 'الذئاب', 'الفهود'])
     await w.screen(page, 'home-teams')
     await page.getByTestId('textTeamName_0').click()
-    await expect(route(page, '/teams-editor')).toBeVisible()
+    await expect(
+      route(page, '/teams-editor').getByTestId('textTeamEditorScreenTitle'),
+    ).toBeVisible()
     await w.screen(page, 'team-editor')
     await route(page, '/teams-editor').getByTestId('buttonBack').click()
     await expect(home(page)).toBeVisible()
 
     await openNewTournamentEditor(page)
+    await expect(page.getByTestId('textFieldTournamentName')).toBeVisible()
     await w.screen(page, 'tournament-editor-details')
     await page.getByTestId('buttonTournamentType').click()
     await dialogShown(page, 'dialogSelectSportType')

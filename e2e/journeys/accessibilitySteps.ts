@@ -15,6 +15,20 @@ export async function settled(page: Page) {
   await expect(page.locator('.MuiDialog-root .MuiBackdrop-root[style*="opacity: 0"]')).toHaveCount(
     0,
   )
+  // Pages and dialogs have faded and slid into place: no finite animation is running.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0)
   // Tab indicators have slid under their selected tab.
   await expect
     .poll(() =>
