@@ -340,10 +340,9 @@ test('a groups stage into a knockout, the team and player editors, the champion 
   await expect.poll(async () => (await page.locator('#homeTabPanel_0').boundingBox())?.x).toBe(0)
 })
 
-test('a knockout of 16 players drawn by seeding, a sets result and the bracket in its three forms, in Arabic', async ({
-  page,
-}) => {
-  const w = walker('accessibility-ar-knockout')
+/** A knockout of 16 players drawn by seeding, one tennis result, the bracket in its three forms. */
+async function knockoutWalk(page: Page, journey: string) {
+  const w = walker(journey)
   const k = '/knockout-editor'
   await page.goto('/')
   await expect(page.getByTestId('buttonSignInWithGoogle')).toBeVisible()
@@ -414,6 +413,12 @@ test('a knockout of 16 players drawn by seeding, a sets result and the bracket i
   await expect(bracket).toHaveCount(0)
   await route(page, k).getByTestId('appBarButtonSave').click()
   await expect(route(page, k).getByTestId('appBarButtonSave')).toHaveCount(0)
+}
+
+test('a knockout of 16 players drawn by seeding, a sets result and the bracket in its three forms, in Arabic', async ({
+  page,
+}) => {
+  await knockoutWalk(page, 'accessibility-ar-knockout')
 })
 
 /** A league of every competitor of the kind, its schedule drawn, on its matches tab. */
@@ -477,6 +482,10 @@ test('the result dialogs of cricket, rugby and chess, in Arabic', async ({ page 
 
 test.describe('in the dark theme', () => {
   test.use({ colorScheme: 'dark' })
+
+  test('the knockout of 16 players and its bracket, in Arabic and dark', async ({ page }) => {
+    await knockoutWalk(page, 'accessibility-ar-knockout-dark')
+  })
 
   test('the way in, a league with its standings, graph and statistics, and settings, in Arabic and dark', async ({
     page,
