@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../../src/l10n/tables/ar'
-import { openNewTournamentEditor, searchPublicTournaments } from '../helpers'
+import { openNewTournamentEditor, pasteNames, searchPublicTournaments } from '../helpers'
 import {
   addBlock,
   closeWinnerCards,
@@ -9,7 +9,6 @@ import {
   home,
   menu,
   openBlock,
-  pasteNames,
   route,
   selectAllCompetitors,
   settled,

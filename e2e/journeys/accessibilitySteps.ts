@@ -64,18 +64,6 @@ export async function signInWithGoogle(page: Page, email: string) {
   await expect(home(page)).toBeVisible()
 }
 
-/** Pastes one name a line into the bulk add dialog of the home tab `tab`. */
-export async function pasteNames(page: Page, tab: string, names: readonly string[]) {
-  await page.getByTestId(tab).click()
-  await page.getByTestId('buttonFloating').click()
-  const dialog = page.getByTestId('dialogGenerator')
-  await expect(dialog).toBeVisible()
-  await dialog.getByTestId('buttonGenerateFromText').click()
-  await dialog.getByTestId('textFieldGenerator').fill(names.join('\n'))
-  await dialog.getByTestId('buttonOk').click()
-  await expect(dialog).toHaveCount(0)
-}
-
 /** Picks a sport in the open tournament editor by its Arabic name. */
 export async function pickSport(page: Page, sportName: string) {
   await page.getByTestId('buttonTournamentType').click()
