@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { cloudDbProvider } from '../app/providers/repositoryProviders'
+import { en } from '../l10n/tables/en'
 import { tournamentToCloudMap } from '../model/tournament'
 import { CloudDb } from '../store/cloud/cloudDb'
 import { openTestDialog } from '../test/dialogFixtures'
@@ -56,7 +57,9 @@ describe('search tournament dialog', () => {
     expect(search).toHaveBeenCalledWith('Cup')
     expect(screen.getByTestId('textAdmin_0')).toHaveTextContent('No followers')
     expect(screen.getByTestId('textAdmin_1')).toHaveTextContent('1 follower')
-    // Clearing the query keeps the results of the last search.
+    // Clearing the query keeps the results of the last search; the button is named in the app's
+    // language.
+    expect(screen.getByTestId('buttonClearSearch')).toHaveAccessibleName(en.clearTextLabel)
     await userEvent.click(screen.getByTestId('buttonClearSearch'))
     expect(screen.getByTestId('textFieldSearchName')).toHaveValue('')
     expect(screen.getByTestId('searchResult_1')).toBeInTheDocument()
