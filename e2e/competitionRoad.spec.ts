@@ -81,7 +81,7 @@ test('groups of 8 in 2 groups into a knockout, random results, the winner, a new
   )
   await groups.getByTestId('buttonRandom').click()
   await groups.getByTestId('appBarButtonSave').click()
-  await expect(groups.getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groups.getByTestId('appBarButtonSave')).toHaveAttribute('data-changed', 'false')
   await expect.poll(async () => (await block(page, 'Season 1', 'Groups'))?.decided).toBe(12)
 
   // The saved block has finished: the promoted of both groups go to the knockout with a drawn

@@ -114,7 +114,10 @@ const accessible = (page: Page) => expectAccessible(page, '[data-route="/groups-
 
 async function save(page: Page) {
   await editor(page).getByTestId('appBarButtonSave').click()
-  await expect(editor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(editor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
 }
 
 /** The standings as shown: name and points of every row of group `g`. */

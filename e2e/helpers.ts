@@ -186,7 +186,10 @@ export async function createSchedule(page: Page) {
 /** Saves the groups editor's changes; its save button goes once nothing is left unsaved. */
 export async function saveGroups(page: Page) {
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
 }
 
 /** Waits until the open dialog has faded in. */

@@ -470,7 +470,10 @@ test('the result dialogs of cricket, rugby and chess, in Arabic', async ({ page 
     await expect(route(page, g).getByTestId('textMatchNoResult_0')).toHaveCount(0)
     await w.screen(page, `matches-${dialog}`)
     await route(page, g).getByTestId('appBarButtonSave').click()
-    await expect(route(page, g).getByTestId('appBarButtonSave')).toHaveCount(0)
+    await expect(route(page, g).getByTestId('appBarButtonSave')).toHaveAttribute(
+      'data-changed',
+      'false',
+    )
     await expect(page.getByTestId('dialog_newSeason')).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('dialog_newSeason')).toHaveCount(0)

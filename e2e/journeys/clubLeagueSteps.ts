@@ -525,7 +525,7 @@ export function clubLeague(journey: string, language: Language) {
       }
       await shots.screen(page, 'league-results')
       await league.getByTestId('appBarButtonSave').click()
-      await expect(league.getByTestId('appBarButtonSave')).toHaveCount(0)
+      await expect(league.getByTestId('appBarButtonSave')).toHaveAttribute('data-changed', 'false')
       // The league was the tournament's only block: played out, it offers a new season.
       const newSeason = page.getByTestId('dialog_newSeason')
       await expect(newSeason).toBeVisible()

@@ -57,7 +57,10 @@ async function leagueOfFour(page: Page) {
   await openFirstBlock(page)
   await addLeagueTeams(page, FIRST_FOUR)
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
   await expect.poll(async () => (await storedBlock(page)).competitors).toBe(4)
 }
 
@@ -85,7 +88,10 @@ async function shownAs(page: Page, state: typeof BEFORE) {
     await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
   }
   // Nothing to save: what shows is what is stored.
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
 }
 
 /** The stored block: as it was before the save, or as saved, never part of each. */
@@ -150,7 +156,10 @@ test('a page closed in the middle of a block save reopens with the block as befo
     // The save was cut off; made again, it lands whole.
     await editTheLeague(third.page)
     await groupsEditor(third.page).getByTestId('appBarButtonSave').click()
-    await expect(groupsEditor(third.page).getByTestId('appBarButtonSave')).toHaveCount(0)
+    await expect(groupsEditor(third.page).getByTestId('appBarButtonSave')).toHaveAttribute(
+      'data-changed',
+      'false',
+    )
     await expect.poll(async () => (await beforeOrSaved(third.page)) === SAVED).toBe(true)
   }
   await journey.screen(third.page, 'league-saved')
@@ -191,7 +200,10 @@ test('a full store refuses a save with its text and loses nothing; once there is
   await saveOnFullStore(page, groupsEditor(page).getByTestId('appBarButtonSave'), () =>
     journey.screen(page, 'block-save-refused'),
   )
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toBeVisible()
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'true',
+  )
   await expect(groupsEditor(page).getByTestId('textMatchHomeScore_0')).toHaveText(shownScore)
   await groupsTab(page, 'tabTeams')
   await expect(groupsEditor(page).getByTestId(/^textCompetitorName_/)).toHaveCount(6)
@@ -202,7 +214,10 @@ test('a full store refuses a save with its text and loses nothing; once there is
   // Room again: the same edits save whole.
   await setStoreFaults(page, { quota: false })
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
   await expect.poll(async () => (await beforeOrSaved(page)) === SAVED).toBe(true)
   await groupsEditor(page).getByTestId('buttonBack').click()
   await expect(page.getByTestId('pageMain')).toBeVisible()
@@ -348,7 +363,10 @@ test('over-long names with emoji and accents are cut at their limits, whole, and
   await openFirstBlock(page)
   const block = await fillCut(page, 'textFieldBlockName', overLong('League'), 40)
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
   expect((await deviceRecords(page, 'blocks')).map((b) => b.name)).toEqual([block])
   await groupsEditor(page).getByTestId('buttonBack').click()
   await expect(page.getByTestId('textTournamentBlockName_0_0')).toHaveText(block)
@@ -553,7 +571,10 @@ test('scores of letters are refused as they are typed and nothing is stored of t
   await addLeagueTeams(page, FIRST_FOUR)
   await createSchedule(page)
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
 
   const dialog = page.getByTestId('dialogMatchResultSingleScore')
   const home = dialog.getByTestId('textFieldMatchHomeScoreDialog')
@@ -595,7 +616,10 @@ test('scores of letters are refused as they are typed and nothing is stored of t
   await expect(dialog).toHaveCount(0)
   await expect(groupsEditor(page).getByTestId('textMatchHomeScore_1')).toHaveText('2')
   await groupsEditor(page).getByTestId('appBarButtonSave').click()
-  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveCount(0)
+  await expect(groupsEditor(page).getByTestId('appBarButtonSave')).toHaveAttribute(
+    'data-changed',
+    'false',
+  )
   // The emptied fields store missing scores, as a cleared field does; only the digits are kept.
   const scores = (await deviceRecords(page, 'matches')).map((m) => [
     m.index,

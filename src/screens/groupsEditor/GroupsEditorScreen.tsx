@@ -262,10 +262,11 @@ export function GroupsEditorScreen({ mode, role }: { mode: TournamentMode; role:
         subtitleTestId="textGroupsEditorScreenSubtitle"
         actions={
           <>
-            {(owner || role === 'admin') && state.hasUnsavedChanges && (
+            {(owner || role === 'admin') && (
               <IconButton
-                color="inherit"
+                color={state.hasUnsavedChanges ? 'secondary' : 'inherit'}
                 data-testid="appBarButtonSave"
+                data-changed={state.hasUnsavedChanges}
                 aria-label={t('buttonSave')}
                 onClick={() => void save()}
               >

@@ -511,6 +511,7 @@ export function KnockoutEditorScreen() {
             {canEdit && (
               <IconButton
                 data-testid="appBarButtonSave"
+                data-changed={state.hasUnsavedChanges}
                 aria-label={t('buttonSave')}
                 color={state.hasUnsavedChanges ? 'secondary' : 'inherit'}
                 onClick={() => void save()}
