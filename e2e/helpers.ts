@@ -60,6 +60,16 @@ export async function expectAccessible(page: Page, selector?: string) {
   expect(serious, 'serious or critical accessibility findings').toEqual([])
 }
 
+/** Signs in with the embedded Google account of `email` from the sign-in screen. */
+export async function signInWithGoogle(page: Page, email: string) {
+  await page.getByTestId('buttonSignInWithGoogle').click()
+  const prompt = page.getByTestId('dialogAccountPrompt')
+  await page.getByTestId('textFieldAccountEmail').fill(email)
+  await prompt.getByTestId('buttonOk').click()
+  await expect(prompt).toHaveCount(0)
+  await expect(page.getByTestId('pageMain')).toBeVisible()
+}
+
 /** Starts signed out on the device store, as after choosing to skip the sign-in. */
 export async function openHomeSignedOut(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zelvor.skip_sign_in', 'true'))

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { ar } from '../src/l10n/tables/ar'
 import { en } from '../src/l10n/tables/en'
-import { expectAccessible, pasteNames } from './helpers'
+import { expectAccessible, pasteNames, signInWithGoogle } from './helpers'
 
 /** Starts signed out on the device store, as after choosing to skip the sign-in. */
 async function openHomeSignedOut(page: Page) {
@@ -227,11 +227,7 @@ test.describe('home screen, signed in on the embedded cloud', () => {
     page,
   }) => {
     await page.goto('/')
-    await page.getByTestId('buttonSignInWithGoogle').click()
-    const prompt = page.getByTestId('dialogAccountPrompt')
-    await page.getByTestId('textFieldAccountEmail').fill(`home.${Date.now()}@example.com`)
-    await prompt.getByTestId('buttonOk').click()
-    await expect(page.getByTestId('pageMain')).toBeVisible()
+    await signInWithGoogle(page, `home.${Date.now()}@example.com`)
 
     await pasteTeams(page, teamNames)
     await expect(page.getByTestId('textTeamName_0')).toHaveText('Team 1')

@@ -5,6 +5,7 @@ import {
   createLeagueTournament,
   expectAccessible,
   searchPublicTournaments,
+  signInWithGoogle,
   signOut,
 } from './helpers'
 
@@ -25,12 +26,7 @@ const messagesPage = (page: Page) => page.locator('[data-route="/tournament-mess
 /** Signs in with the embedded Google account of `email` from the sign-in screen. */
 async function signIn(page: Page, email: string) {
   await expect(page.locator('[data-route="/sign-in"]')).toBeVisible()
-  await page.getByTestId('buttonSignInWithGoogle').click()
-  const prompt = page.getByTestId('dialogAccountPrompt')
-  await page.getByTestId('textFieldAccountEmail').fill(email)
-  await prompt.getByTestId('buttonOk').click()
-  await expect(prompt).toHaveCount(0)
-  await expect(home(page)).toBeVisible()
+  await signInWithGoogle(page, email)
 }
 
 /** Makes a public football tournament named `name` with one league, from the home screen. */

@@ -54,15 +54,7 @@ export async function dialogShown(page: Page, testId: string) {
   await picturesShown(page)
 }
 
-/** Signs in with the embedded Google account of `email` from the sign-in screen. */
-export async function signInWithGoogle(page: Page, email: string) {
-  await page.getByTestId('buttonSignInWithGoogle').click()
-  const prompt = page.getByTestId('dialogAccountPrompt')
-  await page.getByTestId('textFieldAccountEmail').fill(email)
-  await prompt.getByTestId('buttonOk').click()
-  await expect(prompt).toHaveCount(0)
-  await expect(home(page)).toBeVisible()
-}
+export { signInWithGoogle } from '../helpers'
 
 /** Picks a sport in the open tournament editor by its Arabic name. */
 export async function pickSport(page: Page, sportName: string) {
