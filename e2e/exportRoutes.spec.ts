@@ -109,16 +109,18 @@ test('the knockout editor exports the 30 series of a double elimination over sev
   }
 })
 
-test('the bracket exports one page of its own size with the header and footer lines', async ({
+test('the bracket exports the cover and one page of its own size with the header and footer lines', async ({
   page,
 }) => {
   const screen = await openApp(page, '/knockout-bracket')
   await expect(screen.getByTestId('bracketCanvas')).toBeVisible()
   const pages = await exportPages(page, screen)
-  expect(pages).toHaveLength(1)
-  expect(pages[0]).toContain('Big cup · Cup knockout')
-  expect(pages[0]).toContain(`© ${new Date().getFullYear()}`)
-  expect(pages[0]).toContain('Team 16')
+  expect(pages).toHaveLength(2)
+  expect(pages[0]).toContain('Big cup')
+  expect(pages[0]).toContain('https://zelvor.app')
+  expect(pages[1]).toContain('Big cup · Cup knockout')
+  expect(pages[1]).toContain(`© ${new Date().getFullYear()}`)
+  expect(pages[1]).toContain('Team 16')
 })
 
 test('the match screen exports a match of 16 goals over several pages, its awards tab refuses', async ({

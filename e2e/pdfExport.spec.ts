@@ -88,7 +88,7 @@ test.describe('a standings PDF in each script', () => {
   }
 })
 
-test('a 16-player double elimination drawn by the engine exports one page of its own size', async ({
+test('a 16-player double elimination drawn by the engine exports the cover and one page of its own size', async ({
   page,
 }) => {
   await open(page)
@@ -98,8 +98,9 @@ test('a 16-player double elimination drawn by the engine exports one page of its
   savePng('bracket_double_16.png', read.png)
   // The screen shows it fitted to the phone; the page takes the bracket at its own size.
   expect(read.shownWidth).toBeLessThan(read.size.width)
-  expect(read.sizes).toHaveLength(1)
-  const [size] = read.sizes
+  // The cover, then the bracket's own page.
+  expect(read.sizes).toHaveLength(2)
+  const [, size] = read.sizes
   expect(size?.width).toBeCloseTo(read.size.width + 113.386, 2)
   expect(size?.height).toBeCloseTo(read.size.height + 170.079, 2)
   // Every name inside the 2 cm margins; the drawing starts below the 2 cm of the header.
@@ -112,7 +113,7 @@ test('a 16-player double elimination drawn by the engine exports one page of its
     expect(name.y).toBeGreaterThanOrEqual(margin - 0.5)
     expect(name.y).toBeLessThanOrEqual((size?.height ?? 0) - 2 * margin)
   }
-  expect(read.pages[0]).toContain('Cup · Cup knockout · Bracket')
+  expect(read.pages[1]).toContain('Cup · Cup knockout · Bracket')
 })
 
 test('pictures: a recoloured template as shown, a missing picture as the unknown one', async ({

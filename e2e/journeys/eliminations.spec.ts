@@ -191,10 +191,11 @@ test('a double elimination of 12 tennis players with byes, played to the champio
   // the bracket as a PDF
   const { name, pages } = await exportPdf(page, bracketScreen(page), 'eliminations-double')
   expect(name).toBe(`Club Open - ${en.defKnockoutNamePrefix} - ${en.bracketTabTitle}.pdf`)
-  // one page of the drawing's own size, under its header line
-  expect(pages).toHaveLength(1)
-  expect(pages[0]).toContain(`Club Open · ${en.defKnockoutNamePrefix} · ${en.bracketTabTitle}`)
-  const printed = printedSeries(pages[0] ?? '', [...NAMES, BYE])
+  // the cover, then one page of the drawing's own size, under its header line
+  expect(pages).toHaveLength(2)
+  expect(pages[0]).toContain('Club Open')
+  expect(pages[1]).toContain(`Club Open · ${en.defKnockoutNamePrefix} · ${en.bracketTabTitle}`)
+  const printed = printedSeries(pages[1] ?? '', [...NAMES, BYE])
   for (const name of NAMES)
     expect(printed.some((b) => b.sides.some((s) => s.name === name))).toBe(true)
   // the last box is the deciding grand final, its winner the champion

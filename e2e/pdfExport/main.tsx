@@ -65,7 +65,7 @@ async function bracket(n: number, mode: 'singleElimination' | 'doubleElimination
   const scene = await showBracket(n, mode)
   const shownWidth = scene.svg.getBoundingClientRect().width
   const file = await exportDrawingToPdf(scene.svg, scene.texts)
-  return { size: scene.size, shownWidth, ...(await readPdf(file.bytes, 1)) }
+  return { size: scene.size, shownWidth, ...(await readPdf(file.bytes, 2)) }
 }
 
 /** A red picture twice as wide as high. */

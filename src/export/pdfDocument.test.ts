@@ -34,13 +34,15 @@ const texts = {
 }
 
 describe('PDF document', () => {
-  it('a drawing is one page 113.386 points wider and 170.079 points higher than itself', async () => {
+  it('a drawing is one page 113.386 points wider and 170.079 points higher than itself, after the cover', async () => {
     document.body.innerHTML =
       '<svg data-box="0 0 1432 1180" viewBox="0 0 1432 1180"><rect x="0" y="0" width="100" height="40" fill="rgb(0, 0, 0)"/><line x1="100" y1="20" x2="200" y2="20" stroke="rgb(0, 0, 0)"/></svg>'
     const file = await exportDrawingToPdf(document.querySelector('svg') as Element, texts, reader)
     const doc = await PDFDocument.load(file.bytes)
-    expect(doc.getPageCount()).toBe(1)
-    const size = doc.getPage(0).getSize()
+    expect(doc.getPageCount()).toBe(2)
+    expect(file.pages).toBe(2)
+    expect(doc.getPage(0).getSize().width).toBeCloseTo(595.2756, 3)
+    const size = doc.getPage(1).getSize()
     expect(size.width).toBeCloseTo(1432 + 113.386, 3)
     expect(size.height).toBeCloseTo(1180 + 170.079, 3)
     expect(file.name).toBe('Cup A - Knockout - Bracket.pdf')
@@ -50,7 +52,7 @@ describe('PDF document', () => {
     document.body.innerHTML =
       '<svg data-box="0 0 358 295" width="1432" height="1180" viewBox="0 0 1432 1180"><rect data-box="25 10 25 10" x="100" y="40" width="100" height="40" fill="rgb(0, 0, 0)"/></svg>'
     const file = await exportDrawingToPdf(document.querySelector('svg') as Element, texts, reader)
-    const size = (await PDFDocument.load(file.bytes)).getPage(0).getSize()
+    const size = (await PDFDocument.load(file.bytes)).getPage(1).getSize()
     expect(size.width).toBeCloseTo(1432 + 113.386, 3)
     expect(size.height).toBeCloseTo(1180 + 170.079, 3)
   })

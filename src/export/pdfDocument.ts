@@ -563,8 +563,8 @@ export async function exportElementToPdf(
 }
 
 /**
- * A one-page PDF of a drawing at its own size: the page is the drawing plus 113.386 points
- * across and 170.079 points down, with 2 cm margins all round, the header line in the 2 cm above
+ * The PDF of a drawing: the cover page, then one page of the drawing at its own size: the page
+ * is the drawing plus 113.386 points across and 170.079 points down, with 2 cm margins all round, the header line in the 2 cm above
  * the drawing and the footer line in the bottom margin, drawn as vector shapes so the bracket
  * prints sharp at any size. A drawing shown zoomed (pan and zoom) is exported at its own size.
  */
@@ -577,6 +577,8 @@ export async function exportDrawingToPdf(
   const doc = await lib.PDFDocument.create()
   doc.setTitle(pdfFileName(texts.info).replace(/\.pdf$/, ''))
   const fonts = await embedFonts(lib, fontkit, doc, texts.language)
+  const images: ImageMap = new Map()
+  await addCoverPage(lib, doc, fonts, texts, images)
   const shown = reader.box(root)
   const size = drawnSize(root, shown)
   const zoom = size.width > 0 && shown.width > 0 ? shown.width / size.width : 1
@@ -600,7 +602,6 @@ export async function exportDrawingToPdf(
         color: BLACK,
       },
     )
-  const images: ImageMap = new Map()
   await drawOps(
     { lib, doc, page, fonts, images, scale: 1, left: format.margin, top: 2 * format.margin },
     convertToPdf(root, own),
@@ -613,7 +614,7 @@ export async function exportDrawingToPdf(
       color: GREY_400,
     })
   const bytes = await doc.save()
-  return { name: pdfFileName(texts.info), bytes, pages: 1 }
+  return { name: pdfFileName(texts.info), bytes, pages: doc.getPageCount() }
 }
 
 /** The drawing's own size: an SVG's width and height, an element's layout size, else its box. */
