@@ -393,6 +393,9 @@ test('seeding by drag and by keyboard, the seeded draw, and the back arrow askin
   await expect(row).toHaveAttribute('aria-pressed', 'true')
   await page.keyboard.press('ArrowDown')
   await expect.poll(() => row.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none')
+  // The row below makes room once the list has taken the new place: only then is the drop there.
+  const below = dialog.getByTestId('rowSeeding_1')
+  await expect.poll(() => below.evaluate((e) => getComputedStyle(e).transform)).not.toBe('none')
   await page.keyboard.press('Space')
   await expect(name(1)).toHaveText('Player 2')
   await expect(name(0)).toHaveText('Player 3')
