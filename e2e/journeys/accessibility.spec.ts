@@ -34,6 +34,23 @@ function walker(journey: string) {
   }
 }
 
+/** The groups editor's standings in its three layouts, the positions graph and the statistics. */
+async function walkReadOuts(page: Page, w: ReturnType<typeof walker>, prefix: string) {
+  const g = '/groups-editor'
+  await showTab(page, g, 'tabStandings')
+  await w.screen(page, `${prefix}standings-short`)
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeFull')
+  await w.screen(page, `${prefix}standings-full`)
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeForm')
+  await w.screen(page, `${prefix}standings-form`)
+  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeShort')
+  await showTab(page, g, 'tabGraphs')
+  await expect(route(page, g).getByTestId('chartPositionsGraph')).toBeVisible()
+  await w.screen(page, `${prefix}positions-graph`)
+  await showTab(page, g, 'tabStats')
+  await w.screen(page, `${prefix}statistics`)
+}
+
 test.beforeEach(async ({ page }) => {
   await closeUnaskedDialogs(page)
 })
@@ -265,18 +282,7 @@ test('a groups stage into a knockout, the team and player editors, the champion 
   await expect(route(page, g).getByTestId('textMatchHomeScore_1')).toHaveText(/^\d+$/)
   await w.screen(page, 'groups-matches-played')
 
-  await showTab(page, g, 'tabStandings')
-  await w.screen(page, 'groups-standings-short')
-  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeFull')
-  await w.screen(page, 'groups-standings-full')
-  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeForm')
-  await w.screen(page, 'groups-standings-form')
-  await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeShort')
-  await showTab(page, g, 'tabGraphs')
-  await expect(route(page, g).getByTestId('chartPositionsGraph')).toBeVisible()
-  await w.screen(page, 'groups-positions-graph')
-  await showTab(page, g, 'tabStats')
-  await w.screen(page, 'groups-statistics')
+  await walkReadOuts(page, w, 'groups-')
 
   // Saved, the finished groups hand the promoted teams to the knockout.
   await route(page, g).getByTestId('appBarButtonSave').click()
@@ -533,18 +539,7 @@ test.describe('in the dark theme', () => {
     await route(page, g).getByTestId('buttonRandom').click()
     await expect(route(page, g).getByTestId('textMatchHomeScore_0')).toHaveText(/^\d+$/)
     await w.screen(page, 'matches')
-    await showTab(page, g, 'tabStandings')
-    await w.screen(page, 'standings-short')
-    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeFull')
-    await w.screen(page, 'standings-full')
-    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeForm')
-    await w.screen(page, 'standings-form')
-    await menu(page, g, 'popUpMenuButtonTableType', 'popUpMenuEntryTableTypeShort')
-    await showTab(page, g, 'tabGraphs')
-    await expect(route(page, g).getByTestId('chartPositionsGraph')).toBeVisible()
-    await w.screen(page, 'positions-graph')
-    await showTab(page, g, 'tabStats')
-    await w.screen(page, 'statistics')
+    await walkReadOuts(page, w, '')
     await stopClosing()
     await route(page, g).getByTestId('appBarButtonSave').click()
     await expect(page.getByTestId('dialog_newSeason')).toBeVisible()
